@@ -1,0 +1,31 @@
+#!/usr/bin/env bash
+# Makes sure the project's npm packages and the system tools the tests drive are present.
+# Installs what is missing: npm packages always, Debian packages only when running as root.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  echo "Installing npm packages (npm ci)..."
+  npm ci
+fi
+
+need_apt=()
+chromium_bin="${QUORVANE_CHROMIUM:-$(command -v chromium || command -v chromium-browser || true)}"
+[ -n "$chromium_bin" ] && [ -x "$chromium_bin" ] || need_apt+=(chromium)
+command -v ffmpeg >/dev/null && command -v ffprobe >/dev/null || need_apt+=(ffmpeg)
+if [ "${1:-}" = "--bench" ]; then
+  command -v photorec >/dev/null || need_apt+=(testdisk)
+fi
+
+if [ ${#need_apt[@]} -gt 0 ]; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
+    echo "Installing Debian packages: ${need_apt[*]}"
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "${need_apt[@]}"
+  else
+    echo "Missing system packages: ${need_apt[*]}" >&2
+    echo "Install them with: sudo apt-get install ${need_apt[*]}" >&2
+    echo "(or point QUORVANE_CHROMIUM at a Chromium binary)" >&2
+    exit 1
+  fi
+fi

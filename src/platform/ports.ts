@@ -1,0 +1,198 @@
+import type { AxiosAdapter } from 'axios';
+import type { StandardValue } from './standard_value';
+
+/**
+ * The ports through which the app reaches its platform. Two bindings implement them:
+ * `node` (in process, for tests and tools) and `host` (in the browser, over one WebSocket
+ * to the device host). The app only ever sees these interfaces.
+ */
+
+// ---------------------------------------------------------------------------------------
+// Method channels
+
+/** Answers one call; throw `PlatformException` / `MissingPluginException` to fail it. */
+export type MethodCallHandler = (method: string, args: StandardValue) => Promise<StandardValue> | StandardValue;
+
+export interface ChannelTransport {
+  /** Calls the other side; rejects with `PlatformException` or `MissingPluginException`. */
+  invoke(channel: string, method: string, args: StandardValue): Promise<StandardValue>;
+  /** Installs (or with null removes) the app-side handler for calls from the other side. */
+  setHandler(channel: string, handler: MethodCallHandler | null): void;
+}
+
+// ---------------------------------------------------------------------------------------
+// Key-value engine
+
+export type KvType = 'bool' | 'int' | 'double' | 'string';
+export type KvValue = boolean | number | string;
+
+/**
+ * One named box. Reads are synchronous from memory (everything is loaded at `init`);
+ * writes change memory at once and reach the persistent store in call order.
+ * A typed read of a key that holds another type gives undefined, except that
+ * `getString` reads a number or bool as its text.
+ */
+export interface KvBox {
+  readonly name: string;
+  containsKey(key: string): boolean;
+  keys(): string[];
+  typeOf(key: string): KvType | undefined;
+  getBool(key: string): boolean | undefined;
+  getInt(key: string): number | undefined;
+  getDouble(key: string): number | undefined;
+  getString(key: string): string | undefined;
+  putBool(key: string, value: boolean): void;
+  /** Throws RangeError for a number that is not a safe integer. */
+  putInt(key: string, value: number): void;
+  putDouble(key: string, value: number): void;
+  putString(key: string, value: string): void;
+  remove(key: string): void;
+  clear(): void;
+}
+
+export interface KeyValueEngine {
+  /** Loads every box; fails with a clear error when the store is unreadable. */
+  init(): Promise<void>;
+  /** Throws when `init` has not completed. */
+  box(name: string): KvBox;
+  /** Resolves when every write made so far is persisted; rejects with the first failed write. */
+  flush(): Promise<void>;
+  /** Called with each write the persistent store refused (after memory changed). */
+  onWriteError(listener: (error: Error) => void): () => void;
+}
+
+// ---------------------------------------------------------------------------------------
+// File system
+
+export interface FileStat {
+  path: string;
+  isFile: boolean;
+  isDirectory: boolean;
+  size: number;
+  /** Modification time, ms since the epoch. */
+  mtimeMs: number;
+}
+
+export interface DirEntry {
+  name: string;
+  path: string;
+  isFile: boolean;
+  isDirectory: boolean;
+  isSymbolicLink: boolean;
+}
+
+export interface FileWriter {
+  write(chunk: Uint8Array): Promise<void>;
+  /** Completes the file. */
+  close(): Promise<void>;
+  /** Stops writing and removes the partial file. */
+  abort(): Promise<void>;
+}
+
+export interface FileSystem {
+  list(dir: string): Promise<DirEntry[]>;
+  /** null when nothing is at the path. */
+  stat(path: string): Promise<FileStat | null>;
+  exists(path: string): Promise<boolean>;
+  /** Up to `length` bytes from `offset`; shorter at the end of the file. */
+  read(path: string, offset: number, length: number): Promise<Uint8Array>;
+  /** Creates or truncates; with `exclusive` fails (code EEXIST) when the file exists. */
+  openWrite(path: string, options?: { exclusive?: boolean }): Promise<FileWriter>;
+  /** Copies bytes [offset, offset+length) or the whole file; never overwrites unless told. */
+  copy(from: string, to: string, options?: { offset?: number; length?: number; overwrite?: boolean }): Promise<void>;
+  rename(from: string, to: string): Promise<void>;
+  /** Missing paths are not an error. */
+  delete(path: string, options?: { recursive?: boolean }): Promise<void>;
+  mkdir(path: string, options?: { recursive?: boolean }): Promise<void>;
+  documentsDir(): Promise<string>;
+  temporaryDir(): Promise<string>;
+  /** null where the platform has no external storage. */
+  externalStorageDir(): Promise<string | null>;
+}
+
+/** File-system failures carry a Node-style code ("ENOENT", "EEXIST", "EACCES", "ENOSPC", "EOUTSIDE"). */
+export class FileSystemError extends Error {
+  readonly code: string;
+  readonly path: string;
+  constructor(code: string, path: string, message: string) {
+    super(message);
+    this.name = 'FileSystemError';
+    this.code = code;
+    this.path = path;
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// HTTP
+
+export interface HttpTransport {
+  /** The axios adapter to use; undefined means axios's own default adapter (Node). */
+  adapter: AxiosAdapter | undefined;
+  /** Downloads a URL into a file, reporting received and total bytes (total -1 when unknown). */
+  download(
+    url: string,
+    savePath: string,
+    options?: { headers?: Record<string, string>; timeoutMs?: number; onProgress?: (received: number, total: number) => void; signal?: AbortSignal },
+  ): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------
+// Workers
+
+/** An opaque, copyable address that messages can be sent to. */
+export interface ReplyAddress {
+  readonly replyAddressId: string;
+}
+
+export interface ReceivePort {
+  readonly address: ReplyAddress;
+  onMessage(listener: (message: unknown) => void): void;
+  close(): void;
+}
+
+export interface WorkerHandle {
+  /** Stops the worker at once; nothing it sends afterwards arrives. */
+  kill(): void;
+}
+
+export interface WorkerPort {
+  openReceivePort(): ReceivePort;
+  /** Sends a copy of `message` to a worker's address; dropped when that worker is gone. */
+  send(to: ReplyAddress, message: unknown): void;
+  /**
+   * Starts the registered entry `entry` in a worker with its own memory and passes it
+   * `bootstrap`. Uncaught errors inside the worker arrive at `errorsTo` as
+   * [error text, stack text].
+   */
+  spawn(entry: string, bootstrap: unknown, options: { errorsTo: ReplyAddress }): Promise<WorkerHandle>;
+}
+
+/** What a worker entry receives inside the worker. */
+export interface WorkerContext {
+  openReceivePort(): ReceivePort;
+  send(to: ReplyAddress, message: unknown): void;
+}
+
+export type WorkerEntry = (bootstrap: unknown, context: WorkerContext) => void | Promise<void>;
+
+// ---------------------------------------------------------------------------------------
+// File URLs
+
+export interface FileUrlPort {
+  /** A URL from which <img>, <video> and <audio> read the file (or the byte range of it). */
+  urlFor(path: string, range?: { offset: number; length: number }): string;
+}
+
+// ---------------------------------------------------------------------------------------
+
+export interface Platform {
+  readonly channels: ChannelTransport;
+  /** The named boxes of the app. */
+  readonly kv: KeyValueEngine;
+  /** The platform's own preferences (launch flags). */
+  readonly preferences: KeyValueEngine;
+  readonly fs: FileSystem;
+  readonly http: HttpTransport;
+  readonly workers: WorkerPort;
+  readonly fileUrls: FileUrlPort;
+}
