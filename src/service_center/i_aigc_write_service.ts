@@ -1,0 +1,2 @@
+/** Content-writing service of the media library; nothing in this app asks for it. */
+export abstract class IAigcWriteService {}

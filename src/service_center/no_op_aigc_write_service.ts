@@ -1,0 +1,3 @@
+import { IAigcWriteService } from './i_aigc_write_service';
+
+export class NoOpAigcWriteService extends IAigcWriteService {}
