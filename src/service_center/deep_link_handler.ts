@@ -1,0 +1,97 @@
+import { MethodChannel } from '../platform/method_channel';
+import { afterNextFrame } from './after_next_frame';
+import { readDeepLink, type DeepLinkTarget } from './deep_link_target';
+
+export const deepLinkChannelName = 'com.tarnix.centerservice/deep_link';
+
+/** What the handler needs of the router. */
+export interface DeepLinkNavigator {
+  pushSingleTop(location: string, extra: Record<string, unknown>): Promise<unknown>;
+  /** Runs `callback` once the cold start has put the main route on the stack (at once when it is there). */
+  onceMainRouteReached(callback: () => void): void;
+}
+
+/** Builds the extra that the opened page gets for a link. */
+export type DeepLinkExtraBuilder = (target: DeepLinkTarget) => Record<string, unknown>;
+
+/**
+ * Turns the host's deep links into pushes. Links wait until the cold start has reached the
+ * main route: before that the agreement may be unanswered and the stack is about to be replaced.
+ */
+export class DeepLinkHandler {
+  static readonly instance = new DeepLinkHandler();
+
+  private initialized = false;
+  private router: DeepLinkNavigator | null = null;
+  private buildExtra: DeepLinkExtraBuilder = (target) => ({ schemeInfoBean: target, sourceType: 'shortcut' });
+  private mainRouteReached = false;
+  private readonly held: DeepLinkTarget[] = [];
+
+  get isInitialized(): boolean {
+    return this.initialized;
+  }
+
+  init(router: DeepLinkNavigator, buildExtra?: DeepLinkExtraBuilder): void {
+    if (this.initialized) return;
+    this.initialized = true;
+    this.router = router;
+    if (buildExtra !== undefined) this.buildExtra = buildExtra;
+    console.log('[DeepLinkHandler] init called');
+
+    const channel = new MethodChannel(deepLinkChannelName);
+    channel.setMethodCallHandler((method, args) => {
+      if (method === 'onDeepLink') {
+        console.log(`[DeepLinkHandler] onDeepLink received: ${typeof args === 'string' ? args : JSON.stringify(args)}`);
+        if (typeof args === 'string' && args !== '') this.process(args);
+      }
+      return null;
+    });
+
+    router.onceMainRouteReached(() => {
+      this.mainRouteReached = true;
+      for (const target of this.held.splice(0)) this.open(target);
+    });
+
+    channel.invokeMethod('getInitialLink').then(
+      (link) => {
+        console.log(`[DeepLinkHandler] getInitialLink: ${typeof link === 'string' ? link : JSON.stringify(link)}`);
+        if (typeof link === 'string' && link !== '') {
+          afterNextFrame(() => {
+            this.process(link);
+          });
+        }
+      },
+      (error: unknown) => {
+        console.log(`[DeepLinkHandler] getInitialLink error: ${String(error)}`);
+      },
+    );
+  }
+
+  private process(text: string): void {
+    const reading = readDeepLink(text);
+    if (reading.uri !== null) console.log(`[DeepLinkHandler] processing ${reading.uri}`);
+    if (reading.kind === 'ignore') {
+      console.log(`[DeepLinkHandler] ${reading.reason}`);
+      return;
+    }
+    if (this.mainRouteReached) {
+      this.open(reading.target);
+    } else {
+      console.log(`[DeepLinkHandler] holding ${reading.target.routePath} until the main route is shown`);
+      this.held.push(reading.target);
+    }
+  }
+
+  private open(target: DeepLinkTarget): void {
+    console.log(`[DeepLinkHandler] pushing ${target.routePath}`);
+    const router = this.router;
+    if (router === null) return;
+    try {
+      router.pushSingleTop(target.routePath, this.buildExtra(target)).catch((error: unknown) => {
+        console.log(`[DeepLinkHandler] navigation failed: ${String(error)}`);
+      });
+    } catch (error) {
+      console.log(`[DeepLinkHandler] navigation failed: ${String(error)}`);
+    }
+  }
+}
