@@ -34,8 +34,9 @@ export class JsonSafeParser {
   static safeString(value: unknown): string | null {
     if (value === undefined || value === null) return null;
     if (typeof value === 'string') return value;
-    if (typeof value === 'object') return JSON.stringify(value);
-    return String(value as number | boolean | bigint | symbol);
+    if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+    // Objects and lists; JSON values hold nothing else.
+    return JSON.stringify(value) as string | undefined ?? null;
   }
 
   static safeStringNotNull(value: unknown): string {
