@@ -36,7 +36,7 @@ export class JsonSafeParser {
     if (typeof value === 'string') return value;
     if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
     // Objects and lists; JSON values hold nothing else.
-    return JSON.stringify(value) as string | undefined ?? null;
+    return JSON.stringify(value);
   }
 
   static safeStringNotNull(value: unknown): string {
