@@ -1,0 +1,6 @@
+export enum ResultsPhase {
+  blocked = 'blocked',
+  empty = 'empty',
+  error = 'error',
+  ready = 'ready',
+}
