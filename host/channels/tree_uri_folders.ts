@@ -1,0 +1,50 @@
+import { basename, isAbsolute, relative, resolve, sep } from 'node:path';
+
+const TREE_PREFIX = 'content://com.android.externalstorage.documents/tree/';
+
+/** The volume id a tree URI names a storage root by: "primary" for the first root, else its folder name. */
+function volumeIds(roots: readonly string[]): Map<string, string> {
+  return new Map(roots.map((root, index) => [index === 0 ? 'primary' : basename(root), resolve(root)]));
+}
+
+function isInside(root: string, path: string): boolean {
+  const rel = relative(root, path);
+  return rel !== '..' && !rel.startsWith(`..${sep}`) && !isAbsolute(rel);
+}
+
+/** The Android-style tree URI of a folder under one of the roots; null outside them. */
+export function treeUriForFolder(roots: readonly string[], folder: string): string | null {
+  const target = resolve(folder);
+  for (const [id, root] of volumeIds(roots)) {
+    if (!isInside(root, target)) continue;
+    const rel = relative(root, target).split(sep).join('/');
+    return TREE_PREFIX + encodeURIComponent(`${id}:${rel}`);
+  }
+  return null;
+}
+
+/** The folder a tree URI names, confined to its root; null for anything else. */
+export function folderForTreeUri(roots: readonly string[], treeUri: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(treeUri);
+  } catch {
+    // Not a URI: it names no folder.
+    return null;
+  }
+  const segments = url.pathname.split('/').filter((segment) => segment !== '');
+  if (segments[0] !== 'tree' || segments[1] === undefined) return null;
+  let document: string;
+  try {
+    document = decodeURIComponent(segments[1]);
+  } catch {
+    // A broken escape names no folder.
+    return null;
+  }
+  const colon = document.indexOf(':');
+  if (colon < 0) return null;
+  const root = volumeIds(roots).get(document.slice(0, colon));
+  if (root === undefined) return null;
+  const folder = resolve(root, document.slice(colon + 1));
+  return isInside(root, folder) ? folder : null;
+}

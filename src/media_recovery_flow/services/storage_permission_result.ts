@@ -1,0 +1,6 @@
+export enum StoragePermissionResult {
+  granted = 'granted',
+  denied = 'denied',
+  permanentlyDenied = 'permanentlyDenied',
+  unavailable = 'unavailable',
+}
