@@ -1,6 +1,5 @@
 import { JsonSafeParser, isJsonObject } from '../lib_core/json_safe_parser';
 
-const { safeInt, safeBool } = JsonSafeParser;
 
 /** The configuration of the feedback survey page, kept as JSON text under the switch key "ccrConfig". */
 export class CcrConfigBean {
@@ -15,14 +14,14 @@ export class CcrConfigBean {
 
   static fromJson(json: Record<string, unknown>): CcrConfigBean {
     const bean = new CcrConfigBean();
-    bean.evaluateSwitch = safeInt(json.evaluateSwitch);
-    bean.cooldownDays = safeInt(json.cooldownDays, 7);
-    bean.stayDurationSwitch = safeInt(json.stayDurationSwitch);
-    bean.stayDurationThreshold = safeInt(json.stayDurationThreshold);
-    bean.coreFunctionSwitch = safeInt(json.coreFunctionSwitch);
-    bean.exitSwitch = safeInt(json.exitSwitch);
-    bean.customerServiceStrong = safeInt(json.customerServiceStrong);
-    bean.canTriggerEvaluate = safeBool(json.canTriggerEvaluate);
+    bean.evaluateSwitch = JsonSafeParser.safeInt(json.evaluateSwitch);
+    bean.cooldownDays = JsonSafeParser.safeInt(json.cooldownDays, 7);
+    bean.stayDurationSwitch = JsonSafeParser.safeInt(json.stayDurationSwitch);
+    bean.stayDurationThreshold = JsonSafeParser.safeInt(json.stayDurationThreshold);
+    bean.coreFunctionSwitch = JsonSafeParser.safeInt(json.coreFunctionSwitch);
+    bean.exitSwitch = JsonSafeParser.safeInt(json.exitSwitch);
+    bean.customerServiceStrong = JsonSafeParser.safeInt(json.customerServiceStrong);
+    bean.canTriggerEvaluate = JsonSafeParser.safeBool(json.canTriggerEvaluate);
     return bean;
   }
 

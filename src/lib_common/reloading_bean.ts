@@ -1,7 +1,6 @@
 import { JsonSafeParser } from '../lib_core/json_safe_parser';
 import { MultipleQuillmarkBean } from './multiple_quillmark_bean';
 
-const { safeInt, safeString, safeBool, safeList } = JsonSafeParser;
 
 /** Item routes of the server that this app serves under another path. */
 const routeAliases: Record<string, string> = {
@@ -60,48 +59,48 @@ export class ReloadingBean {
 
   static fromJson(json: Record<string, unknown>): ReloadingBean {
     const bean = new ReloadingBean();
-    bean.id = safeInt(json.id);
-    bean.hotId = safeInt(json.hotId);
-    bean.categoryId = safeInt(json.categoryId);
-    bean.objectId = safeInt(json.objectId);
-    bean.templateId = safeInt(json.templateId);
-    bean.specialId = safeString(json.specialId);
-    bean.sort = safeInt(json.sort);
-    bean.weigh = safeInt(json.weigh);
-    bean.smallIcons = safeList(json.smallIcons, (item) => MultipleQuillmarkBean.fromJson(item));
-    bean.collection = safeBool(json.collection);
-    bean.dataType = safeInt(json.data_type);
-    bean.channelType = safeInt(json.channelType, 200);
-    bean.userReloadingVideoUrl = safeString(json.userReloadingVideoUrl);
-    bean.pageFrom = safeInt(json.pageFrom);
-    bean.storeType = safeString(json.storeType);
-    bean.routePath = safeString(json.routePath);
-    bean.routeParamId = safeString(json.routeParamId);
-    bean.materialId = safeInt(json.materialId);
-    bean.materialType = safeString(json.materialType);
-    bean.materialName = safeString(json.materialName);
-    bean.materialCoverImage = safeString(json.materialCoverImage);
-    bean.materialBackGroundMusic = safeString(json.materialBackGroundMusic);
-    bean.materialGif = safeString(json.materialGif);
-    bean.materialUrl = safeString(json.materialUrl);
-    bean.materialWide = safeInt(json.materialWide);
-    bean.materialHeight = safeInt(json.materialHeight);
-    bean.functionId = safeInt(json.functionId);
-    bean.tags = safeString(json.tags);
-    bean.type = safeInt(json.type, 5);
-    bean.name = safeString(json.name);
-    bean.content = safeString(json.content);
-    bean.image = safeString(json.image);
-    bean.description = safeString(json.description);
-    bean.styleType = safeInt(json.styleType);
-    bean.isChecked = safeBool(json.isChecked);
-    bean.coverImage = safeString(json.coverImage);
-    bean.wide = safeInt(json.wide);
-    bean.height = safeInt(json.height);
-    bean.subplot = safeString(json.subplot);
-    bean.multipleMaterialUrl = safeString(json.multipleMaterialUrl);
-    bean.aiName = safeString(json.aiName);
-    bean.thirdTaskId = safeString(json.thirdTaskId);
+    bean.id = JsonSafeParser.safeInt(json.id);
+    bean.hotId = JsonSafeParser.safeInt(json.hotId);
+    bean.categoryId = JsonSafeParser.safeInt(json.categoryId);
+    bean.objectId = JsonSafeParser.safeInt(json.objectId);
+    bean.templateId = JsonSafeParser.safeInt(json.templateId);
+    bean.specialId = JsonSafeParser.safeString(json.specialId);
+    bean.sort = JsonSafeParser.safeInt(json.sort);
+    bean.weigh = JsonSafeParser.safeInt(json.weigh);
+    bean.smallIcons = JsonSafeParser.safeList(json.smallIcons, (item) => MultipleQuillmarkBean.fromJson(item));
+    bean.collection = JsonSafeParser.safeBool(json.collection);
+    bean.dataType = JsonSafeParser.safeInt(json.data_type);
+    bean.channelType = JsonSafeParser.safeInt(json.channelType, 200);
+    bean.userReloadingVideoUrl = JsonSafeParser.safeString(json.userReloadingVideoUrl);
+    bean.pageFrom = JsonSafeParser.safeInt(json.pageFrom);
+    bean.storeType = JsonSafeParser.safeString(json.storeType);
+    bean.routePath = JsonSafeParser.safeString(json.routePath);
+    bean.routeParamId = JsonSafeParser.safeString(json.routeParamId);
+    bean.materialId = JsonSafeParser.safeInt(json.materialId);
+    bean.materialType = JsonSafeParser.safeString(json.materialType);
+    bean.materialName = JsonSafeParser.safeString(json.materialName);
+    bean.materialCoverImage = JsonSafeParser.safeString(json.materialCoverImage);
+    bean.materialBackGroundMusic = JsonSafeParser.safeString(json.materialBackGroundMusic);
+    bean.materialGif = JsonSafeParser.safeString(json.materialGif);
+    bean.materialUrl = JsonSafeParser.safeString(json.materialUrl);
+    bean.materialWide = JsonSafeParser.safeInt(json.materialWide);
+    bean.materialHeight = JsonSafeParser.safeInt(json.materialHeight);
+    bean.functionId = JsonSafeParser.safeInt(json.functionId);
+    bean.tags = JsonSafeParser.safeString(json.tags);
+    bean.type = JsonSafeParser.safeInt(json.type, 5);
+    bean.name = JsonSafeParser.safeString(json.name);
+    bean.content = JsonSafeParser.safeString(json.content);
+    bean.image = JsonSafeParser.safeString(json.image);
+    bean.description = JsonSafeParser.safeString(json.description);
+    bean.styleType = JsonSafeParser.safeInt(json.styleType);
+    bean.isChecked = JsonSafeParser.safeBool(json.isChecked);
+    bean.coverImage = JsonSafeParser.safeString(json.coverImage);
+    bean.wide = JsonSafeParser.safeInt(json.wide);
+    bean.height = JsonSafeParser.safeInt(json.height);
+    bean.subplot = JsonSafeParser.safeString(json.subplot);
+    bean.multipleMaterialUrl = JsonSafeParser.safeString(json.multipleMaterialUrl);
+    bean.aiName = JsonSafeParser.safeString(json.aiName);
+    bean.thirdTaskId = JsonSafeParser.safeString(json.thirdTaskId);
     return bean;
   }
 

@@ -3,7 +3,7 @@
  * falls back to a fixed default. "Absent" is `undefined` or `null`.
  */
 export class JsonSafeParser {
-  static safeInt(this: void, value: unknown, defaultValue = 0): number {
+  static safeInt(value: unknown, defaultValue = 0): number {
     if (typeof value === 'number') return safeIntegerOr(Math.trunc(value), defaultValue);
     if (typeof value === 'string') {
       const text = value.trim();
@@ -12,7 +12,7 @@ export class JsonSafeParser {
     return defaultValue;
   }
 
-  static safeDouble(this: void, value: unknown, defaultValue = 0.0): number {
+  static safeDouble(value: unknown, defaultValue = 0.0): number {
     if (typeof value === 'number') return Number.isFinite(value) ? value : defaultValue;
     if (typeof value === 'string') {
       const text = value.trim();
@@ -23,7 +23,7 @@ export class JsonSafeParser {
     return defaultValue;
   }
 
-  static safeBool(this: void, value: unknown): boolean {
+  static safeBool(value: unknown): boolean {
     if (typeof value === 'boolean') return value;
     // JSON has one number type; only integral numbers count as ints here.
     if (typeof value === 'number') return Number.isInteger(value) && value !== 0;
@@ -31,7 +31,7 @@ export class JsonSafeParser {
     return false;
   }
 
-  static safeString(this: void, value: unknown): string | null {
+  static safeString(value: unknown): string | null {
     if (value === undefined || value === null) return null;
     if (typeof value === 'string') return value;
     if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
@@ -39,7 +39,7 @@ export class JsonSafeParser {
     return JSON.stringify(value);
   }
 
-  static safeStringNotNull(this: void, value: unknown): string {
+  static safeStringNotNull(value: unknown): string {
     return JsonSafeParser.safeString(value) ?? '';
   }
 
@@ -48,7 +48,7 @@ export class JsonSafeParser {
    * gives null. An element the reader refuses is left out, so one bad item cannot fail the
    * record that holds the list.
    */
-  static safeList<T>(this: void, value: unknown, reader: (json: Record<string, unknown>) => T): T[] | null {
+  static safeList<T>(value: unknown, reader: (json: Record<string, unknown>) => T): T[] | null {
     if (!Array.isArray(value)) return null;
     const result: T[] = [];
     for (const element of value as unknown[]) {
