@@ -1,0 +1,102 @@
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MissingPluginException, PlatformException } from '../../src/platform/platform_exception';
+import { SystemExportStandIn } from './system_export_stand_in';
+
+describe('SystemExportStandIn', () => {
+  let dir: string;
+  let root: string;
+  let picked: string | null;
+  let standIn: SystemExportStandIn;
+
+  beforeEach(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'system-stand-in-'));
+    root = join(dir, 'storage');
+    await mkdir(join(root, 'Download'), { recursive: true });
+    picked = null;
+    standIn = new SystemExportStandIn({
+      storageRoots: [root],
+      checkReadable: (path) => (path.startsWith(dir) ? Promise.resolve(path) : Promise.reject(new PlatformException('EOUTSIDE', 'outside'))),
+      albumName: 'Quorvane',
+      outboxDir: join(dir, 'outbox'),
+      pickFolder: () => Promise.resolve(picked),
+      log: () => undefined,
+    });
+  });
+
+  afterEach(async () => {
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it('saves into the album by MIME and never overwrites', async () => {
+    const src = join(dir, 'a.jpg');
+    await writeFile(src, 'picture');
+    const args = { srcPath: src, displayName: 'IMG_1.jpg', mimeType: 'image/jpeg' };
+    expect(await standIn.handle('saveToGallery', args)).toBe(true);
+    expect(await standIn.handle('saveToGallery', args)).toBe(true);
+    const album = join(root, 'Pictures', 'Quorvane');
+    expect((await readdir(album)).sort()).toEqual(['IMG_1 (1).jpg', 'IMG_1.jpg']);
+    expect(await standIn.handle('openGallery', null)).toBe(true);
+    await writeFile(src, 'clip');
+    expect(await standIn.handle('saveToGallery', { srcPath: src, displayName: 'v.mp4', mimeType: 'video/mp4' })).toBe(true);
+    expect(await readFile(join(root, 'Movies', 'Quorvane', 'v.mp4'), 'utf8')).toBe('clip');
+  });
+
+  it('opens no album before anything was saved', async () => {
+    expect(await standIn.handle('openGallery', null)).toBe(false);
+  });
+
+  it('picks a folder as a tree URI and saves into it', async () => {
+    picked = join(root, 'Download');
+    const uri = await standIn.handle('pickDirectory', null);
+    expect(uri).toBe('content://com.android.externalstorage.documents/tree/primary%3ADownload');
+    const src = join(dir, 'b.png');
+    await writeFile(src, 'png');
+    expect(await standIn.handle('saveToTree', { treeUri: uri, srcPath: src, displayName: 'b.png', mimeType: 'image/png' })).toBe(true);
+    expect(await readFile(join(root, 'Download', 'b.png'), 'utf8')).toBe('png');
+    expect(await standIn.handle('openDirectory', { treeUri: uri })).toBe(true);
+    picked = null;
+    expect(await standIn.handle('pickDirectory', null)).toBeNull();
+  });
+
+  it.each([
+    ['a folder that is gone', 'content://com.android.externalstorage.documents/tree/primary%3AGone'],
+    ['an escape from the root', 'content://com.android.externalstorage.documents/tree/primary%3A..%2F..'],
+  ])('answers false for %s', async (_case, treeUri) => {
+    const src = join(dir, 'c.jpg');
+    await writeFile(src, 'x');
+    expect(await standIn.handle('saveToTree', { treeUri, srcPath: src, displayName: 'c.jpg', mimeType: 'image/jpeg' })).toBe(false);
+    expect(await standIn.handle('openDirectory', { treeUri })).toBe(false);
+  });
+
+  it('refuses sources outside what the app may read and reports a vanished one', async () => {
+    await expect(standIn.handle('saveToGallery', { srcPath: '/etc/passwd', displayName: 'p', mimeType: 'image/jpeg' })).rejects.toThrow(PlatformException);
+    await expect(standIn.handle('saveToGallery', { srcPath: join(dir, 'gone.jpg'), displayName: 'g.jpg', mimeType: 'image/jpeg' })).rejects.toThrow(
+      PlatformException,
+    );
+  });
+
+  it('shares by copying into an outbox folder', async () => {
+    const one = join(dir, 'one.jpg');
+    const two = join(dir, 'sub', 'one.jpg');
+    await mkdir(join(dir, 'sub'));
+    await writeFile(one, '1');
+    await writeFile(two, '2');
+    expect(await standIn.handle('shareFiles', { paths: [one, two], mimeType: 'image/*' })).toBe(true);
+    const [share] = await readdir(join(dir, 'outbox'));
+    const folder = join(dir, 'outbox', share ?? '');
+    expect((await readdir(folder)).sort()).toEqual(['one (1).jpg', 'one.jpg']);
+    expect(await readFile(join(folder, 'one (1).jpg'), 'utf8')).toBe('2');
+    expect(await standIn.handle('shareFiles', { paths: [], mimeType: 'image/*' })).toBe(false);
+  });
+
+  it('records rescans, refuses bad arguments and unknown methods', async () => {
+    expect(await standIn.handle('rescanPaths', { paths: ['/x'] })).toBeNull();
+    expect(standIn.records.at(-1)).toEqual({ method: 'rescanPaths', detail: '/x' });
+    await expect(standIn.handle('rescanPaths', { paths: 'x' })).rejects.toThrow(PlatformException);
+    await expect(standIn.handle('saveToGallery', [1])).rejects.toThrow(PlatformException);
+    await expect(standIn.handle('selfDestruct', null)).rejects.toThrow(MissingPluginException);
+  });
+});
