@@ -1,0 +1,6 @@
+/** What a scan records: pictures (and pictures carved out of other files), videos or audio. */
+export enum ScanMode {
+  photos = 'photos',
+  videos = 'videos',
+  audio = 'audio',
+}
