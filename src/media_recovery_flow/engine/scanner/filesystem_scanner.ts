@@ -1,0 +1,237 @@
+import { readdirSync, realpathSync, statSync, type Dirent } from 'node:fs';
+import { FileByteSource } from '../io/file_byte_source';
+import { cleanupItem, type CleanupItem } from '../models/cleanup_item';
+import type { FileType } from '../models/file_type';
+import { FoundFile } from '../models/found_file';
+import { MediaCategory } from '../models/media_category';
+import { ScanMode } from '../models/scan_mode';
+import type { SignatureRegistry } from '../signatures/signature_registry';
+import type { SourceInferrer } from '../source/source_inferrer';
+import { CaptureDirectories } from './capture_directories';
+import type { EmbeddedScanner } from './embedded_scanner';
+import type { ScanControl } from './scan_control';
+
+/** Directories up to this many levels below a root are listed. */
+const maxDepth = 12;
+const progressEveryMs = 500;
+const visitedEvery = 50;
+const visitedEveryMs = 500;
+const maxCarvedContainers = 100;
+const skippedDirectories: readonly string[] = ['/android/data', '/android/obb'];
+const thumbnailCacheWords: readonly string[] = ['.thumb', 'imgcache', 'gallery3d'];
+
+export interface ScanCallbacks {
+  onProgress(directory: string): void;
+  onVisited(count: number): void;
+  onFile(item: FoundFile): void;
+  onCleanup(marker: CleanupItem): void;
+}
+
+export interface ScanOutcome {
+  readonly skippedDirectories: number;
+}
+
+/** What a pass does with one file; `inCapture` tells whether its directory is a capture folder. */
+type FileHandler = (path: string, name: string, inCapture: boolean) => Promise<void>;
+
+/** The state of one scan; nothing is kept between scans. */
+interface ScanRun {
+  readonly control: ScanControl;
+  readonly mode: ScanMode;
+  readonly callbacks: ScanCallbacks;
+  readonly keywords: readonly string[];
+  readonly carvedContainers: Set<string>;
+  skipped: number;
+  visited: number;
+  lastReportedVisited: number;
+  lastProgressAt: number;
+  lastVisitedAt: number;
+}
+
+function joinPath(dir: string, name: string): string {
+  return dir.endsWith('/') ? dir + name : `${dir}/${name}`;
+}
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+function isSkippedDirectory(lowerPath: string): boolean {
+  return skippedDirectories.some((dir) => lowerPath.endsWith(dir) || lowerPath.includes(`${dir}/`));
+}
+
+function isRecordedKind(mode: ScanMode, type: FileType): boolean {
+  return (mode === ScanMode.photos && type.category === MediaCategory.image) || (mode === ScanMode.videos && type.category === MediaCategory.video);
+}
+
+/**
+ * Walks the roots of a scan, records whole media files by suffix and carves JPEG pictures out
+ * of thumbnail caches and other files. Runs inside the scan worker, so it lists and stats with
+ * Node's synchronous calls and lets control messages in through `ScanControl.checkpoint`.
+ */
+export class FilesystemScanner {
+  private readonly registry: SignatureRegistry;
+  private readonly embedded: EmbeddedScanner;
+  private readonly inferrer: SourceInferrer;
+
+  constructor(registry: SignatureRegistry, embedded: EmbeddedScanner, inferrer: SourceInferrer) {
+    this.registry = registry;
+    this.embedded = embedded;
+    this.inferrer = inferrer;
+  }
+
+  async scan(control: ScanControl, mode: ScanMode, callbacks: ScanCallbacks, keywords: readonly string[], roots: readonly string[]): Promise<ScanOutcome> {
+    const run: ScanRun = {
+      control,
+      mode,
+      callbacks,
+      keywords: keywords.map((word) => word.toLowerCase()),
+      carvedContainers: new Set(),
+      skipped: 0,
+      visited: 0,
+      lastReportedVisited: 0,
+      lastProgressAt: 0,
+      lastVisitedAt: 0,
+    };
+    if (mode === ScanMode.photos) await this.pass(run, roots, (path) => this.handleThumbnailCache(run, path));
+    await this.pass(run, roots, (path, name, inCapture) => this.handleMain(run, path, name, inCapture));
+    if (run.visited !== run.lastReportedVisited) callbacks.onVisited(run.visited);
+    return { skippedDirectories: run.skipped };
+  }
+
+  private async pass(run: ScanRun, roots: readonly string[], handler: FileHandler): Promise<void> {
+    for (const root of roots) {
+      if (run.control.isCancelled()) return;
+      const dir = root.length > 1 ? root.replace(/\/+$/, '') || '/' : root;
+      await this.walk(run, dir, 0, CaptureDirectories.isHiddenName(baseName(dir)), this.hasKeyword(run, dir), handler);
+    }
+  }
+
+  private hasKeyword(run: ScanRun, path: string): boolean {
+    if (run.keywords.length === 0) return false;
+    const lower = path.toLowerCase();
+    return run.keywords.some((word) => lower.includes(word));
+  }
+
+  private async walk(run: ScanRun, dir: string, depth: number, parentHidden: boolean, parentHit: boolean, handler: FileHandler): Promise<void> {
+    const { control, callbacks } = run;
+    if (depth > maxDepth || control.isCancelled()) return;
+    let entries: Dirent[];
+    try {
+      entries = readdirSync(dir, { withFileTypes: true });
+    } catch {
+      // Missing, vanished or unreadable: counted, and the walk goes on elsewhere.
+      run.skipped += 1;
+      return;
+    }
+    const hidden = parentHidden || CaptureDirectories.isHiddenName(baseName(dir));
+    const inCapture = !hidden && (run.mode === ScanMode.photos || run.mode === ScanMode.videos) && CaptureDirectories.isCaptureDirectory(dir);
+    const hit = parentHit || this.hasKeyword(run, dir);
+
+    for (const entry of entries) {
+      if (control.isCancelled()) return;
+      const wait = control.checkpoint();
+      if (wait !== null) await wait;
+      if (control.isCancelled()) return;
+      const now = Date.now();
+      if (now - run.lastProgressAt > progressEveryMs) {
+        callbacks.onProgress(dir);
+        run.lastProgressAt = now;
+      }
+      const path = joinPath(dir, entry.name);
+      const kind = this.kindOf(entry, path);
+      if (kind === 'directory') {
+        const lower = path.toLowerCase();
+        if (isSkippedDirectory(lower)) {
+          run.skipped += 1;
+        } else if (!(lower.includes('com.google') && lower.includes('maps')) && !(entry.isSymbolicLink() && this.isLoop(dir, path))) {
+          await this.walk(run, path, depth + 1, hidden, hit, handler);
+        }
+      } else if (kind === 'file') {
+        run.visited += 1;
+        if (run.visited - run.lastReportedVisited >= visitedEvery || now - run.lastVisitedAt >= visitedEveryMs) {
+          callbacks.onVisited(run.visited);
+          run.lastReportedVisited = run.visited;
+          run.lastVisitedAt = now;
+        }
+        if (!hit && run.keywords.length > 0 && !this.hasKeyword(run, entry.name)) continue;
+        try {
+          await handler(path, entry.name, inCapture);
+        } catch {
+          // A file that vanished or cannot be read is dropped; the scan goes on.
+        }
+      }
+    }
+  }
+
+  /** Links count as what they point at; a broken link is neither. */
+  private kindOf(entry: Dirent, path: string): 'directory' | 'file' | 'other' {
+    if (entry.isDirectory()) return 'directory';
+    if (entry.isFile()) return 'file';
+    if (!entry.isSymbolicLink()) return 'other';
+    try {
+      const stat = statSync(path);
+      if (stat.isDirectory()) return 'directory';
+      return stat.isFile() ? 'file' : 'other';
+    } catch {
+      // A link to nothing is ignored like the listing ignores it.
+      return 'other';
+    }
+  }
+
+  /** A linked directory that leads back to the directory holding it (or above) would be walked forever. */
+  private isLoop(dir: string, link: string): boolean {
+    try {
+      const here = realpathSync(dir);
+      const target = realpathSync(link);
+      return here === target || here.startsWith(target.endsWith('/') ? target : `${target}/`);
+    } catch {
+      // Unresolvable now: not walked.
+      return true;
+    }
+  }
+
+  private async handleThumbnailCache(run: ScanRun, path: string): Promise<void> {
+    const lower = path.toLowerCase();
+    if (!thumbnailCacheWords.some((word) => lower.includes(word)) || lower.endsWith('.jpg') || lower.endsWith('.jpeg')) return;
+    const pictures = await this.carve(run, path);
+    if (pictures.length === 0) return;
+    if (run.carvedContainers.size < maxCarvedContainers) run.carvedContainers.add(path);
+    this.deliverCarved(run, path, pictures);
+  }
+
+  private async handleMain(run: ScanRun, path: string, name: string, inCapture: boolean): Promise<void> {
+    if (run.carvedContainers.has(path)) return;
+    const type = this.registry.extensions.match(path);
+    if (inCapture && !CaptureDirectories.isHiddenName(name) && isRecordedKind(run.mode, type)) return;
+    if (isRecordedKind(run.mode, type) || (run.mode === ScanMode.audio && type.category === MediaCategory.audio)) {
+      this.record(run, path, type);
+    } else if (run.mode === ScanMode.photos && !this.registry.extensions.shouldSkipEmbeddedScan(path)) {
+      const pictures = await this.carve(run, path);
+      if (pictures.length > 0) this.deliverCarved(run, path, pictures);
+    }
+  }
+
+  private record(run: ScanRun, path: string, type: FileType): void {
+    const stat = statSync(path);
+    if (stat.size <= 0) return;
+    const item = FoundFile.create({ type, path, offset: 0, length: stat.size, modified: Math.floor(stat.mtimeMs), source: this.inferrer.infer(path) });
+    run.callbacks.onFile(item);
+    run.callbacks.onCleanup(cleanupItem);
+  }
+
+  private async carve(run: ScanRun, path: string): Promise<FoundFile[]> {
+    const source = FileByteSource.open(path);
+    try {
+      return await this.embedded.scan(source, path, run.control);
+    } finally {
+      await source.close();
+    }
+  }
+
+  private deliverCarved(run: ScanRun, path: string, pictures: readonly FoundFile[]): void {
+    const source = this.inferrer.infer(path);
+    run.callbacks.onCleanup(cleanupItem);
+    for (const picture of pictures) run.callbacks.onFile(FoundFile.with(picture, { source }));
+  }
+}
