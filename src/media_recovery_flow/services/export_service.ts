@@ -21,7 +21,7 @@ export class ExportService {
     this.channel = channel;
   }
 
-  static commonMimeType(items: readonly FoundFile[]): string {
+  commonMimeType(items: readonly FoundFile[]): string {
     return commonMimeType(items);
   }
 

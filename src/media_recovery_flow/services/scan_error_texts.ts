@@ -1,5 +1,7 @@
+import { scanEngineStartFailedText } from '../engine/scanner/scan_worker_host';
+
 /** The worker failed to answer its handshake; from then on the engine counts as broken. */
-export const ENGINE_START_FAILED_TEXT = '扫描引擎启动失败，请重启应用后重试';
+export const ENGINE_START_FAILED_TEXT = scanEngineStartFailedText;
 export const SCAN_STALLED_TEXT = '扫描长时间无响应（存储可能被系统占用，如正在 USB 传输），请重新扫描';
 export const PERMISSION_MISSING_TEXT = '缺少存储访问权限，请在系统设置中开启"所有文件访问"';
 export const STORAGE_UNAVAILABLE_TEXT = '存储不可用或已移除';
