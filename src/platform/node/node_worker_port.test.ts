@@ -1,0 +1,135 @@
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ReceivePort, ReplyAddress } from '../ports';
+import { NodeWorkerPort } from './node_worker_port';
+
+// A worker that answers the protocol the app's scan worker follows: handshake first, then
+// echoes; "boom" throws from a listener, "quit" closes its port so the thread ends.
+const fixture = `
+export function echoEntry(bootstrap: { replyTo: { replyAddressId: string }; greeting: string }, context: any): void {
+  const port = context.openReceivePort();
+  context.send(bootstrap.replyTo, port.address);
+  context.send(bootstrap.replyTo, { greeting: bootstrap.greeting, bytes: new Uint8Array([1, 2, 3]) });
+  port.onMessage((message: unknown) => {
+    if (message === 'boom') throw new Error('worker exploded');
+    if (message === 'quit') { context.send(bootstrap.replyTo, 'bye'); port.close(); return; }
+    context.send(bootstrap.replyTo, { echo: message });
+  });
+}
+export async function failingEntry(): Promise<void> {
+  throw new TypeError('entry failed at start');
+}
+`;
+
+let dir: string;
+let workers: NodeWorkerPort;
+
+beforeAll(async () => {
+  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'workers-'));
+  const module = path.join(dir, 'echo_worker.mts');
+  await fs.writeFile(module, fixture);
+  workers = new NodeWorkerPort({
+    echo: { module, exportName: 'echoEntry' },
+    failing: { module, exportName: 'failingEntry' },
+    missingExport: { module, exportName: 'nothingHere' },
+  });
+});
+
+afterAll(async () => {
+  await workers.close();
+  await fs.rm(dir, { recursive: true, force: true });
+});
+
+/** Collects messages of a port and waits for the n-th. */
+function inbox(port: ReceivePort): { next: () => Promise<unknown>; all: unknown[] } {
+  const all: unknown[] = [];
+  const waiters: ((message: unknown) => void)[] = [];
+  let read = 0;
+  port.onMessage((message) => {
+    all.push(message);
+    waiters.shift()?.(message);
+  });
+  return {
+    all,
+    next: () => {
+      const index = read++;
+      return index < all.length ? Promise.resolve(all[index]) : new Promise((resolve) => waiters.push(resolve));
+    },
+  };
+}
+
+describe('workers on worker_threads', () => {
+  it('hands over the bootstrap, sends its address first, then talks both ways', async () => {
+    const port = workers.openReceivePort();
+    const messages = inbox(port);
+    const handle = await workers.spawn('echo', { replyTo: port.address, greeting: 'hi' }, { errorsTo: port.address });
+    const address = (await messages.next()) as ReplyAddress;
+    expect(typeof address.replyAddressId).toBe('string');
+    expect(await messages.next()).toEqual({ greeting: 'hi', bytes: new Uint8Array([1, 2, 3]) });
+    workers.send(address, { nested: { list: [1, 'two', null] } });
+    expect(await messages.next()).toEqual({ echo: { nested: { list: [1, 'two', null] } } });
+    workers.send(address, 'quit');
+    expect(await messages.next()).toBe('bye');
+    handle.kill();
+    port.close();
+  });
+
+  it('delivers an uncaught error as [text, stack] to errorsTo', async () => {
+    const port = workers.openReceivePort();
+    const errors = workers.openReceivePort();
+    const messages = inbox(port);
+    const failures = inbox(errors);
+    await workers.spawn('echo', { replyTo: port.address, greeting: '' }, { errorsTo: errors.address });
+    const address = (await messages.next()) as ReplyAddress;
+    workers.send(address, 'boom');
+    const [text, stack] = (await failures.next()) as [string, string];
+    expect(text).toBe('Error: worker exploded');
+    expect(stack).toContain('worker exploded');
+    port.close();
+    errors.close();
+  });
+
+  it.each([
+    ['an entry that rejects', 'failing', 'TypeError: entry failed at start'],
+    ['a module without the export', 'missingExport', 'nothingHere'],
+  ])('reports %s as an uncaught error', async (_case, entry, expected) => {
+    const errors = workers.openReceivePort();
+    const failures = inbox(errors);
+    await workers.spawn(entry, null, { errorsTo: errors.address });
+    expect(((await failures.next()) as string[])[0]).toContain(expected);
+    errors.close();
+  });
+
+  it('refuses an entry that is not registered', async () => {
+    const port = workers.openReceivePort();
+    await expect(workers.spawn('../../etc/passwd', null, { errorsTo: port.address })).rejects.toThrow(/Unknown worker entry/);
+    port.close();
+  });
+
+  it('after kill nothing the worker sent arrives, and messages to it are dropped', async () => {
+    const port = workers.openReceivePort();
+    const messages = inbox(port);
+    const handle = await workers.spawn('echo', { replyTo: port.address, greeting: 'x' }, { errorsTo: port.address });
+    const address = (await messages.next()) as ReplyAddress;
+    await messages.next();
+    for (let i = 0; i < 50; i++) workers.send(address, i);
+    handle.kill();
+    const seen = messages.all.length;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(messages.all.length).toBe(seen);
+    workers.send(address, 'after');
+    port.close();
+  });
+
+  it('delivers messages sent between ports of the same thread, as copies', async () => {
+    const port = workers.openReceivePort();
+    const messages = inbox(port);
+    const original = { list: [1] };
+    workers.send(port.address, original);
+    original.list.push(2);
+    expect(await messages.next()).toEqual({ list: [1] });
+    port.close();
+  });
+});

@@ -1,0 +1,130 @@
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import type { ReceivePort, ReplyAddress, WorkerHandle, WorkerPort } from '../ports';
+import { PortRegistry } from '../workers/port_registry';
+
+/** Where a named worker entry lives: a module (absolute, or relative to the project root) and its export. */
+export interface WorkerEntrySpec {
+  module: string;
+  exportName: string;
+}
+
+/** What the bootstrap hands to the worker runtime. */
+export interface WorkerStartData {
+  endpointId: string;
+  moduleUrl: string;
+  exportName: string;
+  bootstrap: unknown;
+}
+
+/** One message between the main thread and a worker thread. */
+export interface RoutedMessage {
+  to: string;
+  message: unknown;
+}
+
+const projectRoot = fileURLToPath(new URL('../../../', import.meta.url));
+const bootstrapFile = fileURLToPath(new URL('./worker_bootstrap.js', import.meta.url));
+
+/**
+ * Workers on worker_threads. The main thread routes every message by the endpoint part of
+ * its address: to its own ports, to a worker, or to an attached endpoint (a page of the
+ * device host). Messages are structured-cloned, never shared.
+ */
+export class NodeWorkerPort implements WorkerPort {
+  private readonly entries: Readonly<Record<string, WorkerEntrySpec>>;
+  private readonly local: PortRegistry;
+  private readonly endpoints = new Map<string, (addressId: string, message: unknown) => void>();
+  private readonly workers = new Set<Worker>();
+  private nextEndpoint = 1;
+
+  constructor(entries: Readonly<Record<string, WorkerEntrySpec>>) {
+    this.entries = entries;
+    this.local = new PortRegistry('main', (to, message) => {
+      this.route(to.replyAddressId, message);
+    });
+    this.endpoints.set('main', (addressId, message) => {
+      this.local.deliver(addressId, message);
+    });
+  }
+
+  openReceivePort(): ReceivePort {
+    return this.local.openReceivePort();
+  }
+
+  send(to: ReplyAddress, message: unknown): void {
+    this.local.send(to, message);
+  }
+
+  spawn(entry: string, bootstrap: unknown, options: { errorsTo: ReplyAddress }): Promise<WorkerHandle> {
+    const spec = Object.hasOwn(this.entries, entry) ? this.entries[entry] : undefined;
+    if (spec === undefined) return Promise.reject(new Error(`Unknown worker entry "${entry}"`));
+    const errorsTo = PortRegistry.addressId(options.errorsTo);
+    const endpointId = `worker${this.nextEndpoint++}`;
+    const data: WorkerStartData = {
+      endpointId,
+      moduleUrl: pathToFileURL(path.resolve(projectRoot, spec.module)).href,
+      exportName: spec.exportName,
+      bootstrap,
+    };
+    let worker: Worker;
+    try {
+      worker = new Worker(bootstrapFile, { workerData: data });
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    // A killed worker is silent at once; one that ended by itself still has its last messages delivered.
+    let killed = false;
+    const stop = (): void => {
+      this.endpoints.delete(endpointId);
+      this.workers.delete(worker);
+    };
+    this.workers.add(worker);
+    this.endpoints.set(endpointId, (addressId, message) => {
+      worker.postMessage({ to: addressId, message } satisfies RoutedMessage);
+    });
+    worker.on('message', (routed: RoutedMessage) => {
+      if (!killed) this.route(routed.to, routed.message);
+    });
+    worker.on('error', (error: unknown) => {
+      if (killed) return;
+      const text = error instanceof Error ? String(error) : `Uncaught ${String(error)}`;
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      this.route(errorsTo, [text, stack]);
+    });
+    worker.on('exit', stop);
+    return Promise.resolve({
+      kill: () => {
+        if (killed) return;
+        killed = true;
+        stop();
+        worker.removeAllListeners('message');
+        void worker.terminate();
+      },
+    });
+  }
+
+  /**
+   * Lets another endpoint (a page connected to the device host) receive messages;
+   * `deliver` gets the full address id. Returns the endpoint id and a detach function.
+   */
+  attachEndpoint(prefix: string, deliver: (addressId: string, message: unknown) => void): { endpointId: string; detach: () => void } {
+    const endpointId = `${prefix}${this.nextEndpoint++}`;
+    this.endpoints.set(endpointId, deliver);
+    return { endpointId, detach: () => this.endpoints.delete(endpointId) };
+  }
+
+  /** Sends to any address; dropped when its endpoint is gone. */
+  route(addressId: string, message: unknown): void {
+    this.endpoints.get(PortRegistry.endpointOf(addressId))?.(addressId, message);
+  }
+
+  async close(): Promise<void> {
+    this.local.closeAll();
+    const running = [...this.workers];
+    this.workers.clear();
+    for (const worker of running) worker.removeAllListeners('message');
+    await Promise.all(running.map((worker) => worker.terminate()));
+  }
+}
