@@ -1,0 +1,41 @@
+import type { StandardValue } from '../platform/standard_value';
+
+type TextKey = 'appName' | 'tenantCode' | 'productId' | 'applicationId' | 'shanyanAppId' | 'umAppId' | 'gromoreAppId';
+type FlagKey = 'isInitAdv' | 'isFirstLaunchShowSplashAdv' | 'isShowAgreementWindow' | 'isShowTouristLoginButton';
+
+const textKeys: readonly TextKey[] = ['appName', 'tenantCode', 'productId', 'applicationId', 'shanyanAppId', 'umAppId', 'gromoreAppId'];
+const flagKeys: readonly FlagKey[] = ['isInitAdv', 'isFirstLaunchShowSplashAdv', 'isShowAgreementWindow', 'isShowTouristLoginButton'];
+
+/**
+ * The build's constants. The ids below name this product in the maker's platform and at its
+ * vendors; a deployment replaces them through the host's configuration map.
+ */
+export class AppConfigConstant {
+  static appName = 'Quorvane';
+  static tenantCode = '1017';
+  static productId = '101703';
+  static applicationId = '10170301';
+  static shanyanAppId = 'Qv7Rn2Kd';
+  static umAppId = '6a1f3c9e7b2d4c5a8e0f1b3d';
+  static gromoreAppId = '5417263';
+  static isInitAdv = true;
+  static isFirstLaunchShowSplashAdv = true;
+  static isShowAgreementWindow = true;
+  static isShowTouristLoginButton = true;
+
+  /**
+   * Takes the host's values: a text only when it is a non-empty text, a flag only when it is
+   * a bool. Other keys are ignored.
+   */
+  static applyNativeOverrides(map: Record<string, StandardValue> | null | undefined): void {
+    if (map === null || map === undefined) return;
+    for (const key of textKeys) {
+      const value = map[key];
+      if (typeof value === 'string' && value !== '') AppConfigConstant[key] = value;
+    }
+    for (const key of flagKeys) {
+      const value = map[key];
+      if (typeof value === 'boolean') AppConfigConstant[key] = value;
+    }
+  }
+}

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { ServiceCenterConfig } from './service_center_config';
+import { SplashAdMode, splashAdModeText } from './splash_ad_mode';
+
+describe('ServiceCenterConfigBuilder', () => {
+  it('builds the start-up chain with the fixed values of this app', async () => {
+    let launched = 0;
+    const builder = ServiceCenterConfig.builder().setMainActivityRoute();
+    builder.appName = 'Quorvane';
+    builder.applicationId = '10170301';
+    builder.tenantCode = '1017';
+    builder.productId = '101703';
+    builder.shanyanAppId = 'Qv7Rn2Kd';
+    builder.umAppId = 'u';
+    builder.isInitAdv = false;
+    const config = builder
+      .setLoginRoute()
+      .setLoginBgImage()
+      .setLoginBtnGradientColorStart()
+      .setLoginBtnGradientColorEnd()
+      .setSplashAdBottomSloganAsset()
+      .setAppUpdateDialogLauncher(() => {
+        launched += 1;
+        return Promise.resolve();
+      })
+      .build();
+
+    expect(config).toMatchObject({
+      mainActivityRoute: '/home',
+      loginRoute: '/login/entrance/LoginActivity',
+      defaultCountry: '7001',
+      applicationId: '10170301',
+      tenantCode: '1017',
+      productId: '101703',
+      appName: 'Quorvane',
+      loginBgImage: 'assets/images/login_bg.png',
+      splashAdBottomSloganAsset: 'assets/images/base/ic_splash_slogan_bottom.webp',
+      isShowTouristLoginButton: true,
+      isFirstLaunchShowSplashAdv: true,
+      splashAdMode: SplashAdMode.single,
+      isInitAdv: false,
+      shanyanAppId: 'Qv7Rn2Kd',
+      umAppId: 'u',
+      loginBtnGradientColorStart: 0xff5998ff,
+      loginBtnGradientColorEnd: 0xff2477ff,
+    });
+    expect(config.unicornAppKey).toMatch(/^[0-9a-f]{32}$/);
+    await config.appUpdateDialogLauncher?.(null, null);
+    expect(launched).toBe(1);
+  });
+
+  it('fills the defaults of an untouched builder', () => {
+    const config = ServiceCenterConfig.builder().build();
+    expect(config).toMatchObject({
+      mainActivityRoute: '',
+      applicationId: '',
+      tenantCode: '',
+      productId: '',
+      appName: '',
+      shanyanAppId: '',
+      umAppId: '',
+      loginBgImage: null,
+      appUpdateDialogLauncher: null,
+      isShowTouristLoginButton: true,
+      isFirstLaunchShowSplashAdv: true,
+      isInitAdv: true,
+      loginBtnGradientColorStart: 0xff000000,
+      loginBtnGradientColorEnd: 0xff0a2a49,
+    });
+  });
+
+  it('keeps the fixed fields out of reach', () => {
+    const config = ServiceCenterConfig.builder().build();
+    expect(Object.isFrozen(config)).toBe(true);
+    expect(() => {
+      Object.assign(config, { loginRoute: '/x' });
+    }).toThrow(TypeError);
+    expect(config.loginRoute).toBe('/login/entrance/LoginActivity');
+    expect(config.defaultCountry).toBe('7001');
+    expect(splashAdModeText(config.splashAdMode)).toBe('SplashAdMode.single');
+  });
+});
