@@ -1,0 +1,69 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ForegroundNoticeStandIn } from '../../../host/channels/foreground_notice_stand_in';
+import { handleStorageCall } from '../../../host/channels/storage_volumes_stand_in';
+import { SystemExportStandIn } from '../../../host/channels/system_export_stand_in';
+import { StorageManager } from '../../lib_storage/storage_manager';
+import { InProcessChannelTransport } from '../../platform/channels/in_process_channel_transport';
+import { createNodePlatform, type NodePlatform } from '../../platform/node/create_node_platform';
+import { setPlatform } from '../../platform/platform';
+import type { MethodCallHandler } from '../../platform/ports';
+
+/** A node platform whose recovery channels are answered by the host's stand-ins, over temp folders. */
+export interface RecoveryTestPlatform {
+  dir: string;
+  root: string;
+  platform: NodePlatform;
+  notice: ForegroundNoticeStandIn;
+  system: SystemExportStandIn;
+  /** The folder the picker answers with next (absolute), or null for "gave up". */
+  pick: { folder: string | null };
+  close(): Promise<void>;
+}
+
+export async function createRecoveryTestPlatform(): Promise<RecoveryTestPlatform> {
+  const dir = await mkdtemp(join(tmpdir(), 'recovery-'));
+  const root = join(dir, 'storage');
+  const pick = { folder: null as string | null };
+  const notice = new ForegroundNoticeStandIn(() => undefined);
+  let platform: NodePlatform | null = null;
+  const system = new SystemExportStandIn({
+    storageRoots: [root],
+    checkReadable: (path) => {
+      if (platform === null) throw new Error('platform not ready');
+      return platform.fs.guard.check(path);
+    },
+    albumName: 'Quorvane',
+    outboxDir: join(dir, 'outbox'),
+    pickFolder: () => Promise.resolve(pick.folder),
+    log: () => undefined,
+  });
+  const handlers: Record<string, MethodCallHandler> = {
+    'media_recovery_flow/storage': (method) => handleStorageCall([root], method),
+    'media_recovery_flow/foreground': (method, args) => notice.handle(method, args),
+    'media_recovery_flow/system': (method, args) => system.handle(method, args),
+  };
+  platform = await createNodePlatform({
+    dataDir: join(dir, 'data'),
+    storageRoots: [root],
+    channels: new InProcessChannelTransport((channel) => handlers[channel]),
+  });
+  setPlatform(platform);
+  await platform.kv.init();
+  await StorageManager.instance.init();
+  const ready = platform;
+  return {
+    dir,
+    root,
+    platform: ready,
+    notice,
+    system,
+    pick,
+    close: async () => {
+      setPlatform(null);
+      await ready.close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,203 @@
+import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReplyAddress } from '../../platform/ports';
+import { MediaSource } from '../engine/models/media_source';
+import { ScanKind } from '../engine/models/scan_kind';
+import { ForegroundServiceChannel } from '../platform/foreground_service_channel';
+import { StorageVolumesChannel } from '../platform/storage_volumes_channel';
+import { SystemExportChannel } from '../platform/system_export_channel';
+import { BoxKeyValueStore } from './box_key_value_store';
+import { ExportService } from './export_service';
+import { jpegBytes } from './jpeg_fixture';
+import { OperationRecord, OperationType } from './operation_record';
+import { OperationRecordStore } from './operation_record_store';
+import { RecentScanStore } from './recent_scan_store';
+import { createRecoveryTestPlatform, type RecoveryTestPlatform } from './recovery_test_platform';
+import {
+  ENGINE_START_FAILED_TEXT,
+  PERMISSION_MISSING_TEXT,
+  SCAN_STALLED_TEXT,
+  STORAGE_UNAVAILABLE_TEXT,
+  UNKNOWN_SCAN_ERROR_TEXT,
+} from './scan_error_texts';
+import { ScanSessionStore } from './scan_session_store';
+import type { ScanTask } from './scan_task';
+import { ScanTaskStatus } from './scan_task_status';
+
+function finished(store: ScanSessionStore, task: ScanTask): Promise<void> {
+  return new Promise((resolve) => {
+    const check = (): void => {
+      if (!task.isFinished) return;
+      store.removeListener(check);
+      resolve();
+    };
+    store.addListener(check);
+    check();
+  });
+}
+
+describe('ScanSessionStore with a real worker', () => {
+  let env: RecoveryTestPlatform;
+  let recent: RecentScanStore;
+  let store: ScanSessionStore;
+
+  beforeEach(async () => {
+    env = await createRecoveryTestPlatform();
+    const pictures = join(env.root, 'Pictures', 'Saved');
+    await mkdir(pictures, { recursive: true });
+    await mkdir(join(env.root, 'tencent', 'MicroMsg'), { recursive: true });
+    await mkdir(join(env.root, 'Music'), { recursive: true });
+    await writeFile(join(pictures, 'a.jpg'), jpegBytes(300));
+    await writeFile(join(pictures, 'b.png'), Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4, 5, 6, 7, 8]));
+    await writeFile(join(env.root, 'Music', 'song.mp3'), new Uint8Array(2000));
+    // A container with two embedded pictures at 4096 and 9000.
+    const container = new Uint8Array(12_000);
+    container.set(jpegBytes(400, 0x22), 4096);
+    container.set(jpegBytes(500, 0x33), 9000);
+    await writeFile(join(env.root, 'tencent', 'MicroMsg', 'cache.db'), container);
+    recent = new RecentScanStore(new BoxKeyValueStore());
+    store = new ScanSessionStore(new ForegroundServiceChannel(), recent, new StorageVolumesChannel());
+  });
+
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    store.cancel();
+    await env.close();
+  });
+
+  it('finds whole and carved pictures, shows the notice and writes the summary', async () => {
+    const task = await store.start(ScanKind.image);
+    expect(task.status).toBe(ScanTaskStatus.running);
+    expect(task.plan.roots).toEqual([env.root]);
+    await finished(store, task);
+
+    expect(task.status).toBe(ScanTaskStatus.completed);
+    expect(task.progress).toBe(1);
+    const found = task.found.map((item) => [item.path.slice(env.root.length), item.offset, item.length, item.source]);
+    expect(found).toEqual(
+      expect.arrayContaining([
+        ['/Pictures/Saved/a.jpg', 0, 332, MediaSource.other],
+        ['/Pictures/Saved/b.png', 0, 12, MediaSource.other],
+        ['/tencent/MicroMsg/cache.db', 4096, 432, MediaSource.wechat],
+        ['/tencent/MicroMsg/cache.db', 9000, 532, MediaSource.wechat],
+      ]),
+    );
+    expect(found).toHaveLength(4);
+    expect(task.visited).toBeGreaterThan(0);
+    expect(env.notice.history[0]).toBe('start');
+    expect(env.notice.history.at(-1)).toBe('stop');
+    expect(env.notice.notice).toBeNull();
+    expect(recent.list()).toEqual([
+      expect.objectContaining({ taskId: task.id, entry: ScanKind.image, status: ScanTaskStatus.completed, foundCount: 4 }),
+    ]);
+    expect(store.taskById(task.id)).toBe(task);
+  });
+
+  it('exports a whole and a carved item into the album and a picked folder, and journals it', async () => {
+    const task = await store.start(ScanKind.image);
+    await finished(store, task);
+    const whole = task.found.find((item) => item.offset === 0 && item.path.endsWith('a.jpg'));
+    const carved = task.found.find((item) => item.offset === 4096);
+    if (whole === undefined || carved === undefined) throw new Error('scan did not find the fixtures');
+    const exports = new ExportService(new SystemExportChannel());
+    const records = new OperationRecordStore(new BoxKeyValueStore());
+
+    // An existing album file of the same name stays as it is.
+    const album = join(env.root, 'Pictures', 'Quorvane');
+    await mkdir(album, { recursive: true });
+    await writeFile(join(album, 'a.jpg'), 'the user’s own file');
+    await exports.clearTemp();
+    expect(await exports.exportOne(whole, exports.exportToGallery(whole))).toBe(true);
+    expect(await exports.exportOne(carved, exports.exportToGallery(carved))).toBe(true);
+    expect(await readFile(join(album, 'a.jpg'), 'utf8')).toBe('the user’s own file');
+    expect(await readFile(join(album, 'a (1).jpg'))).toEqual(await readFile(whole.path));
+    const containerBytes = await readFile(carved.path);
+    expect(new Uint8Array(await readFile(join(album, 'cache.4096.jpg')))).toEqual(new Uint8Array(containerBytes.subarray(4096, 4096 + carved.length)));
+    expect(await readdir(await exports.tempDir())).toEqual([]);
+
+    env.pick.folder = join(env.root, 'Download');
+    await mkdir(env.pick.folder);
+    const treeUri = await new SystemExportChannel().pickDirectory();
+    expect(treeUri).toBe('content://com.android.externalstorage.documents/tree/primary%3ADownload');
+    expect(await exports.exportOne(carved, exports.exportToTree(carved, treeUri ?? ''))).toBe(true);
+    expect((await stat(join(env.pick.folder, 'cache.4096.jpg'))).size).toBe(carved.length);
+    expect((await stat(carved.path)).size).toBe(12_000);
+
+    records.add(new OperationRecord({ type: OperationType.export, target: '文件夹', count: 1, failedCount: 0, at: 1, treeUri }));
+    expect(new OperationRecordStore(new BoxKeyValueStore()).list()).toEqual([
+      new OperationRecord({ type: OperationType.export, target: '文件夹', count: 1, failedCount: 0, at: 1, treeUri }),
+    ]);
+  });
+
+  it('returns the running task for the same kind and keeps the three newest tasks', async () => {
+    const first = await store.start(ScanKind.image);
+    expect(await store.start(ScanKind.image)).toBe(first);
+    const kinds = [ScanKind.video, ScanKind.audio, ScanKind.qqImage];
+    const later: ScanTask[] = [];
+    for (const kind of kinds) {
+      await new Promise((resolve) => setTimeout(resolve, 2));
+      later.push(await store.start(kind));
+    }
+    // Replaced sessions leave their tasks as they were.
+    expect(first.status).toBe(ScanTaskStatus.running);
+    expect(store.taskById(first.id)).toBeNull();
+    expect(later.map((task) => store.taskById(task.id))).toEqual(later);
+    await finished(store, later[2] as ScanTask);
+    expect(store.currentTask?.status).toBe(ScanTaskStatus.completed);
+  });
+
+  it.each([
+    ['an uncaught worker error', ['EACCES: permission denied', 'stack'], PERMISSION_MISSING_TEXT],
+    ['a scan failure event', { type: 'ScanFailed', message: 'ENOENT: no such file' }, STORAGE_UNAVAILABLE_TEXT],
+  ])('fails the task with the mapped text for %s', async (_case, message, text) => {
+    vi.spyOn(env.platform.workers, 'spawn').mockImplementation((_entry, bootstrap, options) => {
+      const host = (bootstrap as { hostAddress: ReplyAddress }).hostAddress;
+      const port = env.platform.workers.openReceivePort();
+      env.platform.workers.send(host, port.address);
+      setTimeout(() => {
+        env.platform.workers.send(Array.isArray(message) ? options.errorsTo : host, message);
+      }, 5);
+      return Promise.resolve({ kill: () => { port.close(); } });
+    });
+    const task = await store.start(ScanKind.video);
+    await finished(store, task);
+    expect([task.status, task.error]).toEqual([ScanTaskStatus.failed, text]);
+    expect(env.notice.notice).toBeNull();
+    expect(recent.list()[0]?.status).toBe(ScanTaskStatus.failed);
+  });
+
+  it('fails a silent worker with the stall text', async () => {
+    vi.spyOn(env.platform.workers, 'spawn').mockImplementation((_entry, bootstrap) => {
+      const port = env.platform.workers.openReceivePort();
+      env.platform.workers.send((bootstrap as { hostAddress: ReplyAddress }).hostAddress, port.address);
+      return Promise.resolve({ kill: () => { port.close(); } });
+    });
+    const silent = new ScanSessionStore(new ForegroundServiceChannel(), recent, new StorageVolumesChannel(), {
+      stallCheckIntervalMs: 10,
+      stallAfterMs: 30,
+    });
+    const task = await silent.start(ScanKind.image);
+    await finished(silent, task);
+    expect([task.status, task.error]).toEqual([ScanTaskStatus.failed, SCAN_STALLED_TEXT]);
+  });
+
+  it('marks the engine broken after a missed handshake: later starts fail at once', async () => {
+    const spawn = vi.spyOn(env.platform.workers, 'spawn').mockResolvedValue({ kill: () => undefined });
+    const broken = new ScanSessionStore(new ForegroundServiceChannel(), recent, new StorageVolumesChannel(), { handshakeTimeoutMs: 20 });
+    const first = await broken.start(ScanKind.image);
+    await finished(broken, first);
+    expect(first.error).toBe(ENGINE_START_FAILED_TEXT);
+    const second = await broken.start(ScanKind.audio);
+    expect([second.status, second.error]).toEqual([ScanTaskStatus.failed, ENGINE_START_FAILED_TEXT]);
+    expect(spawn).toHaveBeenCalledTimes(1);
+  });
+
+  it('finishes the task failed before a worker start failure reaches the caller', async () => {
+    vi.spyOn(env.platform.workers, 'spawn').mockRejectedValue(new Error('worker_threads unavailable'));
+    await expect(store.start(ScanKind.image)).rejects.toThrow('worker_threads unavailable');
+    const task = store.currentTask;
+    expect([task?.status, task?.error]).toEqual([ScanTaskStatus.failed, UNKNOWN_SCAN_ERROR_TEXT]);
+    expect(recent.list()[0]?.status).toBe(ScanTaskStatus.failed);
+  });
+});
