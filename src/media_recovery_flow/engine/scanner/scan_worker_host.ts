@@ -10,6 +10,7 @@ import { isFinalScanEvent, isScanEvent, type ScanEvent } from './scan_event';
 export const scanEngineStartFailedText = '扫描引擎启动失败，请重启应用后重试';
 
 const defaultHandshakeTimeoutMs = 8000;
+const scanEntry: WorkerEntryName = 'scan';
 
 /** One started worker: from the start of `start` until teardown. */
 interface Session {
@@ -26,7 +27,7 @@ interface Session {
  * a broadcast stream of events and can ask it to cancel. One worker at a time.
  */
 export class ScanWorkerHost {
-  private readonly entry: WorkerEntryName;
+  private readonly entry: string;
   private readonly handshakeTimeoutMs: number;
   private readonly workers: WorkerPort | undefined;
   private readonly stream = new BroadcastStream<ScanEvent>();
@@ -35,7 +36,7 @@ export class ScanWorkerHost {
   /** Set as soon as `start` begins, so a second start fails even while the first one spawns. */
   private session: Session | null = null;
 
-  constructor(entry: WorkerEntryName = 'scan', handshakeTimeoutMs = defaultHandshakeTimeoutMs, workers?: WorkerPort) {
+  constructor(entry: string = scanEntry, handshakeTimeoutMs = defaultHandshakeTimeoutMs, workers?: WorkerPort) {
     this.entry = entry;
     this.handshakeTimeoutMs = handshakeTimeoutMs;
     this.workers = workers;

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryByteSource } from '../io/memory_byte_source';
+import { MediaSource } from '../models/media_source';
+import { buildJpeg, concat, dateTiff, noise } from '../signatures/jpeg_fixture';
+import { SignatureRegistry } from '../signatures/signature_registry';
+import { EmbeddedScanner } from './embedded_scanner';
+import { ScanControl } from './scan_control';
+
+const scanner = new EmbeddedScanner(new SignatureRegistry());
+const picture = buildJpeg({ tiff: dateTiff('II', [[36867, '2021:06:07 08:09:10']]), entropy: noise(3000, 9) });
+const KiB = 1024;
+
+/** A container of zero bytes with the picture at each offset. */
+function container(length: number, offsets: readonly number[]): Uint8Array {
+  const bytes = new Uint8Array(length);
+  for (const offset of offsets) bytes.set(picture, offset);
+  return bytes;
+}
+
+describe('EmbeddedScanner', () => {
+  it('finds two pictures with their offsets, lengths and EXIF dates', async () => {
+    const found = await scanner.scan(new MemoryByteSource(container(20_000, [100, 9000])), '/x/a.db', new ScanControl());
+    expect(found.map((item) => [item.offset, item.length, item.source])).toEqual([
+      [100, picture.length, MediaSource.other],
+      [9000, picture.length, MediaSource.other],
+    ]);
+    expect(found[0]?.modified).toBe(new Date(2021, 5, 7, 8, 9, 10).getTime());
+    expect(found[0]?.type.key).toBe('jpeg:JPG');
+  });
+
+  it('tries a picture in the overlap of two windows once, and finds one across a window edge', async () => {
+    const offsets = [600 * KiB, 1024 * KiB - 10, 1800 * KiB];
+    const found = await scanner.scan(new MemoryByteSource(container(2 * 1024 * KiB, offsets)), '/x/a.db', new ScanControl());
+    expect(found.map((item) => item.offset)).toEqual(offsets);
+  });
+
+  it('finds a picture in the last bytes of a file', async () => {
+    const bytes = concat(new Uint8Array(1024 * KiB + 3), picture);
+    const found = await scanner.scan(new MemoryByteSource(bytes), '/x/a.db', new ScanControl());
+    expect(found.map((item) => [item.offset, item.length])).toEqual([[1024 * KiB + 3, picture.length]]);
+  });
+
+  it('counts a picture at the very first byte as found at offset 0', async () => {
+    const found = await scanner.scan(new MemoryByteSource(picture), '/x/photo', new ScanControl());
+    expect(found.map((item) => [item.offset, item.displayName])).toEqual([[0, 'photo']]);
+  });
+
+  it.each([
+    ['a 3-byte source', Uint8Array.from([0xff, 0xd8, 0xff])],
+    ['a start of image not followed by APP0, APP1 or COM', concat(new Uint8Array(10), [0xff, 0xd8, 0xff, 0xdb], picture.subarray(4))],
+    ['a picture under 100 bytes', concat(new Uint8Array(10), [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x02, 0xff, 0xd9], new Uint8Array(200))],
+    ['random bytes', noise(300_000, 4)],
+  ])('finds nothing in %s', async (_, bytes) => {
+    expect(await scanner.scan(new MemoryByteSource(bytes), '/x/a.db', new ScanControl())).toEqual([]);
+  });
+
+  it('returns the pictures found so far when cancelled mid-file', async () => {
+    const offsets = [1000, 50_000, 100_000];
+    const control = new ScanControl();
+    const source = new MemoryByteSource(container(200_000, offsets));
+    const read = source.read.bind(source);
+    // The cancel arrives while the first picture is being measured.
+    source.read = (offset, count) => {
+      if (offset === offsets[0]) control.cancel();
+      return read(offset, count);
+    };
+    const found = await scanner.scan(source, '/x/a.db', control);
+    expect(found.map((item) => item.offset)).toEqual([1000]);
+  });
+
+  it('does nothing once cancelled', async () => {
+    const control = new ScanControl();
+    control.cancel();
+    const source = new MemoryByteSource(container(20_000, [100]));
+    expect(await scanner.scan(source, '/x/a.db', control)).toEqual([]);
+    expect(source.reads).toEqual([]);
+  });
+});

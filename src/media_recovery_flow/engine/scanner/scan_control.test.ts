@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { ScanControl } from './scan_control';
+
+function settled(promise: Promise<void>): { done: boolean } {
+  const state = { done: false };
+  void promise.then(() => (state.done = true));
+  return state;
+}
+
+describe('ScanControl.checkpoint', () => {
+  it('asks for no wait right after a turn of the event loop', async () => {
+    const control = new ScanControl();
+    const first = control.checkpoint();
+    if (first !== null) await first;
+    expect(control.checkpoint()).toBeNull();
+  });
+
+  it.each([
+    ['resume', (control: ScanControl) => { control.resume(); }],
+    ['cancel', (control: ScanControl) => { control.cancel(); }],
+  ])('holds while paused until %s', async (_, release) => {
+    const control = new ScanControl();
+    control.pause();
+    const wait = control.checkpoint();
+    expect(wait).not.toBeNull();
+    const state = settled(wait ?? Promise.resolve());
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(state.done).toBe(false);
+    release(control);
+    await wait;
+    expect(state.done).toBe(true);
+  });
+});
