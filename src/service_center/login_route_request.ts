@@ -1,4 +1,4 @@
-export const loginRoutePath = '/login/entrance/LoginActivity';
+import { loginRoutePath } from './service_center_config_builder';
 
 export interface LoginRouteOptions {
   canBack?: boolean;
