@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ForegroundNoticeStandIn } from '../../../host/channels/foreground_notice_stand_in';
@@ -25,6 +25,7 @@ export interface RecoveryTestPlatform {
 export async function createRecoveryTestPlatform(): Promise<RecoveryTestPlatform> {
   const dir = await mkdtemp(join(tmpdir(), 'recovery-'));
   const root = join(dir, 'storage');
+  await mkdir(root);
   const pick = { folder: null as string | null };
   const notice = new ForegroundNoticeStandIn(() => undefined);
   let platform: NodePlatform | null = null;
