@@ -1,0 +1,9 @@
+import type { PageEntry } from './page_entry';
+
+/** Told about every change of a router's stack, after it happened. */
+export interface NavigatorObserver {
+  didPush?(page: PageEntry, previous: PageEntry | null): void;
+  didPop?(page: PageEntry, previous: PageEntry | null): void;
+  didReplace?(page: PageEntry, old: PageEntry): void;
+  didRemove?(page: PageEntry, previous: PageEntry | null): void;
+}
