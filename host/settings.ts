@@ -1,0 +1,63 @@
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { StandardMap } from '../src/platform/standard_value';
+import { defaultBuildConfig } from './default_build_config';
+
+/** What the device host is started with. Later channels add their own fields here. */
+export interface HostSettings {
+  /** The storage volumes the app sees (what getStorageVolumes reports); the first is the primary one. */
+  storageRoots: string[];
+  /** The app's data folder: boxes, cache, temporary files. */
+  dataDir: string;
+  /** The server gateway the app talks to. */
+  gatewayBaseUrl: string;
+  /** Where the maker's H5 pages are served. */
+  h5BaseUrl: string;
+  /** 0 picks a free port. */
+  port: number;
+  /** The build-configuration map that "getConfig" of "app_config/methods" answers. */
+  buildConfig: StandardMap;
+  /** The built page (vite build output). */
+  distDir: string;
+}
+
+const projectRoot = fileURLToPath(new URL('../', import.meta.url));
+
+/** The per-user data folder: $XDG_DATA_HOME/quorvane, else ~/.local/share/quorvane. */
+export function defaultDataDir(env: NodeJS.ProcessEnv = process.env): string {
+  const base = env.XDG_DATA_HOME !== undefined && env.XDG_DATA_HOME !== '' ? env.XDG_DATA_HOME : path.join(os.homedir(), '.local', 'share');
+  return path.join(base, 'quorvane');
+}
+
+export function defaultHostSettings(env: NodeJS.ProcessEnv = process.env): HostSettings {
+  const dataDir = defaultDataDir(env);
+  return {
+    storageRoots: [path.join(dataDir, 'storage')],
+    dataDir,
+    gatewayBaseUrl: 'http://127.0.0.1:8710/',
+    h5BaseUrl: 'http://127.0.0.1:8710/h5/',
+    port: 8700,
+    buildConfig: defaultBuildConfig(),
+    distDir: path.join(projectRoot, 'dist'),
+  };
+}
+
+const secretKey = /key|secret|token|password|umAppId/i;
+
+/** One line per setting for the start-up log; values that look secret are only said to be set. */
+export function describeHostSettings(settings: HostSettings): string[] {
+  const config = Object.entries(settings.buildConfig).map(([key, value]) => {
+    const shown = secretKey.test(key) && value !== '' && value !== null ? '（已设置）' : JSON.stringify(value);
+    return `${key}=${shown}`;
+  });
+  return [
+    `storage roots: ${settings.storageRoots.join(', ')}`,
+    `data folder: ${settings.dataDir}`,
+    `gateway base URL: ${settings.gatewayBaseUrl}`,
+    `H5 base URL: ${settings.h5BaseUrl}`,
+    `port: ${settings.port === 0 ? 'any free port' : settings.port}`,
+    `page folder: ${settings.distDir}`,
+    `build configuration: ${config.join(', ')}`,
+  ];
+}
