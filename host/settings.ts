@@ -20,6 +20,17 @@ export interface HostSettings {
   buildConfig: StandardMap;
   /** The built page (vite build output). */
   distDir: string;
+  /**
+   * Answers the system folder picker without asking: a folder relative to the primary storage
+   * root, or null for "the user gave up". Unset: the page shows the picker.
+   */
+  scriptedFolderPick?: string | null;
+  /** The install channel the host reports ("" for none: not installed from a store). */
+  installChannel: string;
+  /** The route the app starts on; "/" is the normal start. */
+  initialRoute: string;
+  /** The deep link the app was started with ("" for none). */
+  initialLink: string;
 }
 
 const projectRoot = fileURLToPath(new URL('../', import.meta.url));
@@ -40,6 +51,9 @@ export function defaultHostSettings(env: NodeJS.ProcessEnv = process.env): HostS
     port: 8700,
     buildConfig: defaultBuildConfig(),
     distDir: path.join(projectRoot, 'dist'),
+    installChannel: env.QUORVANE_INSTALL_CHANNEL ?? '',
+    initialRoute: env.QUORVANE_INITIAL_ROUTE ?? '/',
+    initialLink: env.QUORVANE_INITIAL_LINK ?? '',
   };
 }
 
@@ -58,6 +72,9 @@ export function describeHostSettings(settings: HostSettings): string[] {
     `H5 base URL: ${settings.h5BaseUrl}`,
     `port: ${settings.port === 0 ? 'any free port' : settings.port}`,
     `page folder: ${settings.distDir}`,
+    `install channel: ${settings.installChannel === '' ? '(none)' : settings.installChannel}`,
+    `initial route: ${settings.initialRoute}`,
+    `initial link: ${settings.initialLink === '' ? '(none)' : settings.initialLink}`,
     `build configuration: ${config.join(', ')}`,
   ];
 }

@@ -1,0 +1,71 @@
+import { execFile } from 'node:child_process';
+import { mkdir, readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MethodChannel } from '../../src/platform/method_channel';
+import { setPlatform } from '../../src/platform/platform';
+import { createInProcessPlatform } from '../in_process_platform';
+
+const run = promisify(execFile);
+
+describe('recovery channels of the device host', () => {
+  let close: (() => Promise<void>) | null = null;
+
+  afterEach(async () => {
+    setPlatform(null);
+    await close?.();
+    close = null;
+  });
+
+  async function start(scriptedFolderPick?: string | null) {
+    const made = await createInProcessPlatform(scriptedFolderPick === undefined ? {} : { scriptedFolderPick });
+    setPlatform(made.platform);
+    close = () => made.host.close();
+    return made;
+  }
+
+  it('reports the storage roots as volumes and keeps the notice', async () => {
+    const { host } = await start();
+    const volumes = await new MethodChannel('media_recovery_flow/storage').invokeMethod('getStorageVolumes');
+    expect(volumes).toEqual([expect.objectContaining({ path: host.settings.storageRoots[0], isPrimary: true, isRemovable: false })]);
+    const notice = new MethodChannel('media_recovery_flow/foreground');
+    await notice.invokeMethod('start', { title: '正在图片扫描' });
+    await notice.invokeMethod('update', { title: '正在图片扫描', text: '已发现 3 个文件', percent: 63 });
+    expect(host.logger.lines.some((line) => line.includes('已发现 3 个文件 63%'))).toBe(true);
+  });
+
+  it('answers videoMeta with a frame and a duration, and nothing for paths outside the storage', async () => {
+    const { host } = await start();
+    const root = host.settings.storageRoots[0] ?? '';
+    const video = join(root, 'clip.mp4');
+    await run('/usr/bin/ffmpeg', ['-v', 'error', '-f', 'lavfi', '-i', 'testsrc=size=320x240:rate=10:duration=1', '-pix_fmt', 'yuv420p', video]);
+    const thumbnail = new MethodChannel('media_recovery_flow/thumbnail');
+    const meta = (await thumbnail.invokeMethod('videoMeta', { path: video, offset: 0, length: 0, maxWidth: 240 })) as Record<string, unknown>;
+    expect(meta.frame).toBeInstanceOf(Uint8Array);
+    expect(meta.durationMs).toBeGreaterThan(900);
+    await expect(thumbnail.invokeMethod('videoMeta', { path: '/etc/passwd', offset: 0, length: 0, maxWidth: 240 })).rejects.toThrow();
+    expect(await thumbnail.invokeMethod('videoMeta', { path: join(root, 'gone.mp4'), offset: 0, length: 0, maxWidth: 240 })).toBeNull();
+  });
+
+  it.each([
+    ['Download', 'content://com.android.externalstorage.documents/tree/primary%3ADownload'],
+    [null, null],
+  ])('picks the scripted folder %s', async (folder, uri) => {
+    const { host } = await start(folder);
+    if (folder !== null) await mkdir(join(host.settings.storageRoots[0] ?? '', folder));
+    expect(await new MethodChannel('media_recovery_flow/system').invokeMethod('pickDirectory')).toBe(uri);
+  });
+
+  it('gives up the pick when no page can show the picker', async () => {
+    await start();
+    expect(await new MethodChannel('media_recovery_flow/system').invokeMethod('pickDirectory')).toBeNull();
+  });
+
+  it('refuses to save a file from outside the storage into the album', async () => {
+    const { host } = await start();
+    const system = new MethodChannel('media_recovery_flow/system');
+    await expect(system.invokeMethod('saveToGallery', { srcPath: '/etc/hostname', displayName: 'h.jpg', mimeType: 'image/jpeg' })).rejects.toThrow();
+    expect(await readdir(host.settings.storageRoots[0] ?? '')).toEqual([]);
+  });
+});
