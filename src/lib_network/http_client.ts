@@ -1,0 +1,65 @@
+import axios, { type AxiosInstance } from 'axios';
+import { CookieJar } from 'tough-cookie';
+import { StateError } from '../lib_core/state_error';
+import { platform } from '../platform/platform';
+import { CookieInterceptor } from './cookie_interceptor';
+import type { HeaderDataProvider } from './header_data_provider';
+import { HeaderInterceptor } from './header_interceptor';
+import { installInterceptors } from './http_interceptor';
+import { LoggerInterceptor } from './logger_interceptor';
+import { ResponseInterceptor, type TokenInvalidHook } from './response_interceptor';
+
+const timeoutMs = 15_000;
+
+/** The one HTTP client of the app's server calls. */
+export class HttpClient {
+  /** The production gateway; a development setup passes its own address to `init`. */
+  static readonly defaultBaseUrl = 'https://gateway.quorvane.com/';
+
+  private static _instance: HttpClient | null = null;
+
+  static get instance(): HttpClient {
+    HttpClient._instance ??= new HttpClient();
+    return HttpClient._instance;
+  }
+
+  private _transport: AxiosInstance | null = null;
+
+  get initialized(): boolean {
+    return this._transport !== null;
+  }
+
+  /** The request engine; using it before `init` is a programming error. */
+  get transport(): AxiosInstance {
+    if (this._transport === null) throw new StateError('HttpClient.init() has not run');
+    return this._transport;
+  }
+
+  get baseUrl(): string {
+    return this.transport.defaults.baseURL ?? '';
+  }
+
+  set baseUrl(url: string) {
+    this.transport.defaults.baseURL = url;
+  }
+
+  /** Creates the transport once; later calls are ignored, so source and hook cannot be replaced. */
+  init(headerSource: HeaderDataProvider, onTokenInvalid: TokenInvalidHook, options: { baseUrl?: string } = {}): void {
+    if (this._transport !== null) return;
+    const transport = axios.create({
+      baseURL: options.baseUrl ?? HttpClient.defaultBaseUrl,
+      timeout: timeoutMs,
+      // Never through a system proxy.
+      proxy: false,
+      adapter: platform().http.adapter,
+      responseType: 'json',
+    });
+    installInterceptors(transport, [
+      new CookieInterceptor(new CookieJar(), transport),
+      new HeaderInterceptor(headerSource, transport),
+      new LoggerInterceptor(),
+      new ResponseInterceptor(onTokenInvalid),
+    ]);
+    this._transport = transport;
+  }
+}
