@@ -1,4 +1,11 @@
 import { appConfigMethods } from './app_config_methods';
+import { appStatusChannel } from './com_tarnix_centerservice_app_status';
+import { centerServiceChannel } from './com_tarnix_centerservice_channel';
+import { deepLinkChannel } from './com_tarnix_centerservice_deep_link';
+import { initialRouteChannel } from './com_tarnix_centerservice_initial_route';
+import { secureWindowChannel } from './com_tarnix_centerservice_secure_window';
+import { serviceImChannel } from './com_tarnix_centerservice_service_im';
+import { urlLauncherChannel } from './com_tarnix_centerservice_url_launcher';
 import type { HostChannel } from './host_channel';
 import { mediaRecoveryFlowForeground } from './media_recovery_flow_foreground';
 import { mediaRecoveryFlowStorage } from './media_recovery_flow_storage';
@@ -12,4 +19,11 @@ export const hostChannels: HostChannel[] = [
   mediaRecoveryFlowForeground,
   mediaRecoveryFlowThumbnail,
   mediaRecoveryFlowSystem,
+  centerServiceChannel,
+  secureWindowChannel,
+  deepLinkChannel,
+  appStatusChannel,
+  initialRouteChannel,
+  serviceImChannel,
+  urlLauncherChannel,
 ];
