@@ -23,14 +23,13 @@ export const scanWorkerEntry: WorkerEntry = async (bootstrap, context) => {
   const send = (event: ScanEvent): void => {
     context.send(hostAddress, event);
   };
-  context.send(hostAddress, port.address);
-
   const control = new ScanControl();
   port.onMessage((message) => {
     if (message === 'pause') control.pause();
     else if (message === 'resume') control.resume();
     else if (message === 'cancel') control.cancel();
   });
+  context.send(hostAddress, port.address);
 
   const registry = new SignatureRegistry();
   const scanner = new FilesystemScanner(registry, new EmbeddedScanner(registry), new SourceInferrer(command.rules));

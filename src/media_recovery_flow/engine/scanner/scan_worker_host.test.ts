@@ -1,0 +1,217 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NodeWorkerPort } from '../../../platform/node/node_worker_port';
+import type { ReceivePort, ReplyAddress, WorkerHandle, WorkerPort } from '../../../platform/ports';
+import { workerEntries } from '../../../platform/worker_entries';
+import { ScanMode } from '../models/scan_mode';
+import { sourceRules } from '../models/source_rules';
+import { buildJpeg, concat, noise } from '../signatures/jpeg_fixture';
+import type { StartScan } from './scan_command';
+import type { ScanEvent } from './scan_event';
+import { scanEngineStartFailedText, ScanWorkerHost } from './scan_worker_host';
+
+const picture = buildJpeg({ entropy: noise(2000, 5) });
+
+function order(roots: string[], mode = ScanMode.photos): StartScan {
+  return { mode, roots, keywords: [], rules: sourceRules };
+}
+
+/** Collects a host's events and resolves when the last one of a scan arrived. */
+function record(host: ScanWorkerHost, onEvent?: (event: ScanEvent) => void): { events: ScanEvent[]; ended: Promise<ScanEvent> } {
+  const events: ScanEvent[] = [];
+  const ended = new Promise<ScanEvent>((resolve) => {
+    host.events.listen((event) => {
+      events.push(event);
+      onEvent?.(event);
+      if (event.type === 'ScanCompleted' || event.type === 'ScanFailed') resolve(event);
+    });
+  });
+  return { events, ended };
+}
+
+/** A worker port whose workers never run: the test speaks for them. */
+class SilentWorkers implements WorkerPort {
+  readonly sent: { to: ReplyAddress; message: unknown }[] = [];
+  readonly killed: string[] = [];
+  private readonly ports = new Map<string, (message: unknown) => void>();
+  private next = 0;
+
+  openReceivePort(): ReceivePort {
+    const address = { replyAddressId: `port${++this.next}` };
+    const listeners: ((message: unknown) => void)[] = [];
+    this.ports.set(address.replyAddressId, (message) => {
+      for (const listener of listeners) listener(message);
+    });
+    return { address, onMessage: (listener) => listeners.push(listener), close: () => this.ports.delete(address.replyAddressId) };
+  }
+
+  send(to: ReplyAddress, message: unknown): void {
+    this.sent.push({ to, message });
+  }
+
+  spawn(entry: string): Promise<WorkerHandle> {
+    return Promise.resolve({ kill: () => this.killed.push(entry) });
+  }
+
+  /** Delivers as the worker would; dropped once the port is closed. */
+  deliver(message: unknown, to = 'port1'): void {
+    this.ports.get(to)?.(message);
+  }
+}
+
+const settle = (ms = 20): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('ScanWorkerHost with a worker that is not running', () => {
+  it('fails exactly once after the handshake time-out, then stays silent', async () => {
+    const workers = new SilentWorkers();
+    const host = new ScanWorkerHost('scan', 30, workers);
+    const { events, ended } = record(host);
+    await host.start(order(['/nowhere']));
+    expect(await ended).toEqual({ type: 'ScanFailed', message: scanEngineStartFailedText });
+    expect(workers.killed).toEqual(['scan']);
+    workers.deliver({ type: 'ScanCompleted', cancelled: false, skippedDirectories: 0 });
+    await settle(60);
+    expect(events).toHaveLength(1);
+    await host.dispose();
+  });
+
+  it('sends no cancel before the handshake, and the worker\'s address gets it after', async () => {
+    const workers = new SilentWorkers();
+    const host = new ScanWorkerHost('scan', 1000, workers);
+    await host.start(order(['/nowhere']));
+    host.cancel();
+    expect(workers.sent).toEqual([]);
+    workers.deliver({ replyAddressId: 'worker1.port1' });
+    host.cancel();
+    expect(workers.sent).toEqual([{ to: { replyAddressId: 'worker1.port1' }, message: 'cancel' }]);
+    await host.dispose();
+  });
+
+  it('refuses a second start while a worker runs, and allows one after the scan ended', async () => {
+    const workers = new SilentWorkers();
+    const host = new ScanWorkerHost('scan', 1000, workers);
+    const { ended } = record(host);
+    await host.start(order(['/nowhere']));
+    await expect(host.start(order(['/nowhere']))).rejects.toThrow('A scan is already running');
+    workers.deliver({ replyAddressId: 'w.1' });
+    workers.deliver({ type: 'ScanCompleted', cancelled: false, skippedDirectories: 2 });
+    expect(await ended).toEqual({ type: 'ScanCompleted', cancelled: false, skippedDirectories: 2 });
+    await expect(host.start(order(['/nowhere']))).resolves.toBeUndefined();
+    await host.dispose();
+  });
+
+  it('turns an uncaught worker error into one failure and ignores other messages', async () => {
+    const workers = new SilentWorkers();
+    const host = new ScanWorkerHost('scan', 1000, workers);
+    const { events, ended } = record(host);
+    await host.start(order(['/nowhere']));
+    workers.deliver({ replyAddressId: 'w.1' });
+    workers.deliver('noise');
+    workers.deliver([]);
+    workers.deliver({ type: 'Unknown' });
+    workers.deliver(['Error: boom', 'at somewhere']);
+    expect(await ended).toEqual({ type: 'ScanFailed', message: 'Error: boom' });
+    workers.deliver({ type: 'FilesVisited', count: 1 });
+    await settle();
+    expect(events).toHaveLength(1);
+    expect(workers.killed).toHaveLength(1);
+    await host.dispose();
+  });
+
+  it('passes a failed start on and can start again', async () => {
+    const workers = new SilentWorkers();
+    workers.spawn = () => Promise.reject(new Error('no threads'));
+    const host = new ScanWorkerHost('scan', 1000, workers);
+    await expect(host.start(order(['/nowhere']))).rejects.toThrow('no threads');
+    await expect(host.start(order(['/nowhere']))).rejects.toThrow('no threads');
+    await host.dispose();
+  });
+});
+
+describe('ScanWorkerHost with the real scan worker', () => {
+  let tmp: string;
+  let workers: NodeWorkerPort;
+  beforeAll(() => {
+    workers = new NodeWorkerPort(workerEntries);
+  });
+  afterAll(async () => {
+    await workers.close();
+  });
+  beforeEach(async () => {
+    tmp = await mkdtemp(join(tmpdir(), 'scan-worker-'));
+  });
+  afterEach(async () => {
+    await rm(tmp, { recursive: true, force: true });
+  });
+
+  it('sends progress, visited counts, found items, markers, then the completion', async () => {
+    await mkdir(join(tmp, 'tencent/MicroMsg'), { recursive: true });
+    await writeFile(join(tmp, 'a.jpg'), picture);
+    await writeFile(join(tmp, 'tencent/MicroMsg/b.db'), concat([0], picture, [0], picture));
+    await writeFile(join(tmp, 'song.mp3'), new Uint8Array(10));
+    const host = new ScanWorkerHost('scan', 8000, workers);
+    const { events, ended } = record(host);
+    await host.start(order([tmp, join(tmp, 'missing')]));
+    expect(await ended).toEqual({ type: 'ScanCompleted', cancelled: false, skippedDirectories: 2 });
+    const types = events.map((event) => event.type);
+    expect(types[0]).toBe('ScanProgress');
+    expect(types.slice(-4)).toEqual(['FilesVisited', 'FilesFound', 'CleanupFound', 'ScanCompleted']);
+    expect(events.at(-4)).toEqual({ type: 'FilesVisited', count: 6 });
+    const found = events.flatMap((event) => (event.type === 'FilesFound' ? event.items : []));
+    expect(found.map((item) => [item.displayName, item.source]).sort()).toEqual([
+      ['a.jpg', 'other'],
+      ['b.1.jpg', 'wechat'],
+      [`b.${picture.length + 2}.jpg`, 'wechat'],
+    ]);
+    await host.dispose();
+  });
+
+  it('keeps what a cancelled carve found and ends with cancelled true', async () => {
+    // A large container whose pictures the carver takes a while to walk.
+    const spacing = 64 * 1024;
+    const count = 600;
+    const container = new Uint8Array(spacing * count);
+    const big = buildJpeg({ entropy: noise(60_000, 8) });
+    for (let i = 0; i < count; i++) container.set(big, i * spacing + 512);
+    // A thumbnail cache is carved right after the first file is reported; the cancel follows
+    // a moment later, so it lands while the carver is inside the file.
+    await mkdir(join(tmp, 'DCIM/.thumbnails'), { recursive: true });
+    await writeFile(join(tmp, 'DCIM/.thumbnails/.thumbdata3'), container);
+    const host = new ScanWorkerHost('scan', 8000, workers);
+    let cancelSent = false;
+    const { events, ended } = record(host, (event) => {
+      if (event.type === 'FilesVisited' && !cancelSent) {
+        cancelSent = true;
+        setTimeout(() => { host.cancel(); }, 3);
+      }
+    });
+    await host.start(order([tmp]));
+    expect(await ended).toMatchObject({ type: 'ScanCompleted', cancelled: true });
+    const found = events.flatMap((event) => (event.type === 'FilesFound' ? event.items : []));
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.length).toBeLessThan(count);
+    expect(found.map((item) => item.offset)).toEqual(found.map((_, i) => i * spacing + 512));
+    expect(events.some((event) => event.type === 'CleanupFound')).toBe(true);
+    await host.dispose();
+  });
+
+  it('lets a scan run on when cancel came before the handshake', async () => {
+    await writeFile(join(tmp, 'a.png'), new Uint8Array(5));
+    const host = new ScanWorkerHost('scan', 8000, workers);
+    const { ended } = record(host);
+    await host.start(order([tmp]));
+    host.cancel();
+    expect(await ended).toEqual({ type: 'ScanCompleted', cancelled: false, skippedDirectories: 0 });
+    await host.dispose();
+  });
+
+  it('reports a malformed scan order as a failure', async () => {
+    const host = new ScanWorkerHost('scan', 8000, workers);
+    const { ended } = record(host);
+    await host.start({ ...order([tmp]), mode: 'everything' } as unknown as StartScan);
+    expect(await ended).toMatchObject({ type: 'ScanFailed', message: expect.stringContaining('扫描指令无效') as unknown });
+    await host.dispose();
+  });
+});
