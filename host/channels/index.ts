@@ -2,6 +2,7 @@ import { appConfigMethods } from './app_config_methods';
 import { appStatusChannel } from './com_tarnix_centerservice_app_status';
 import { centerServiceChannel } from './com_tarnix_centerservice_channel';
 import { deepLinkChannel } from './com_tarnix_centerservice_deep_link';
+import { environmentChannel } from './com_tarnix_centerservice_environment';
 import { initialRouteChannel } from './com_tarnix_centerservice_initial_route';
 import { secureWindowChannel } from './com_tarnix_centerservice_secure_window';
 import { serviceImChannel } from './com_tarnix_centerservice_service_im';
@@ -11,6 +12,7 @@ import { mediaRecoveryFlowForeground } from './media_recovery_flow_foreground';
 import { mediaRecoveryFlowStorage } from './media_recovery_flow_storage';
 import { mediaRecoveryFlowSystem } from './media_recovery_flow_system';
 import { mediaRecoveryFlowThumbnail } from './media_recovery_flow_thumbnail';
+import { uiAppChannel } from './ui_app';
 
 /** Every channel the device host answers. A new channel module adds itself to this list. */
 export const hostChannels: HostChannel[] = [
@@ -26,4 +28,6 @@ export const hostChannels: HostChannel[] = [
   initialRouteChannel,
   serviceImChannel,
   urlLauncherChannel,
+  environmentChannel,
+  uiAppChannel,
 ];
