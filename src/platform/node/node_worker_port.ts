@@ -18,6 +18,14 @@ export interface WorkerStartData {
   bootstrap: unknown;
 }
 
+/** A worker of this port; its messages come from `endpointId`. */
+export interface NodeWorkerHandle extends WorkerHandle {
+  readonly endpointId: string;
+}
+
+/** Receives a message for one of an endpoint's addresses, with the endpoint that sent it. */
+export type EndpointDelivery = (addressId: string, message: unknown, fromEndpoint: string) => void;
+
 /** One message between the main thread and a worker thread. */
 export interface RoutedMessage {
   to: string;
@@ -35,14 +43,14 @@ const bootstrapFile = fileURLToPath(new URL('./worker_bootstrap.js', import.meta
 export class NodeWorkerPort implements WorkerPort {
   private readonly entries: Readonly<Record<string, WorkerEntrySpec>>;
   private readonly local: PortRegistry;
-  private readonly endpoints = new Map<string, (addressId: string, message: unknown) => void>();
+  private readonly endpoints = new Map<string, EndpointDelivery>();
   private readonly workers = new Set<Worker>();
   private nextEndpoint = 1;
 
   constructor(entries: Readonly<Record<string, WorkerEntrySpec>>) {
     this.entries = entries;
     this.local = new PortRegistry('main', (to, message) => {
-      this.route(to.replyAddressId, message);
+      this.route(to.replyAddressId, message, 'main');
     });
     this.endpoints.set('main', (addressId, message) => {
       this.local.deliver(addressId, message);
@@ -57,7 +65,7 @@ export class NodeWorkerPort implements WorkerPort {
     this.local.send(to, message);
   }
 
-  spawn(entry: string, bootstrap: unknown, options: { errorsTo: ReplyAddress }): Promise<WorkerHandle> {
+  spawn(entry: string, bootstrap: unknown, options: { errorsTo: ReplyAddress }): Promise<NodeWorkerHandle> {
     const spec = Object.hasOwn(this.entries, entry) ? this.entries[entry] : undefined;
     if (spec === undefined) return Promise.reject(new Error(`Unknown worker entry "${entry}"`));
     const errorsTo = PortRegistry.addressId(options.errorsTo);
@@ -85,16 +93,17 @@ export class NodeWorkerPort implements WorkerPort {
       worker.postMessage({ to: addressId, message } satisfies RoutedMessage);
     });
     worker.on('message', (routed: RoutedMessage) => {
-      if (!killed) this.route(routed.to, routed.message);
+      if (!killed) this.route(routed.to, routed.message, endpointId);
     });
     worker.on('error', (error: unknown) => {
       if (killed) return;
       const text = error instanceof Error ? String(error) : `Uncaught ${String(error)}`;
       const stack = error instanceof Error ? (error.stack ?? '') : '';
-      this.route(errorsTo, [text, stack]);
+      this.route(errorsTo, [text, stack], endpointId);
     });
     worker.on('exit', stop);
     return Promise.resolve({
+      endpointId,
       kill: () => {
         if (killed) return;
         killed = true;
@@ -109,15 +118,15 @@ export class NodeWorkerPort implements WorkerPort {
    * Lets another endpoint (a page connected to the device host) receive messages;
    * `deliver` gets the full address id. Returns the endpoint id and a detach function.
    */
-  attachEndpoint(prefix: string, deliver: (addressId: string, message: unknown) => void): { endpointId: string; detach: () => void } {
+  attachEndpoint(prefix: string, deliver: EndpointDelivery): { endpointId: string; detach: () => void } {
     const endpointId = `${prefix}${this.nextEndpoint++}`;
     this.endpoints.set(endpointId, deliver);
     return { endpointId, detach: () => this.endpoints.delete(endpointId) };
   }
 
-  /** Sends to any address; dropped when its endpoint is gone. */
-  route(addressId: string, message: unknown): void {
-    this.endpoints.get(PortRegistry.endpointOf(addressId))?.(addressId, message);
+  /** Sends to any address on behalf of `fromEndpoint`; dropped when the address's endpoint is gone. */
+  route(addressId: string, message: unknown, fromEndpoint: string): void {
+    this.endpoints.get(PortRegistry.endpointOf(addressId))?.(addressId, message, fromEndpoint);
   }
 
   async close(): Promise<void> {

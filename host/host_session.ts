@@ -1,0 +1,223 @@
+import type { NodePlatform } from '../src/platform/node/create_node_platform';
+import { performHttpRequest } from '../src/platform/node/node_http_request';
+import type { NodeWorkerHandle } from '../src/platform/node/node_worker_port';
+import type { FileWriter, MethodCallHandler } from '../src/platform/ports';
+import { missingPlugin } from '../src/platform/channels/channel_error';
+import type { StandardValue } from '../src/platform/standard_value';
+import { HttpTransportError } from '../src/platform/wire/http_transport_error';
+import type { HttpWireRequest } from '../src/platform/wire/http_wire';
+import {
+  hostEvents,
+  hostOps,
+  type ChannelCallArgs,
+  type HelloReply,
+  type HttpProgressArgs,
+  type WorkerMessageArgs,
+  type WorkerSpawnReply,
+} from '../src/platform/wire/host_ops';
+import { RpcPeer } from '../src/platform/wire/rpc_peer';
+import type { HostLogger } from './host_logger';
+import { flag, integer, kvWriteOp, optionalInteger, record, storeName, text } from './wire_args';
+
+/**
+ * One connected page: answers its requests with the host's node binding and channel
+ * handlers, relays worker messages, and on disconnect ends what the page left running
+ * (open writers are aborted, requests cancelled, workers killed).
+ */
+export class HostSession {
+  readonly peer: RpcPeer;
+  private readonly platform: NodePlatform;
+  private readonly handlers: ReadonlyMap<string, MethodCallHandler>;
+  private readonly logger: HostLogger;
+  private readonly endpoint: { endpointId: string; detach: () => void };
+  private readonly writers = new Map<number, FileWriter>();
+  private readonly requests = new Map<number, AbortController>();
+  private readonly workers = new Map<number, NodeWorkerHandle>();
+  private nextId = 1;
+
+  constructor(send: (bytes: Uint8Array) => void, platform: NodePlatform, handlers: ReadonlyMap<string, MethodCallHandler>, logger: HostLogger) {
+    this.platform = platform;
+    this.handlers = handlers;
+    this.logger = logger;
+    this.peer = new RpcPeer(send, (error) => {
+      logger.warn(`page sent something unreadable: ${error.message}`);
+    });
+    this.endpoint = platform.workers.attachEndpoint('page', (to, message, from) => {
+      this.peer.notify(hostEvents.workerDeliver, { to, message, from } satisfies WorkerMessageArgs);
+    });
+    this.registerChannels();
+    this.registerStores();
+    this.registerFiles();
+    this.registerHttp();
+    this.registerWorkers();
+  }
+
+  /** Calls a handler the page installed. */
+  async invokeApp(channel: string, method: string, args: StandardValue): Promise<StandardValue> {
+    return (await this.peer.request(hostOps.channelInvoke, { channel, method, args } satisfies ChannelCallArgs)) as StandardValue;
+  }
+
+  close(): void {
+    this.peer.close(new Error('与页面的连接已断开'));
+    this.endpoint.detach();
+    for (const controller of this.requests.values()) controller.abort();
+    for (const worker of this.workers.values()) worker.kill();
+    for (const writer of this.writers.values()) {
+      void writer.abort().catch((error: unknown) => {
+        this.logger.warn(`could not remove an unfinished file: ${String(error)}`);
+      });
+    }
+    this.requests.clear();
+    this.workers.clear();
+    this.writers.clear();
+  }
+
+  private registerChannels(): void {
+    const { peer } = this;
+    peer.handle(hostOps.hello, (): HelloReply => ({ endpointId: this.endpoint.endpointId, folders: this.platform.folders }));
+    peer.handle(hostOps.channelInvoke, (raw) => {
+      const args = record(raw, 'channel call');
+      const channel = text(args, 'channel');
+      const method = text(args, 'method');
+      const handler = this.handlers.get(channel);
+      if (handler === undefined) throw missingPlugin(channel, method);
+      return handler(method, (args.args ?? null) as StandardValue);
+    });
+  }
+
+  private registerStores(): void {
+    const engine = (raw: unknown): NodePlatform['kv'] => (storeName(record(raw, 'store')) === 'boxes' ? this.platform.kv : this.platform.preferences);
+    this.peer.handle(hostOps.kvLoad, async (raw) => {
+      const store = engine(raw);
+      await store.init();
+      return store.snapshot();
+    });
+    // Synchronous up to the write itself, so the page's writes are applied in the order sent.
+    this.peer.handle(hostOps.kvWrite, (raw) => engine(raw).applyWrite(kvWriteOp(record(raw, 'write').op)));
+  }
+
+  private registerFiles(): void {
+    const { peer } = this;
+    const fs = this.platform.fs;
+    peer.handle(hostOps.fsList, (raw) => fs.list(text(record(raw, 'list'), 'path')));
+    peer.handle(hostOps.fsStat, (raw) => fs.stat(text(record(raw, 'stat'), 'path')));
+    peer.handle(hostOps.fsRead, (raw) => {
+      const args = record(raw, 'read');
+      return fs.read(text(args, 'path'), integer(args, 'offset'), integer(args, 'length'));
+    });
+    peer.handle(hostOps.fsOpenWrite, async (raw) => {
+      const args = record(raw, 'openWrite');
+      const writer = await fs.openWrite(text(args, 'path'), { exclusive: flag(args, 'exclusive') });
+      const writerId = this.nextId++;
+      this.writers.set(writerId, writer);
+      return writerId;
+    });
+    peer.handle(hostOps.fsWrite, (raw) => {
+      const args = record(raw, 'write');
+      const chunk = args.chunk;
+      if (!(chunk instanceof Uint8Array)) throw new TypeError('chunk: expected bytes');
+      return this.writer(args).write(chunk);
+    });
+    const finish = (raw: unknown, how: 'close' | 'abort'): Promise<void> => {
+      const args = record(raw, how);
+      const writer = this.writer(args);
+      this.writers.delete(integer(args, 'writerId'));
+      return how === 'close' ? writer.close() : writer.abort();
+    };
+    peer.handle(hostOps.fsClose, (raw) => finish(raw, 'close'));
+    peer.handle(hostOps.fsAbort, (raw) => finish(raw, 'abort'));
+    peer.handle(hostOps.fsCopy, (raw) => {
+      const args = record(raw, 'copy');
+      return fs.copy(text(args, 'from'), text(args, 'to'), {
+        offset: optionalInteger(args, 'offset'),
+        length: optionalInteger(args, 'length'),
+        overwrite: flag(args, 'overwrite'),
+      });
+    });
+    peer.handle(hostOps.fsRename, (raw) => {
+      const args = record(raw, 'rename');
+      return fs.rename(text(args, 'from'), text(args, 'to'));
+    });
+    peer.handle(hostOps.fsDelete, (raw) => {
+      const args = record(raw, 'delete');
+      return fs.delete(text(args, 'path'), { recursive: flag(args, 'recursive') });
+    });
+    peer.handle(hostOps.fsMkdir, (raw) => {
+      const args = record(raw, 'mkdir');
+      return fs.mkdir(text(args, 'path'), { recursive: flag(args, 'recursive') });
+    });
+  }
+
+  private registerHttp(): void {
+    const { peer } = this;
+    peer.on(hostEvents.httpCancel, (raw) => {
+      this.requests.get(integer(record(raw, 'cancel'), 'requestId'))?.abort();
+    });
+    peer.handle(hostOps.httpRequest, (raw) => {
+      const args = record(raw, 'request');
+      const requestId = integer(args, 'requestId');
+      return this.tracked(requestId, (signal) => performHttpRequest(record(args.request, 'request') as unknown as HttpWireRequest, { signal }));
+    });
+    peer.handle(hostOps.httpDownload, (raw) => {
+      const args = record(raw, 'download');
+      const requestId = integer(args, 'requestId');
+      const headers = record(args.headers ?? {}, 'headers') as Record<string, string>;
+      const timeoutMs = optionalInteger(args, 'timeoutMs');
+      let lastReport = 0;
+      return this.tracked(requestId, (signal) =>
+        this.platform.http.download(text(args, 'url'), text(args, 'savePath'), {
+          headers,
+          timeoutMs,
+          signal,
+          onProgress: (received, total) => {
+            // Often enough for a progress bar, without a frame per network chunk.
+            const now = Date.now();
+            if (now - lastReport < 50 && received !== total) return;
+            lastReport = now;
+            peer.notify(hostEvents.httpProgress, { requestId, received, total } satisfies HttpProgressArgs);
+          },
+        }),
+      );
+    });
+  }
+
+  private registerWorkers(): void {
+    const { peer } = this;
+    const workers = this.platform.workers;
+    peer.handle(hostOps.workerSpawn, async (raw): Promise<WorkerSpawnReply> => {
+      const args = record(raw, 'spawn');
+      const handle = await workers.spawn(text(args, 'entry'), args.bootstrap, { errorsTo: { replyAddressId: text(args, 'errorsTo') } });
+      const workerId = this.nextId++;
+      this.workers.set(workerId, handle);
+      return { workerId, endpointId: handle.endpointId };
+    });
+    peer.on(hostEvents.workerSend, (raw) => {
+      const args = record(raw, 'send');
+      workers.route(text(args, 'to'), args.message, this.endpoint.endpointId);
+    });
+    peer.on(hostEvents.workerKill, (raw) => {
+      const workerId = integer(record(raw, 'kill'), 'workerId');
+      this.workers.get(workerId)?.kill();
+      this.workers.delete(workerId);
+    });
+  }
+
+  private writer(args: Record<string, unknown>): FileWriter {
+    const writer = this.writers.get(integer(args, 'writerId'));
+    if (writer === undefined) throw new Error('The file writer is closed or unknown');
+    return writer;
+  }
+
+  private async tracked<T>(requestId: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const controller = new AbortController();
+    this.requests.set(requestId, controller);
+    try {
+      return await run(controller.signal);
+    } catch (error) {
+      if (controller.signal.aborted) throw new HttpTransportError('ERR_CANCELED', 'canceled');
+      throw error;
+    } finally {
+      this.requests.delete(requestId);
+    }
+  }
+}

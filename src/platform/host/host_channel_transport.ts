@@ -1,0 +1,39 @@
+import { channelFailure, missingPlugin } from '../channels/channel_error';
+import type { ChannelTransport, MethodCallHandler } from '../ports';
+import type { StandardValue } from '../standard_value';
+import { hostOps, type ChannelCallArgs } from '../wire/host_ops';
+import type { RpcPeer } from '../wire/rpc_peer';
+
+/** Method channels over the device host's WebSocket, in both directions. */
+export class HostChannelTransport implements ChannelTransport {
+  private readonly peer: RpcPeer;
+  private readonly handlers = new Map<string, MethodCallHandler>();
+
+  constructor(peer: RpcPeer) {
+    this.peer = peer;
+    peer.handle(hostOps.channelInvoke, (args) => this.answer(args as ChannelCallArgs));
+  }
+
+  async invoke(channel: string, method: string, args: StandardValue): Promise<StandardValue> {
+    try {
+      return (await this.peer.request(hostOps.channelInvoke, { channel, method, args } satisfies ChannelCallArgs)) as StandardValue;
+    } catch (error) {
+      throw channelFailure(error);
+    }
+  }
+
+  setHandler(channel: string, handler: MethodCallHandler | null): void {
+    if (handler === null) this.handlers.delete(channel);
+    else this.handlers.set(channel, handler);
+  }
+
+  private async answer({ channel, method, args }: ChannelCallArgs): Promise<StandardValue> {
+    const handler = this.handlers.get(channel);
+    if (handler === undefined) throw missingPlugin(channel, method);
+    try {
+      return await handler(method, args);
+    } catch (error) {
+      throw channelFailure(error);
+    }
+  }
+}

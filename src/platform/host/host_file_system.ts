@@ -1,0 +1,87 @@
+import type { DirEntry, FileStat, FileSystem, FileWriter } from '../ports';
+import {
+  hostOps,
+  type FsCopyArgs,
+  type FsOpenWriteArgs,
+  type FsPathArgs,
+  type FsReadArgs,
+  type FsRecursiveArgs,
+  type FsRenameArgs,
+  type FsWriteArgs,
+  type FsWriterArgs,
+  type HelloReply,
+} from '../wire/host_ops';
+import type { RpcPeer } from '../wire/rpc_peer';
+
+/** The file-system port performed by the device host, which confines every path. */
+export class HostFileSystem implements FileSystem {
+  private readonly peer: RpcPeer;
+  private readonly folders: HelloReply['folders'];
+
+  constructor(peer: RpcPeer, folders: HelloReply['folders']) {
+    this.peer = peer;
+    this.folders = folders;
+  }
+
+  async list(dir: string): Promise<DirEntry[]> {
+    return (await this.peer.request(hostOps.fsList, { path: dir } satisfies FsPathArgs)) as DirEntry[];
+  }
+
+  async stat(path: string): Promise<FileStat | null> {
+    return (await this.peer.request(hostOps.fsStat, { path } satisfies FsPathArgs)) as FileStat | null;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.stat(path)) !== null;
+  }
+
+  async read(path: string, offset: number, length: number): Promise<Uint8Array> {
+    return (await this.peer.request(hostOps.fsRead, { path, offset, length } satisfies FsReadArgs)) as Uint8Array;
+  }
+
+  async openWrite(path: string, options?: { exclusive?: boolean }): Promise<FileWriter> {
+    const writerId = (await this.peer.request(hostOps.fsOpenWrite, { path, exclusive: options?.exclusive ?? false } satisfies FsOpenWriteArgs)) as number;
+    let done = false;
+    const finish = async (op: string): Promise<void> => {
+      if (done) return;
+      done = true;
+      await this.peer.request(op, { writerId } satisfies FsWriterArgs);
+    };
+    return {
+      write: async (chunk) => {
+        if (done) throw new Error(`The writer of ${path} is already closed`);
+        await this.peer.request(hostOps.fsWrite, { writerId, chunk } satisfies FsWriteArgs);
+      },
+      close: () => finish(hostOps.fsClose),
+      abort: () => finish(hostOps.fsAbort),
+    };
+  }
+
+  async copy(from: string, to: string, options?: { offset?: number; length?: number; overwrite?: boolean }): Promise<void> {
+    await this.peer.request(hostOps.fsCopy, { from, to, ...options } satisfies FsCopyArgs);
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await this.peer.request(hostOps.fsRename, { from, to } satisfies FsRenameArgs);
+  }
+
+  async delete(path: string, options?: { recursive?: boolean }): Promise<void> {
+    await this.peer.request(hostOps.fsDelete, { path, recursive: options?.recursive ?? false } satisfies FsRecursiveArgs);
+  }
+
+  async mkdir(path: string, options?: { recursive?: boolean }): Promise<void> {
+    await this.peer.request(hostOps.fsMkdir, { path, recursive: options?.recursive ?? false } satisfies FsRecursiveArgs);
+  }
+
+  documentsDir(): Promise<string> {
+    return Promise.resolve(this.folders.documents);
+  }
+
+  temporaryDir(): Promise<string> {
+    return Promise.resolve(this.folders.temporary);
+  }
+
+  externalStorageDir(): Promise<string | null> {
+    return Promise.resolve(this.folders.external);
+  }
+}

@@ -1,0 +1,147 @@
+import type { KvWriteOp } from '../kv/kv_write_op';
+import type { StandardValue } from '../standard_value';
+import type { HttpWireRequest } from './http_wire';
+
+/**
+ * The operations between the page and the device host. Requests (answered) are named
+ * `op`, one-way events `ev`; the argument shapes below are the same on both ends.
+ */
+export const hostOps = {
+  hello: 'hello',
+  channelInvoke: 'channel.invoke',
+  kvLoad: 'kv.load',
+  kvWrite: 'kv.write',
+  fsList: 'fs.list',
+  fsStat: 'fs.stat',
+  fsRead: 'fs.read',
+  fsOpenWrite: 'fs.openWrite',
+  fsWrite: 'fs.write',
+  fsClose: 'fs.close',
+  fsAbort: 'fs.abort',
+  fsCopy: 'fs.copy',
+  fsRename: 'fs.rename',
+  fsDelete: 'fs.delete',
+  fsMkdir: 'fs.mkdir',
+  httpRequest: 'http.request',
+  httpDownload: 'http.download',
+  workerSpawn: 'worker.spawn',
+} as const;
+
+export const hostEvents = {
+  httpCancel: 'http.cancel',
+  httpProgress: 'http.progress',
+  workerSend: 'worker.send',
+  workerKill: 'worker.kill',
+  workerDeliver: 'worker.deliver',
+} as const;
+
+export type KvStoreName = 'boxes' | 'preferences';
+
+export interface HelloReply {
+  /** The page's endpoint for worker messages: its reply addresses start with it. */
+  endpointId: string;
+  folders: { documents: string; temporary: string; external: string };
+}
+
+export interface ChannelCallArgs {
+  channel: string;
+  method: string;
+  args: StandardValue;
+}
+
+export interface KvLoadArgs {
+  store: KvStoreName;
+}
+
+export interface KvWriteArgs {
+  store: KvStoreName;
+  op: KvWriteOp;
+}
+
+export interface FsPathArgs {
+  path: string;
+}
+
+export interface FsReadArgs {
+  path: string;
+  offset: number;
+  length: number;
+}
+
+export interface FsOpenWriteArgs {
+  path: string;
+  exclusive: boolean;
+}
+
+export interface FsWriteArgs {
+  writerId: number;
+  chunk: Uint8Array;
+}
+
+export interface FsWriterArgs {
+  writerId: number;
+}
+
+export interface FsCopyArgs {
+  from: string;
+  to: string;
+  offset?: number;
+  length?: number;
+  overwrite?: boolean;
+}
+
+export interface FsRenameArgs {
+  from: string;
+  to: string;
+}
+
+export interface FsRecursiveArgs {
+  path: string;
+  recursive: boolean;
+}
+
+export interface HttpRequestArgs {
+  requestId: number;
+  request: HttpWireRequest;
+}
+
+export interface HttpDownloadArgs {
+  requestId: number;
+  url: string;
+  savePath: string;
+  headers: Record<string, string>;
+  timeoutMs?: number;
+}
+
+export interface HttpCancelArgs {
+  requestId: number;
+}
+
+export interface HttpProgressArgs {
+  requestId: number;
+  received: number;
+  total: number;
+}
+
+export interface WorkerSpawnArgs {
+  entry: string;
+  bootstrap: unknown;
+  errorsTo: string;
+}
+
+export interface WorkerKillArgs {
+  workerId: number;
+}
+
+export interface WorkerSpawnReply {
+  workerId: number;
+  /** Messages from this worker carry it as `from`. */
+  endpointId: string;
+}
+
+export interface WorkerMessageArgs {
+  to: string;
+  message: unknown;
+  /** The sending endpoint, on messages the host relays to the page. */
+  from?: string;
+}
