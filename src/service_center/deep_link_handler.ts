@@ -1,3 +1,4 @@
+import { SchemeInfoBean } from '../lib_common/scheme_info_bean';
 import { MethodChannel } from '../platform/method_channel';
 import { afterNextFrame } from './after_next_frame';
 import { readDeepLink, type DeepLinkTarget } from './deep_link_target';
@@ -11,9 +12,6 @@ export interface DeepLinkNavigator {
   onceMainRouteReached(callback: () => void): void;
 }
 
-/** Builds the extra that the opened page gets for a link. */
-export type DeepLinkExtraBuilder = (target: DeepLinkTarget) => Record<string, unknown>;
-
 /**
  * Turns the host's deep links into pushes. Links wait until the cold start has reached the
  * main route: before that the agreement may be unanswered and the stack is about to be replaced.
@@ -23,7 +21,6 @@ export class DeepLinkHandler {
 
   private initialized = false;
   private router: DeepLinkNavigator | null = null;
-  private buildExtra: DeepLinkExtraBuilder = (target) => ({ schemeInfoBean: target, sourceType: 'shortcut' });
   private mainRouteReached = false;
   private readonly held: DeepLinkTarget[] = [];
 
@@ -31,11 +28,10 @@ export class DeepLinkHandler {
     return this.initialized;
   }
 
-  init(router: DeepLinkNavigator, buildExtra?: DeepLinkExtraBuilder): void {
+  init(router: DeepLinkNavigator): void {
     if (this.initialized) return;
     this.initialized = true;
     this.router = router;
-    if (buildExtra !== undefined) this.buildExtra = buildExtra;
     console.log('[DeepLinkHandler] init called');
 
     const channel = new MethodChannel(deepLinkChannelName);
@@ -87,7 +83,7 @@ export class DeepLinkHandler {
     const router = this.router;
     if (router === null) return;
     try {
-      router.pushSingleTop(target.routePath, this.buildExtra(target)).catch((error: unknown) => {
+      router.pushSingleTop(target.routePath, { schemeInfoBean: new SchemeInfoBean(target), sourceType: 'shortcut' }).catch((error: unknown) => {
         console.log(`[DeepLinkHandler] navigation failed: ${String(error)}`);
       });
     } catch (error) {

@@ -1,0 +1,14 @@
+import { MethodChannel } from '../platform/method_channel';
+
+const channel = new MethodChannel('com.tarnix.centerservice/initial_route');
+
+/** The route the host started the app on; "/" (the normal start) when it names none. */
+export async function readInitialRoute(): Promise<string> {
+  try {
+    const route = await channel.invokeMethod('getInitialRoute');
+    return typeof route === 'string' ? route : '/';
+  } catch (error) {
+    console.log(`initial route: host gave none (${String(error)}), starting on "/"`);
+    return '/';
+  }
+}

@@ -1,0 +1,45 @@
+import type { PageEntry } from '../../ui/router/page_entry';
+import { noTransition } from '../../ui/router/page_transition';
+import type { RouteDefinition } from '../../ui/router/route_definition';
+import { ScanKind } from '../engine/models/scan_kind';
+import { ResultsArgs } from '../viewmodel/results_args';
+import { PlaceholderPage } from './placeholder_page';
+
+const scanKinds = new Set<unknown>(Object.values(ScanKind));
+
+/** The scope notice's title; a missing title (or one of another type) reads "相关媒体导出". */
+export function scopeNoticeTitleOf(page: PageEntry): string {
+  return typeof page.extra === 'string' ? page.extra : '相关媒体导出';
+}
+
+export function scanKindOf(page: PageEntry): ScanKind {
+  return scanKinds.has(page.extra) ? (page.extra as ScanKind) : ScanKind.image;
+}
+
+export function resultsArgsOf(page: PageEntry): ResultsArgs {
+  return page.extra instanceof ResultsArgs ? page.extra : new ResultsArgs();
+}
+
+/** The recovery feature's nine routes, in their order. */
+export const mediaRecoveryFlowRoutes: readonly RouteDefinition[] = [
+  { path: '/home', builder: () => <PlaceholderPage name="MainShell" /> },
+  {
+    path: '/media_recovery_flow/scan_scope_notice',
+    builder: (page) => <PlaceholderPage name="ScanScopeNoticeScreen" args={{ title: scopeNoticeTitleOf(page) }} />,
+  },
+  {
+    path: '/media_recovery_flow/scan_progress',
+    builder: (page) => <PlaceholderPage name="ScanProgressScreen" args={{ kind: scanKindOf(page) }} />,
+  },
+  {
+    path: '/media_recovery_flow/results',
+    builder: (page) => <PlaceholderPage name="ResultsScreen" args={resultsArgsOf(page)} />,
+    transition: noTransition,
+    opaque: true,
+  },
+  { path: '/media_recovery_flow/media_detail', builder: () => <PlaceholderPage name="MediaDetailScreen" /> },
+  { path: '/media_recovery_flow/export_status', builder: () => <PlaceholderPage name="ExportStatusScreen" /> },
+  { path: '/media_recovery_flow/history_detail', builder: () => <PlaceholderPage name="HistoryDetailScreen" /> },
+  { path: '/media_recovery_flow/more_settings', builder: () => <PlaceholderPage name="MoreSettingsScreen" /> },
+  { path: '/media_recovery_flow/state_gallery', builder: () => <PlaceholderPage name="StateGalleryScreen" /> },
+];

@@ -1,0 +1,33 @@
+import type { PageEntry } from '../../ui/router/page_entry';
+
+/** The push's extra as a map with text keys; anything that is not a map reads as empty. */
+export function extraMap(page: PageEntry): Record<string, unknown> {
+  const extra = page.extra;
+  if (extra instanceof Map) return Object.fromEntries([...(extra as Map<unknown, unknown>)].map(([key, value]) => [String(key), value]));
+  if (typeof extra === 'object' && extra !== null && !Array.isArray(extra)) return { ...(extra as Record<string, unknown>) };
+  return {};
+}
+
+/** A query parameter, absent when the location lacks it. */
+export function queryText(page: PageEntry, key: string): string | null {
+  return Object.hasOwn(page.location.query, key) ? (page.location.query[key] ?? null) : null;
+}
+
+/** The extra's text under `key`, else the query's. */
+export function extraOrQueryText(page: PageEntry, key: string): string | null {
+  const value = extraMap(page)[key];
+  return typeof value === 'string' ? value : queryText(page, key);
+}
+
+/** The feedback page's "type" and "sence": the extra's when typed right, else the query's. */
+export function feedbackRouteArgs(page: PageEntry): { type: number; sence: string | null } {
+  const extra = extraMap(page);
+  let type = 0;
+  if (typeof extra.type === 'number' && Number.isInteger(extra.type)) {
+    type = extra.type;
+  } else {
+    const text = queryText(page, 'type')?.trim() ?? '';
+    if (/^[+-]?\d+$/.test(text) && Number.isSafeInteger(Number(text))) type = Number(text);
+  }
+  return { type, sence: extraOrQueryText(page, 'sence') };
+}

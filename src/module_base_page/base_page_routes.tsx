@@ -1,0 +1,17 @@
+import type { RouteDefinition } from '../ui/router/route_definition';
+import { PlaceholderPage } from '../media_recovery_flow/router/placeholder_page';
+
+/** The launch module's routes, in their order. */
+export function buildBasePageRoutes(): RouteDefinition[] {
+  return [
+    { path: '/zu_splash', builder: () => <PlaceholderPage name="SplashPage" /> },
+    { path: '/servicecenter/entrance/HotSplashActivity', builder: () => <PlaceholderPage name="HotSplashPage" /> },
+    {
+      path: '/zu_guide_page',
+      // The guide's items: the extra's list, or none.
+      builder: (page) => <PlaceholderPage name="GuidePage" args={{ items: Array.isArray(page.extra) ? page.extra.length : 0 }} />,
+    },
+    { path: '/zu_set_up', builder: () => <PlaceholderPage name="SetUpPage" args={{ title: '设置' }} />, },
+    { path: '/zu_mine', builder: () => <PlaceholderPage name="MinePage" /> },
+  ];
+}

@@ -1,0 +1,54 @@
+import { NetworkInspectorManager } from '../lib_core/network_inspector_manager';
+import { HttpClient } from '../lib_network/http_client';
+import { ZuHeaderDataProvider } from '../lib_network/zu_header_data_provider';
+import { HttpHeaderStore } from '../lib_storage/http_header_store';
+import { UserInfoStore } from '../lib_storage/user_info_store';
+import { ZuLocalFlagStorage } from '../module_base_page/zu_local_flag_storage';
+import { pushSingleTopFromNavigator } from '../media_recovery_flow/router/push_single_top';
+import { GatewayAddressBridge } from './gateway_address_bridge';
+import { IServiceCenter } from './i_service_center';
+import { loginRoutePath } from './service_center_config_builder';
+
+/** The hub's start-up and its answer to an invalid session. */
+export class ZuServiceCenterImpl extends IServiceCenter {
+  async init(channel: string): Promise<void> {
+    const config = this.config;
+    if (config === null) return;
+    const headers = HttpHeaderStore.instance;
+    headers.setTenantCode(config.tenantCode);
+    headers.setProductId(config.productId);
+    headers.setApplicationId(config.applicationId);
+    headers.setLoginActivityRoutePath(loginRoutePath);
+    headers.setMainActivityRoutePath(config.mainActivityRoute);
+    if (!headers.hasChannel()) headers.setChannel(channel);
+
+    NetworkInspectorManager.instance satisfies NetworkInspectorManager;
+    if (!HttpClient.instance.initialized) {
+      const baseUrl = await GatewayAddressBridge.read();
+      HttpClient.instance.init(
+        new ZuHeaderDataProvider(headers, config),
+        (code, message) => {
+          this.onTokenInvalid(code, message);
+        },
+        baseUrl === null ? {} : { baseUrl },
+      );
+    }
+
+    if (ZuLocalFlagStorage.isAcceptAgreement) {
+      // The vendor SDK start joins with the launch module; nothing else may start before it.
+      console.log('ZuServiceCenterImpl: agreement accepted earlier; the SDK start is not part of this build yet');
+    }
+
+    ZuLocalFlagStorage.setAppLaunchTimes(ZuLocalFlagStorage.appLaunchTimes + 1).catch((error: unknown) => {
+      console.log(`ZuServiceCenterImpl: launch counter not written: ${String(error)}`);
+    });
+  }
+
+  /** The server says the session is over: drop it, then offer the login page once. */
+  onTokenInvalid(code: number, message: string): void {
+    console.log(`Token 失效: code=${code}, msg=${message}`);
+    HttpHeaderStore.instance.setUserToken('');
+    UserInfoStore.instance.clear();
+    void pushSingleTopFromNavigator(loginRoutePath);
+  }
+}

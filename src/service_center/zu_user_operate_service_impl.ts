@@ -1,0 +1,104 @@
+import { HttpClient } from '../lib_network/http_client';
+import { getApi } from '../lib_network/api_request';
+import { SwitchConfigStore } from '../lib_storage/switch_config_store';
+import { UserInfoStore } from '../lib_storage/user_info_store';
+import { globalNavigatorKey } from '../media_recovery_flow/router/global_navigation';
+import { pushSingleTopFromNavigator } from '../media_recovery_flow/router/push_single_top';
+import type { IBaseServiceCenterCallback } from './i_base_service_center_callback';
+import { IUserOperateService } from './i_user_operate_service';
+import { buildLoginRouteRequest, loginResultToBool, type LoginRouteOptions } from './login_route_request';
+import { loginRoutePath } from './service_center_config_builder';
+import { getServiceCenter } from './service_lookups';
+import { ZuServiceImBridge } from './zu_service_im_bridge';
+
+const feedbackRoute = '/servicecenter/mine/UserReportActivity';
+
+/** The user operations of the frame over the stores, the router and the server. */
+export class ZuUserOperateServiceImpl extends IUserOperateService {
+  startToOnlyLogin(): void {
+    this._pushLoginRoute(null, 1, {});
+  }
+
+  startToAutoLogin(callback: ((success: boolean) => void) | null, canBack: boolean): void {
+    this._pushLoginRoute(callback, 2, { canBack });
+  }
+
+  forceToAutoLogin(): void {
+    this._pushLoginRoute(null, 2, { canBack: false, sendEventBus: false });
+  }
+
+  startToShanyanLogin(callback: (success: boolean) => void): void {
+    // The carrier one-key login joins with the login module; until then it cannot succeed.
+    console.log('ZuUserOperateServiceImpl: one-key login is not available in this build');
+    callback(false);
+  }
+
+  userLoginOff(callback: IBaseServiceCenterCallback): void {
+    callback.onRequestStart();
+    // Account closing joins with the login module; until then every request fails honestly.
+    callback.onRequestEnd();
+    callback.requestFailed(new Error('注销失败，请稍后重试'));
+  }
+
+  async refreshUserInfo(): Promise<boolean> {
+    try {
+      const data = await getApi(HttpClient.instance.transport, '/open/common/user/getUserInfo');
+      if (data === null || data === undefined || typeof data !== 'object' || Array.isArray(data)) return false;
+      // The user record is stored by the login module's manager once it exists.
+      console.log('refreshUserInfo: user record received; storing it is not part of this build');
+      return false;
+    } catch (error) {
+      console.log(`refreshUserInfo error: ${String(error)}`);
+      return false;
+    }
+  }
+
+  getUserHeadImage(): string {
+    const image = UserInfoStore.instance.getUserHeadImgUrl();
+    return image !== '' ? image : this.getUserDefaultAvatar();
+  }
+
+  getUserDefaultAvatar(): string {
+    return SwitchConfigStore.instance.syncGetString('defaultAvatar');
+  }
+
+  getUserNickName(): string {
+    return UserInfoStore.instance.getUserNickName();
+  }
+
+  getUserPhone(): string | null {
+    const mobile = UserInfoStore.instance.getMobile();
+    return mobile === '' ? null : mobile;
+  }
+
+  isTourist(): boolean {
+    return UserInfoStore.instance.getIsTourist();
+  }
+
+  startToWebViewPage(): void {
+    void pushSingleTopFromNavigator(feedbackRoute);
+  }
+
+  gotoContactServicePage(phone: string): void {
+    void ZuServiceImBridge.startServiceIm(phone);
+  }
+
+  popAppUpdateWindow(showToastWhenLatest: boolean): void {
+    console.log(`ZuUserOperateServiceImpl: update check is not available in this build (showToastWhenLatest=${showToastWhenLatest})`);
+  }
+
+  getAppUpdateInfo(callback: IBaseServiceCenterCallback): void {
+    callback.requestFailed(new Error('检查更新失败，请稍后重试'));
+  }
+
+  /** Opens the login page unless it is on top already; the callback hears how it closed. */
+  _pushLoginRoute(callback: ((success: boolean) => void) | null, type: number, options: LoginRouteOptions): void {
+    const router = globalNavigatorKey.current;
+    if (router === null || getServiceCenter() === null) return;
+    if (router.topMatchedLocation === loginRoutePath) return;
+    const { location, extra } = buildLoginRouteRequest(type, options);
+    void router.push(location, { extra }).then((result) => {
+      callback?.(loginResultToBool(result));
+    });
+  }
+}
