@@ -1,0 +1,118 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import react from '@vitejs/plugin-react';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { projectRoot } from '../testing/ensure_page_built';
+import { launchChromium, openPhonePage } from '../testing/launch_chromium';
+
+// The toolkit drawn by React in a real browser, on the small demo page in src/testing/router_demo.
+const origin = 'http://router-demo.test';
+let outDir = '';
+let browser: Browser;
+let page: Page;
+let pageErrors: string[];
+
+beforeAll(async () => {
+  outDir = await mkdtemp(path.join(os.tmpdir(), 'quorvane-router-demo-'));
+  await build({
+    configFile: false,
+    root: path.join(projectRoot, 'src/testing/router_demo'),
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+    logLevel: 'warn',
+  });
+  browser = await launchChromium();
+  ({ page, pageErrors } = await openPhonePage(browser));
+  await page.route(`${origin}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    const file = url.pathname === '/' ? 'index.html' : url.pathname.slice(1);
+    await route.fulfill({ path: path.join(outDir, file) });
+  });
+  await page.goto(`${origin}/`);
+  await page.getByRole('heading', { name: 'home' }).waitFor();
+});
+
+afterAll(async () => {
+  await browser.close();
+  await rm(outDir, { recursive: true, force: true });
+});
+
+const text = (testId: string) => () => page.getByTestId(testId).textContent();
+const pageCount = () => page.locator('[data-route]').count();
+const homeVisibility = () => page.locator('[data-route="/"]').evaluate((element) => getComputedStyle(element).visibility);
+
+describe('UI toolkit in the browser', () => {
+  it('pushes a page with query and extra, covers the page below and pops with a result', async () => {
+    await page.getByRole('button', { name: 'push' }).click();
+    await page.getByRole('heading', { name: '详情 7' }).waitFor();
+    await expect.poll(homeVisibility).toBe('hidden');
+    await expect.poll(text('events')).toBe('covered');
+    await page.getByRole('button', { name: 'pop with result' }).click();
+    await expect.poll(text('result')).toBe('result: done');
+    await expect.poll(text('events')).toBe('covered,uncovered');
+    await expect.poll(homeVisibility).toBe('visible');
+    await expect.poll(pageCount).toBe(1);
+  });
+
+  it('sends Escape and browser back to the top overlay, then the interceptor, then pops', async () => {
+    await page.getByRole('button', { name: 'push' }).click();
+    await page.getByRole('heading', { name: '详情 7' }).waitFor();
+
+    await page.getByRole('button', { name: 'dialog' }).click();
+    await page.getByTestId('dialog').waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(text('answer')).toBe('answer: closed');
+    await expect.poll(() => page.getByTestId('dialog').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'sheet' }).click();
+    await page.getByTestId('sheet').waitFor();
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('sheet').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'guard on' }).click();
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await expect.poll(text('intercepted')).toBe('intercepted: 2');
+    await page.getByRole('button', { name: 'guard off' }).click();
+    await page.goBack();
+    await expect.poll(text('result')).toBe('result: none');
+    await expect.poll(pageCount).toBe(1);
+  });
+
+  it('closes a dialog from its own content with a result', async () => {
+    await page.getByRole('button', { name: 'push' }).click();
+    await page.getByRole('button', { name: 'dialog' }).click();
+    await page.getByRole('button', { name: 'confirm' }).click();
+    await expect.poll(text('answer')).toBe('answer: yes');
+    await page.keyboard.press('Escape');
+    await expect.poll(pageCount).toBe(1);
+  });
+
+  it('shows a toast at the bottom centre', async () => {
+    await page.getByRole('button', { name: 'toast' }).click();
+    const box = await page.getByText('你好').boundingBox();
+    expect(box).not.toBeNull();
+    const { x = 0, y = 0, width = 0 } = box ?? {};
+    expect(Math.abs(x + width / 2 - 375 / 2)).toBeLessThan(2);
+    expect(y).toBeGreaterThan(812 / 2);
+  });
+
+  it('lets a loading overlay ignore the system back, and leaves the app from the first page', async () => {
+    await page.getByRole('button', { name: 'loading' }).click();
+    await page.getByTestId('loading').waitFor();
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await expect.poll(pageCount).toBe(1);
+    expect(await page.getByTestId('loading').isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'stop loading' }).click();
+    await expect.poll(() => page.getByTestId('loading').count()).toBe(0);
+    await expect.poll(() => page.evaluate(() => window.hostCalls)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.getByText('应用已退出').waitFor();
+    await expect.poll(() => page.evaluate(() => window.hostCalls)).toEqual(['ui/app#leaveApp']);
+    expect(pageErrors).toEqual([]);
+  });
+});
