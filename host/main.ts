@@ -1,0 +1,31 @@
+import { startDeviceHost } from './device_host';
+import { consoleLogger } from './host_logger';
+import { describeHostSettings } from './settings';
+import { readHostSettings, settingsHelp } from './settings_from_cli';
+
+// The device host's command line: settings from flags and environment, printed (secrets
+// masked) before it starts; the page URL is the last line of the start-up.
+const argv = process.argv.slice(2);
+if (argv.includes('--help') || argv.includes('-h')) {
+  console.log(`usage: tsx host/main.ts [options]\n${settingsHelp()}`);
+  process.exit(0);
+}
+
+const logger = consoleLogger();
+let settings;
+try {
+  settings = readHostSettings(argv);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(2);
+}
+for (const line of describeHostSettings(settings)) logger.info(line);
+const host = await startDeviceHost(settings, { logger });
+console.log(`Page URL: ${host.pageUrl}`);
+
+const stop = (): void => {
+  logger.info('stopping');
+  void host.close().then(() => process.exit(0));
+};
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);

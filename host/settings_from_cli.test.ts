@@ -1,0 +1,50 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { describeHostSettings } from './settings';
+import { readHostSettings } from './settings_from_cli';
+
+const env = { XDG_DATA_HOME: '/home/u/.data' };
+
+describe('host settings from flags and environment', () => {
+  it('defaults to a per-user data folder with an empty volume inside it', () => {
+    const settings = readHostSettings([], env);
+    expect(settings.dataDir).toBe('/home/u/.data/quorvane');
+    expect(settings.storageRoots).toEqual(['/home/u/.data/quorvane/storage']);
+    expect(settings.buildConfig.appName).toBe('Quorvane');
+  });
+
+  it('takes the environment, and flags over it', () => {
+    const settings = readHostSettings(['--port', '9001', '--gateway-url=http://127.0.0.1:9/api'], {
+      ...env,
+      QUORVANE_PORT: '8000',
+      QUORVANE_DATA_DIR: '/srv/q',
+      QUORVANE_STORAGE_ROOTS: ['/mnt/a', '/mnt/b'].join(path.delimiter),
+      QUORVANE_BUILD_CONFIG: '{"appName":"Other","isInitAdv":false}',
+    });
+    expect(settings).toMatchObject({ port: 9001, dataDir: '/srv/q', storageRoots: ['/mnt/a', '/mnt/b'], gatewayBaseUrl: 'http://127.0.0.1:9/api/' });
+    expect(settings.buildConfig).toMatchObject({ appName: 'Other', isInitAdv: false, isShowTouristLoginButton: true });
+  });
+
+  it('moves the default volume with the data folder and collects repeated roots', () => {
+    expect(readHostSettings(['--data-dir', '/srv/q'], env).storageRoots).toEqual(['/srv/q/storage']);
+    expect(readHostSettings(['--storage-root', '/a', '--storage-root', '/b'], env).storageRoots).toEqual(['/a', '/b']);
+  });
+
+  it.each([
+    [['--port', 'x'], /端口无效/],
+    [['--build-config', '[1]'], /JSON 对象/],
+    [['--build-config', '{bad'], /不是有效的 JSON/],
+    [['--gateway-url', 'ftp://x'], /只支持 http/],
+    [['--nope'], /未知参数/],
+    [['--port'], /缺少取值/],
+  ])('refuses %j with a clear message', (argv, message) => {
+    expect(() => readHostSettings(argv, env)).toThrow(message);
+  });
+
+  it('prints no secret of the build configuration', () => {
+    const settings = readHostSettings(['--build-config', '{"umAppId":"0123456789abcdef01234567","unicornAppKey":"k"}'], env);
+    const printed = describeHostSettings(settings).join('\n');
+    expect(printed).not.toContain('0123456789abcdef01234567');
+    expect(printed).toContain('umAppId=（已设置）');
+  });
+});

@@ -1,0 +1,130 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { StandardMap } from '../src/platform/standard_value';
+import { defaultHostSettings, type HostSettings } from './settings';
+
+/** One setting that a flag (and an environment variable) can give. Later settings add their entry. */
+export interface SettingFlag {
+  flag: string;
+  env: string;
+  /** Shown by --help. */
+  help: string;
+  /** A flag given several times collects its values (storage roots). */
+  repeatable?: boolean;
+  apply(settings: HostSettings, values: string[]): void;
+}
+
+export const settingFlags: SettingFlag[] = [
+  {
+    flag: '--data-dir',
+    env: 'QUORVANE_DATA_DIR',
+    help: 'app data folder (boxes, cache, temporary files)',
+    apply: (settings, [value = '']) => {
+      settings.dataDir = path.resolve(value);
+    },
+  },
+  {
+    flag: '--storage-root',
+    env: 'QUORVANE_STORAGE_ROOTS',
+    help: `storage volume; repeat the flag, or separate with "${path.delimiter}" in the variable; the first is the primary one`,
+    repeatable: true,
+    apply: (settings, values) => {
+      settings.storageRoots = values.flatMap((value) => value.split(path.delimiter)).filter((root) => root !== '').map((root) => path.resolve(root));
+    },
+  },
+  {
+    flag: '--gateway-url',
+    env: 'QUORVANE_GATEWAY_URL',
+    help: 'server gateway base URL',
+    apply: (settings, [value = '']) => {
+      settings.gatewayBaseUrl = httpUrl(value, '--gateway-url');
+    },
+  },
+  {
+    flag: '--h5-url',
+    env: 'QUORVANE_H5_URL',
+    help: 'H5 pages base URL',
+    apply: (settings, [value = '']) => {
+      settings.h5BaseUrl = httpUrl(value, '--h5-url');
+    },
+  },
+  {
+    flag: '--port',
+    env: 'QUORVANE_PORT',
+    help: 'port on 127.0.0.1 (0 picks a free one)',
+    apply: (settings, [value = '']) => {
+      const port = Number(value);
+      if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port: 端口无效：${value}`);
+      settings.port = port;
+    },
+  },
+  {
+    flag: '--build-config',
+    env: 'QUORVANE_BUILD_CONFIG',
+    help: 'build-configuration map as JSON, or @file with the JSON; merged over the defaults',
+    apply: (settings, [value = '']) => {
+      settings.buildConfig = { ...settings.buildConfig, ...buildConfig(value) };
+    },
+  },
+  {
+    flag: '--dist-dir',
+    env: 'QUORVANE_DIST_DIR',
+    help: 'folder of the built page',
+    apply: (settings, [value = '']) => {
+      settings.distDir = path.resolve(value);
+    },
+  },
+];
+
+/** Settings from the defaults, then the environment, then the flags (the last word wins). */
+export function readHostSettings(argv: readonly string[], env: NodeJS.ProcessEnv = process.env): HostSettings {
+  const settings = defaultHostSettings(env);
+  const given = new Map<SettingFlag, string[]>();
+  for (const setting of settingFlags) {
+    const value = env[setting.env];
+    if (value !== undefined && value !== '') given.set(setting, [value]);
+  }
+  const fromFlags = new Map<SettingFlag, string[]>();
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i] ?? '';
+    const [name, inline] = arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
+    const setting = settingFlags.find((candidate) => candidate.flag === name);
+    if (setting === undefined) throw new Error(`未知参数：${arg}（--help 列出所有参数）`);
+    const value = inline ?? argv[++i];
+    if (value === undefined) throw new Error(`${name} 缺少取值`);
+    fromFlags.set(setting, setting.repeatable === true ? [...(fromFlags.get(setting) ?? []), value] : [value]);
+  }
+  for (const [setting, values] of fromFlags) given.set(setting, values);
+  for (const [setting, values] of given) setting.apply(settings, values);
+  // The default volume lives in the data folder, wherever that was moved.
+  if (![...given.keys()].some((setting) => setting.flag === '--storage-root')) settings.storageRoots = [path.join(settings.dataDir, 'storage')];
+  if (settings.storageRoots.length === 0) throw new Error('至少需要一个存储卷（--storage-root）');
+  return settings;
+}
+
+export function settingsHelp(): string {
+  return settingFlags.map((setting) => `  ${setting.flag} <value>  (${setting.env})  ${setting.help}`).join('\n');
+}
+
+function httpUrl(value: string, flag: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${flag}: 不是有效的地址：${value}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`${flag}: 只支持 http 或 https 地址：${value}`);
+  return url.href.endsWith('/') ? url.href : `${url.href}/`;
+}
+
+function buildConfig(value: string): StandardMap {
+  const json = value.startsWith('@') ? fs.readFileSync(value.slice(1), 'utf8') : value;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch (error) {
+    throw new Error(`--build-config: 不是有效的 JSON（${error instanceof Error ? error.message : String(error)}）`, { cause: error });
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('--build-config: 需要一个 JSON 对象');
+  return parsed as StandardMap;
+}
