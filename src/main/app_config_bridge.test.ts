@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createInProcessPlatform } from '../../host/in_process_platform';
+import { AppConfigConstant } from '../constant/app_config_constant';
+import { InProcessChannelTransport } from '../platform/channels/in_process_channel_transport';
+import { setPlatform } from '../platform/platform';
+import { PlatformException } from '../platform/platform_exception';
+import type { StandardValue } from '../platform/standard_value';
+import { AppConfigBridge } from './app_config_bridge';
+
+const closers: (() => Promise<void>)[] = [];
+
+afterEach(async () => {
+  setPlatform(null);
+  for (const close of closers.splice(0)) await close();
+  vi.restoreAllMocks();
+});
+
+/** A platform whose "app_config/methods" answers with `answer` (or has no handler). */
+async function hostAnswering(answer: (() => StandardValue) | null): Promise<void> {
+  const { platform, host } = await createInProcessPlatform();
+  closers.push(() => host.close());
+  const channels = new InProcessChannelTransport((channel) => (channel === 'app_config/methods' && answer !== null ? () => answer() : undefined));
+  setPlatform({ ...platform, channels });
+}
+
+describe('AppConfigBridge.syncFromNative', () => {
+  it('keeps the built-in values when the host has no handler', async () => {
+    await hostAnswering(null);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(AppConfigBridge.syncFromNative()).resolves.toBe(false);
+    expect(log.mock.calls.join('\n')).toContain('未注册');
+    expect(AppConfigConstant.appName).toBe('Quorvane');
+  });
+
+  it.each([
+    ['no answer', () => null],
+    ['a platform error', () => { throw new PlatformException('E', 'broken'); }],
+  ])('keeps the built-in values for %s', async (_name, answer) => {
+    await hostAnswering(answer);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(AppConfigBridge.syncFromNative()).resolves.toBe(false);
+    expect(AppConfigConstant.appName).toBe('Quorvane');
+  });
+
+  it("applies the host's map and logs the ids without the analytics key", async () => {
+    const { platform, host } = await createInProcessPlatform({
+      buildConfig: { appName: 'Quorvane Dev', applicationId: '10170399', shanyanAppId: 'Ab12Cd34', umAppId: 'ffffffffffffffffffffffff', isInitAdv: false },
+    });
+    closers.push(() => host.close());
+    setPlatform(platform);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(AppConfigBridge.syncFromNative()).resolves.toBe(true);
+    expect(AppConfigConstant.appName).toBe('Quorvane Dev');
+    expect(AppConfigConstant.isInitAdv).toBe(false);
+    const line = String(log.mock.calls.at(-1)?.[0]);
+    expect(line).toBe('AppConfigBridge: 已用原生配置覆写 (appName=Quorvane Dev, applicationId=10170399, shanyanAppId=Ab12Cd34)');
+    expect(line).not.toContain('ffffffff');
+  });
+});
