@@ -51,9 +51,9 @@ export function defaultHostSettings(env: NodeJS.ProcessEnv = process.env): HostS
     port: 8700,
     buildConfig: defaultBuildConfig(),
     distDir: path.join(projectRoot, 'dist'),
-    installChannel: env.QUORVANE_INSTALL_CHANNEL ?? '',
-    initialRoute: env.QUORVANE_INITIAL_ROUTE ?? '/',
-    initialLink: env.QUORVANE_INITIAL_LINK ?? '',
+    installChannel: '',
+    initialRoute: '/',
+    initialLink: '',
   };
 }
 

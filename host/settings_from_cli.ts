@@ -74,6 +74,30 @@ export const settingFlags: SettingFlag[] = [
       settings.distDir = path.resolve(value);
     },
   },
+  {
+    flag: '--install-channel',
+    env: 'QUORVANE_INSTALL_CHANNEL',
+    help: 'install channel the host reports (none by default)',
+    apply: (settings, [value = '']) => {
+      settings.installChannel = value;
+    },
+  },
+  {
+    flag: '--initial-route',
+    env: 'QUORVANE_INITIAL_ROUTE',
+    help: 'route the app starts on ("/" is the normal start)',
+    apply: (settings, [value = '']) => {
+      settings.initialRoute = value;
+    },
+  },
+  {
+    flag: '--initial-link',
+    env: 'QUORVANE_INITIAL_LINK',
+    help: 'deep link the app is started with; links while it runs: npx tsx host/deep_link_cli.ts <link>',
+    apply: (settings, [value = '']) => {
+      settings.initialLink = value;
+    },
+  },
 ];
 
 /** Settings from the defaults, then the environment, then the flags (the last word wins). */
