@@ -1,0 +1,47 @@
+import type Database from 'better-sqlite3';
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** A request as a route sees it. */
+export interface GatewayRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  /** The body read as JSON (application/json), as a map (form-urlencoded), else undefined. */
+  body: unknown;
+  rawBody: Buffer;
+}
+
+/** What a route answers: a Buffer or text as it is, anything else as JSON. */
+export interface GatewayResponse {
+  status?: number;
+  headers?: Record<string, string>;
+  body: unknown;
+}
+
+export interface GatewayLog {
+  info(line: string): void;
+}
+
+export interface GatewayContext {
+  readonly db: Database.Database;
+  readonly log: GatewayLog;
+  /** The gateway's own address, ending in "/". */
+  readonly baseUrl: string;
+}
+
+export interface GatewayRoute {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'ANY';
+  /** The exact path, or with `prefix` every path that starts with it. */
+  path: string;
+  prefix?: boolean;
+  handle(request: GatewayRequest, context: GatewayContext): GatewayResponse | Promise<GatewayResponse>;
+}
+
+/** One group of endpoints with the tables it keeps. */
+export interface GatewayModule {
+  name: string;
+  /** Creates its tables (idempotent); runs at every start. */
+  setup?(db: Database.Database): void;
+  routes: GatewayRoute[];
+}
