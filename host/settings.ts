@@ -31,6 +31,18 @@ export interface HostSettings {
   initialRoute: string;
   /** The deep link the app was started with ("" for none). */
   initialLink: string;
+  /** What the device-information channel reports as this machine's brand and model. */
+  deviceBrand: string;
+  deviceModel: string;
+  /** What the package-information channel reports for the installed app. */
+  packageName: string;
+  appVersion: string;
+  buildNumber: string;
+  /**
+   * Development only: where picture uploads go instead of the object-storage address of the
+   * credentials (the dev gateway's emulation, e.g. "http://127.0.0.1:8710/oss"); "" keeps the real one.
+   */
+  uploadBaseUrl: string;
 }
 
 const projectRoot = fileURLToPath(new URL('../', import.meta.url));
@@ -54,6 +66,12 @@ export function defaultHostSettings(env: NodeJS.ProcessEnv = process.env): HostS
     installChannel: '',
     initialRoute: '/',
     initialLink: '',
+    deviceBrand: env.QUORVANE_DEVICE_BRAND ?? 'Desktop',
+    deviceModel: env.QUORVANE_DEVICE_MODEL ?? `${os.type()} ${os.arch()}`,
+    packageName: env.QUORVANE_PACKAGE_NAME ?? 'com.tarnix.quorvane',
+    appVersion: env.QUORVANE_APP_VERSION ?? '1.0.0',
+    buildNumber: env.QUORVANE_BUILD_NUMBER ?? '1',
+    uploadBaseUrl: env.QUORVANE_UPLOAD_BASE_URL ?? '',
   };
 }
 
@@ -75,6 +93,8 @@ export function describeHostSettings(settings: HostSettings): string[] {
     `install channel: ${settings.installChannel === '' ? '(none)' : settings.installChannel}`,
     `initial route: ${settings.initialRoute}`,
     `initial link: ${settings.initialLink === '' ? '(none)' : settings.initialLink}`,
+    `device: ${settings.deviceBrand} ${settings.deviceModel}; package: ${settings.packageName} ${settings.appVersion}+${settings.buildNumber}`,
+    `upload address: ${settings.uploadBaseUrl === '' ? '(object storage)' : settings.uploadBaseUrl}`,
     `build configuration: ${config.join(', ')}`,
   ];
 }

@@ -7,6 +7,12 @@ import { initialRouteChannel } from './com_tarnix_centerservice_initial_route';
 import { secureWindowChannel } from './com_tarnix_centerservice_secure_window';
 import { serviceImChannel } from './com_tarnix_centerservice_service_im';
 import { urlLauncherChannel } from './com_tarnix_centerservice_url_launcher';
+import { deviceIdChannel } from './com_tarnix_centerservice_device_id';
+import { imageCompressChannel } from './lib_common_image_compress';
+import { ossUploadChannel } from './lib_common_oss_upload';
+import { shortcutChannel } from './lib_common_shortcut';
+import { deviceInfoChannel } from './lib_core_device_info';
+import { packageInfoChannel } from './lib_core_package_info';
 import type { HostChannel } from './host_channel';
 import { mediaRecoveryFlowForeground } from './media_recovery_flow_foreground';
 import { mediaRecoveryFlowStorage } from './media_recovery_flow_storage';
@@ -30,4 +36,10 @@ export const hostChannels: HostChannel[] = [
   urlLauncherChannel,
   environmentChannel,
   uiAppChannel,
+  deviceIdChannel,
+  shortcutChannel,
+  deviceInfoChannel,
+  packageInfoChannel,
+  imageCompressChannel,
+  ossUploadChannel,
 ];
