@@ -35,6 +35,9 @@ export class EmbeddedScanner {
     /** The first absolute position no window has searched yet. */
     let unsearched = 0;
     while (windowOffset < source.length) {
+      // Large files without candidates must let control messages in too.
+      const pause = control.checkpoint();
+      if (pause !== null) await pause;
       if (control.isCancelled()) return found;
       const window = asBuffer(await source.read(windowOffset, windowBytes));
       if (window.length < 4) break;

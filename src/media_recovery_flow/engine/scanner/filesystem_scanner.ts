@@ -31,8 +31,11 @@ export interface ScanOutcome {
   readonly skippedDirectories: number;
 }
 
-/** What a pass does with one file; `inCapture` tells whether its directory is a capture folder. */
-type FileHandler = (path: string, name: string, inCapture: boolean) => Promise<void>;
+/**
+ * What a pass does with one file; `inCapture` tells whether its directory is a capture folder.
+ * Only carving awaits, so most files are handled without a promise.
+ */
+type FileHandler = (path: string, name: string, inCapture: boolean) => Promise<void> | undefined;
 
 /** The state of one scan; nothing is kept between scans. */
 interface ScanRun {
@@ -156,7 +159,8 @@ export class FilesystemScanner {
         }
         if (!hit && run.keywords.length > 0 && !this.hasKeyword(run, entry.name)) continue;
         try {
-          await handler(path, entry.name, inCapture);
+          const carving = handler(path, entry.name, inCapture);
+          if (carving !== undefined) await carving;
         } catch {
           // A file that vanished or cannot be read is dropped; the scan goes on.
         }
@@ -191,25 +195,28 @@ export class FilesystemScanner {
     }
   }
 
-  private async handleThumbnailCache(run: ScanRun, path: string): Promise<void> {
+  private handleThumbnailCache(run: ScanRun, path: string): Promise<void> | undefined {
     const lower = path.toLowerCase();
-    if (!thumbnailCacheWords.some((word) => lower.includes(word)) || lower.endsWith('.jpg') || lower.endsWith('.jpeg')) return;
-    const pictures = await this.carve(run, path);
-    if (pictures.length === 0) return;
-    if (run.carvedContainers.size < maxCarvedContainers) run.carvedContainers.add(path);
-    this.deliverCarved(run, path, pictures);
+    if (!thumbnailCacheWords.some((word) => lower.includes(word)) || lower.endsWith('.jpg') || lower.endsWith('.jpeg')) return undefined;
+    return this.carve(run, path).then((pictures) => {
+      if (pictures.length === 0) return;
+      if (run.carvedContainers.size < maxCarvedContainers) run.carvedContainers.add(path);
+      this.deliverCarved(run, path, pictures);
+    });
   }
 
-  private async handleMain(run: ScanRun, path: string, name: string, inCapture: boolean): Promise<void> {
-    if (run.carvedContainers.has(path)) return;
+  private handleMain(run: ScanRun, path: string, name: string, inCapture: boolean): Promise<void> | undefined {
+    if (run.carvedContainers.has(path)) return undefined;
     const type = this.registry.extensions.match(path);
-    if (inCapture && !CaptureDirectories.isHiddenName(name) && isRecordedKind(run.mode, type)) return;
+    if (inCapture && !CaptureDirectories.isHiddenName(name) && isRecordedKind(run.mode, type)) return undefined;
     if (isRecordedKind(run.mode, type) || (run.mode === ScanMode.audio && type.category === MediaCategory.audio)) {
       this.record(run, path, type);
-    } else if (run.mode === ScanMode.photos && !this.registry.extensions.shouldSkipEmbeddedScan(path)) {
-      const pictures = await this.carve(run, path);
-      if (pictures.length > 0) this.deliverCarved(run, path, pictures);
+      return undefined;
     }
+    if (run.mode !== ScanMode.photos || this.registry.extensions.shouldSkipEmbeddedScan(path)) return undefined;
+    return this.carve(run, path).then((pictures) => {
+      if (pictures.length > 0) this.deliverCarved(run, path, pictures);
+    });
   }
 
   private record(run: ScanRun, path: string, type: FileType): void {

@@ -34,6 +34,7 @@ const noCarveSuffixes: readonly string[] = [
 ];
 
 let suffixMap: ReadonlyMap<string, FileType> | null = null;
+const noCarve: ReadonlySet<string> = new Set(noCarveSuffixes);
 
 /** Suffix to type, in the table's order (built on first use). */
 function suffixes(): ReadonlyMap<string, FileType> {
@@ -41,19 +42,25 @@ function suffixes(): ReadonlyMap<string, FileType> {
   return suffixMap;
 }
 
+/**
+ * The lower-cased ending from the last ".". Every suffix of the tables is one "." and
+ * letters or digits, so a path ends with one exactly when this is it: a map lookup
+ * instead of trying each suffix in turn.
+ */
+function lastSuffix(path: string): string {
+  const dot = path.lastIndexOf('.');
+  return dot < 0 || path.indexOf('/', dot) >= 0 ? '' : path.slice(dot).toLowerCase();
+}
+
 /** Maps file names to media types by their suffix. */
 export class ExtensionMatcher {
   /** The type of the first suffix (in table order) the lower-cased path ends with; `BIN` when none. */
   match(path: string): FileType {
-    const lower = path.toLowerCase();
-    for (const [suffix, type] of suffixes()) {
-      if (lower.endsWith(suffix)) return type;
-    }
-    return binType;
+    return suffixes().get(lastSuffix(path)) ?? binType;
   }
 
+  /** True when the path ends with a suffix of the no-carve list. */
   shouldSkipEmbeddedScan(path: string): boolean {
-    const lower = path.toLowerCase();
-    return noCarveSuffixes.some((suffix) => lower.endsWith(suffix));
+    return noCarve.has(lastSuffix(path));
   }
 }
