@@ -19,7 +19,7 @@ export async function openPhonePage(browser: Browser): Promise<{ page: Page; pag
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') pageErrors.push(message.text());
+    if (message.type() === 'error') pageErrors.push(`${message.text()} ${message.location().url}`.trim());
   });
   return { page, pageErrors };
 }

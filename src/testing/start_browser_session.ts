@@ -1,0 +1,93 @@
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { startDevGateway } from '../../dev_gateway/dev_gateway';
+import type { RunningGateway } from '../../dev_gateway/dev_gateway';
+import { startDeviceHost } from '../../host/device_host';
+import type { RunningHost } from '../../host/device_host';
+import { memoryLogger } from '../../host/host_logger';
+import { defaultHostSettings } from '../../host/settings';
+import type { HostSettings } from '../../host/settings';
+import { ensurePageBuilt } from './ensure_page_built';
+import { launchChromium, openPhonePage } from './launch_chromium';
+
+export interface BrowserSessionOptions {
+  /** Host settings to change (build configuration, ...); folders, port and gateway are the session's own. */
+  readonly host?: Partial<HostSettings>;
+  /** Fills the storage volume before the host starts. */
+  readonly prepareStorage?: (storageRoot: string) => Promise<void>;
+}
+
+export interface BrowserSession {
+  /** The app's page at 375 x 812, opened through the device host. */
+  readonly page: Page;
+  /** Uncaught errors and console errors of the page, in order. */
+  readonly pageErrors: string[];
+  readonly browser: Browser;
+  readonly host: RunningHost;
+  readonly hostLog: string[];
+  readonly gateway: RunningGateway;
+  readonly gatewayLog: string[];
+  /** The temporary folder holding everything below. */
+  readonly dir: string;
+  /** The host's one storage volume; a test may fill it at any time. */
+  readonly storageRoot: string;
+  readonly dataDir: string;
+  /** Closes the browser, the host and the gateway and removes the folder. */
+  close(): Promise<void>;
+}
+
+/**
+ * The whole app for a browser test: the dev gateway and the device host on loopback with fresh
+ * temporary folders, and Chromium showing the page. Builds the page first when dist/ lacks it.
+ */
+export async function startBrowserSession(options: BrowserSessionOptions = {}): Promise<BrowserSession> {
+  const distDir = await ensurePageBuilt();
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'quorvane-e2e-'));
+  const storageRoot = path.join(dir, 'storage');
+  const dataDir = path.join(dir, 'data');
+  await mkdir(storageRoot, { recursive: true });
+  const closers: (() => Promise<void>)[] = [() => rm(dir, { recursive: true, force: true })];
+  const close = async () => {
+    const errors: unknown[] = [];
+    for (const closer of closers.reverse()) {
+      try {
+        await closer();
+      } catch (error) {
+        // Close the rest first; the first failure is reported below.
+        errors.push(error);
+      }
+    }
+    if (errors.length > 0) throw errors[0];
+  };
+  try {
+    await options.prepareStorage?.(storageRoot);
+    const gatewayLog: string[] = [];
+    const gateway = await startDevGateway({ dataDir: path.join(dir, 'gateway'), log: { info: (line) => gatewayLog.push(line) } });
+    closers.push(() => gateway.close());
+    const logger = memoryLogger();
+    const host = await startDeviceHost(
+      {
+        ...defaultHostSettings(),
+        gatewayBaseUrl: gateway.baseUrl,
+        h5BaseUrl: new URL('h5/', gateway.baseUrl).href,
+        distDir,
+        ...options.host,
+        storageRoots: [storageRoot],
+        dataDir,
+        port: 0,
+      },
+      { logger },
+    );
+    closers.push(() => host.close());
+    const browser = await launchChromium();
+    closers.push(() => browser.close());
+    const { page, pageErrors } = await openPhonePage(browser);
+    await page.goto(host.pageUrl);
+    return { page, pageErrors, browser, host, hostLog: logger.lines, gateway, gatewayLog, dir, storageRoot, dataDir, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
