@@ -11,11 +11,15 @@ export function deepLinkInbox(dataDir: string): string {
   return path.join(dataDir, 'deep_link_inbox');
 }
 
+let sent = 0;
+
 /** Hands a link to the host that uses `dataDir`; it reaches the app at once when the app runs, else when it starts. */
 export async function sendDeepLink(dataDir: string, link: string): Promise<string> {
   const inbox = deepLinkInbox(dataDir);
   await mkdir(inbox, { recursive: true });
-  const file = path.join(inbox, `${Date.now().toString().padStart(15, '0')}-${process.pid}-${Math.random().toString(36).slice(2, 8)}.link`);
+  // Names sort in sending order: time, then this process's own count.
+  sent += 1;
+  const file = path.join(inbox, `${Date.now().toString().padStart(15, '0')}-${process.pid}-${sent.toString().padStart(6, '0')}.link`);
   await writeFile(file, link);
   return file;
 }

@@ -1,0 +1,39 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MethodChannel } from '../../src/platform/method_channel';
+import { setPlatform } from '../../src/platform/platform';
+import { PlatformException } from '../../src/platform/platform_exception';
+import { createInProcessPlatform, type InProcessHost } from '../in_process_platform';
+
+const channel = new MethodChannel('com.tarnix.centerservice/app_status');
+const events: string[] = [];
+let host: InProcessHost;
+
+beforeAll(async () => {
+  const created = await createInProcessPlatform();
+  host = created.host;
+  setPlatform(created.platform);
+});
+
+afterAll(async () => {
+  setPlatform(null);
+  await host.close();
+});
+
+describe('the app-status channel', () => {
+  it('turns changes of the page visibility into foreground and background events, not the start state', async () => {
+    await channel.invokeMethod('reportVisibility', { visible: true });
+    channel.setMethodCallHandler((method) => {
+      events.push(method);
+      return null;
+    });
+    await channel.invokeMethod('reportVisibility', { visible: true });
+    await channel.invokeMethod('reportVisibility', { visible: false });
+    await channel.invokeMethod('reportVisibility', { visible: false });
+    await channel.invokeMethod('reportVisibility', { visible: true });
+    expect(events).toEqual(['onBackground', 'onForeground']);
+  });
+
+  it('refuses a report without a bool', async () => {
+    await expect(channel.invokeMethod('reportVisibility', { visible: 'yes' })).rejects.toBeInstanceOf(PlatformException);
+  });
+});

@@ -1,0 +1,33 @@
+import { readFile } from 'node:fs/promises';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MethodChannel } from '../../src/platform/method_channel';
+import { setPlatform } from '../../src/platform/platform';
+import { PlatformException } from '../../src/platform/platform_exception';
+import { createInProcessPlatform, type InProcessHost } from '../in_process_platform';
+import { launchedUrlFile } from './com_tarnix_centerservice_url_launcher';
+
+const channel = new MethodChannel('com.tarnix.centerservice/url_launcher');
+let host: InProcessHost;
+
+beforeAll(async () => {
+  const created = await createInProcessPlatform();
+  host = created.host;
+  setPlatform(created.platform);
+});
+
+afterAll(async () => {
+  setPlatform(null);
+  await host.close();
+});
+
+describe('the URL launcher stand-in', () => {
+  it('records http and https addresses', async () => {
+    await expect(channel.invokeMethod('launchUrl', { url: 'https://example.com/a?b=1' })).resolves.toBe(true);
+    await expect(channel.invokeMethod('launchUrl', { url: 'http://example.com/' })).resolves.toBe(true);
+    expect(await readFile(launchedUrlFile(host.settings.dataDir), 'utf8')).toBe('https://example.com/a?b=1\nhttp://example.com/\n');
+  });
+
+  it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['not a url'], ['']])('refuses %j', async (url) => {
+    await expect(channel.invokeMethod('launchUrl', { url })).rejects.toBeInstanceOf(PlatformException);
+  });
+});
