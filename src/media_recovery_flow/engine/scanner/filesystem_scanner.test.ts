@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, symlink, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -37,7 +38,16 @@ async function files(tree: Record<string, Uint8Array>): Promise<void> {
   }
 }
 
-async function scan(mode: ScanMode, options: { keywords?: string[]; roots?: string[]; control?: ScanControl } = {}) {
+interface ScanOptions {
+  keywords?: string[];
+  roots?: string[];
+  control?: ScanControl;
+  /** Runs when the walk reports a directory or a count, just before it goes on. */
+  onProgress?: (directory: string) => void;
+  onVisited?: (count: number) => void;
+}
+
+async function scan(mode: ScanMode, options: ScanOptions = {}) {
   const registry = new SignatureRegistry();
   const found: FoundFile[] = [];
   const visited: number[] = [];
@@ -46,8 +56,11 @@ async function scan(mode: ScanMode, options: { keywords?: string[]; roots?: stri
     options.control ?? new ScanControl(),
     mode,
     {
-      onProgress: () => undefined,
-      onVisited: (count) => visited.push(count),
+      onProgress: (directory) => options.onProgress?.(directory),
+      onVisited: (count) => {
+        visited.push(count);
+        options.onVisited?.(count);
+      },
       onFile: (item) => found.push(item),
       onCleanup: () => (cleanups += 1),
     },
@@ -109,6 +122,27 @@ describe('FilesystemScanner walk', () => {
     await symlink(join(root, 'a/b/p.png'), join(root, 'a/linked.png'));
     const { ids } = await scan(ScanMode.photos);
     expect(ids).toEqual(['a/b/p.png#0', 'a/linked.png#0']);
+  });
+
+  it('drops a file that vanishes before it is handled, and goes on', async () => {
+    await files({ 'a/only.mp4': small });
+    const second = join(tmp, 'second');
+    await mkdir(second);
+    await writeFile(join(second, 'x.mp4'), small);
+    const { found, visited } = await scan(ScanMode.videos, {
+      roots: [root, second],
+      onVisited: (count) => {
+        if (count === 1) rmSync(join(root, 'a/only.mp4'));
+      },
+    });
+    expect(found.map((item) => item.path)).toEqual([join(second, 'x.mp4')]);
+    expect(visited.at(-1)).toBe(2);
+  });
+
+  it('counts a directory that vanishes before it is walked as skipped', async () => {
+    await files({ 'gone/a.png': small });
+    const { ids, skipped } = await scan(ScanMode.videos, { onProgress: () => { rmSync(join(root, 'gone'), { recursive: true, force: true }); } });
+    expect([ids, skipped]).toEqual([[], 1]);
   });
 
   it('stops at once when cancelled before it starts', async () => {
