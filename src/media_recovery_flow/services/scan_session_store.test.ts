@@ -158,7 +158,7 @@ describe('ScanSessionStore with a real worker', () => {
       setTimeout(() => {
         env.platform.workers.send(Array.isArray(message) ? options.errorsTo : host, message);
       }, 5);
-      return Promise.resolve({ kill: () => { port.close(); } });
+      return Promise.resolve({ endpointId: 'stand-in', kill: () => { port.close(); } });
     });
     const task = await store.start(ScanKind.video);
     await finished(store, task);
@@ -171,7 +171,7 @@ describe('ScanSessionStore with a real worker', () => {
     vi.spyOn(env.platform.workers, 'spawn').mockImplementation((_entry, bootstrap) => {
       const port = env.platform.workers.openReceivePort();
       env.platform.workers.send((bootstrap as { hostAddress: ReplyAddress }).hostAddress, port.address);
-      return Promise.resolve({ kill: () => { port.close(); } });
+      return Promise.resolve({ endpointId: 'stand-in', kill: () => { port.close(); } });
     });
     const silent = new ScanSessionStore(new ForegroundServiceChannel(), recent, new StorageVolumesChannel(), {
       stallCheckIntervalMs: 10,
@@ -183,7 +183,7 @@ describe('ScanSessionStore with a real worker', () => {
   });
 
   it('marks the engine broken after a missed handshake: later starts fail at once', async () => {
-    const spawn = vi.spyOn(env.platform.workers, 'spawn').mockResolvedValue({ kill: () => undefined });
+    const spawn = vi.spyOn(env.platform.workers, 'spawn').mockResolvedValue({ endpointId: 'stand-in', kill: () => undefined });
     const broken = new ScanSessionStore(new ForegroundServiceChannel(), recent, new StorageVolumesChannel(), { handshakeTimeoutMs: 20 });
     const first = await broken.start(ScanKind.image);
     await finished(broken, first);

@@ -2,3 +2,11 @@
 export interface ScreenContext {
   readonly mounted: boolean;
 }
+
+/**
+ * Whether the screen is still shown. A call rather than a property read, so that a check made
+ * before an await is not taken as still holding after it.
+ */
+export function isShown(context: ScreenContext): boolean {
+  return context.mounted;
+}
