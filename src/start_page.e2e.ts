@@ -18,4 +18,15 @@ describe('start page', () => {
     expect(await page.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([375, 812]);
     expect(session.pageErrors).toEqual([]);
   });
+
+  it('scales its text with the window width', async () => {
+    session = await startBrowserSession({ host: { buildConfig: { appName: '恢复测试' } } });
+    const { page } = session;
+    const name = page.getByText('恢复测试');
+    const fontSize = () => name.evaluate((element) => getComputedStyle(element).fontSize);
+    await name.waitFor();
+    expect(await fontSize()).toBe('24px');
+    await page.setViewportSize({ width: 750, height: 812 });
+    await expect.poll(fontSize).toBe('48px');
+  });
 });
