@@ -1,9 +1,11 @@
 import { serviceLocator } from '../lib_core/service_locator';
+import { HttpClient } from '../lib_network/http_client';
 import { IAigcWriteService } from './i_aigc_write_service';
 import { IServiceCenter } from './i_service_center';
 import { ISubModuleInitService } from './i_sub_module_init_service';
 import { IUserOperateService } from './i_user_operate_service';
 import { NoOpAigcWriteService } from './no_op_aigc_write_service';
+import { OssStsRepository } from './oss_sts_repository';
 import { ZuServiceCenterImpl } from './zu_service_center_impl';
 import { ZuSubModuleInitServiceImpl } from './zu_sub_module_init_service_impl';
 import { ZuUserOperateServiceImpl } from './zu_user_operate_service_impl';
@@ -13,5 +15,6 @@ export function registerServiceCenterModule(): void {
   serviceLocator.registerLazySingleton(IServiceCenter, () => new ZuServiceCenterImpl());
   serviceLocator.registerLazySingleton(IUserOperateService, () => new ZuUserOperateServiceImpl());
   serviceLocator.registerLazySingleton(ISubModuleInitService, () => new ZuSubModuleInitServiceImpl());
+  serviceLocator.registerLazySingleton(OssStsRepository, () => new OssStsRepository(HttpClient.instance.transport));
   if (!serviceLocator.isRegistered(IAigcWriteService)) serviceLocator.registerSingleton(IAigcWriteService, new NoOpAigcWriteService());
 }
