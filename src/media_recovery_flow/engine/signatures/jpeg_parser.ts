@@ -10,9 +10,9 @@ import type { SignatureParser } from './signature_parser';
 /** A walk through data without markers ends after this many bytes. */
 const maxWalk = 10_000_000;
 
-/** Two bytes as a view, awaiting only when they cross the window. */
-function readTwo(reader: BufferedByteReader): Uint8Array | Promise<Uint8Array> {
-  return reader.takeInWindow(2) ?? reader.readBytes(2);
+/** n bytes as a view of the window, awaiting a read only when they reach past it. */
+function readRun(reader: BufferedByteReader, n: number): Uint8Array | Promise<Uint8Array> {
+  return reader.takeInWindow(n) ?? reader.readBytes(n);
 }
 
 function isExifPayload(payload: Uint8Array): boolean {
@@ -78,14 +78,14 @@ export class JpegParser implements SignatureParser {
       if (marker >= 0xd0 && marker <= 0xd7) continue;
       if (marker === 0xda) inScan = true;
 
-      let lengthBytes = readTwo(reader);
+      let lengthBytes = readRun(reader, 2);
       if (lengthBytes instanceof Promise) lengthBytes = await lengthBytes;
       if (lengthBytes.length < 2) return stop();
       count += 2;
       const segmentLength = ((lengthBytes[0] ?? 0) << 8) | (lengthBytes[1] ?? 0);
       if (segmentLength <= 2) continue;
       const payloadLength = segmentLength - 2;
-      let payload: Uint8Array | Promise<Uint8Array> = reader.takeInWindow(payloadLength) ?? reader.readBytes(payloadLength);
+      let payload = readRun(reader, payloadLength);
       if (payload instanceof Promise) payload = await payload;
       if (payload.length < payloadLength) return stop();
       if (marker >= 0xe0 && marker <= 0xef && payloadLength >= 8 && isExifPayload(payload)) {
