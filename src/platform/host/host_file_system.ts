@@ -41,19 +41,23 @@ export class HostFileSystem implements FileSystem {
 
   async openWrite(path: string, options?: { exclusive?: boolean }): Promise<FileWriter> {
     const writerId = (await this.peer.request(hostOps.fsOpenWrite, { path, exclusive: options?.exclusive ?? false } satisfies FsOpenWriteArgs)) as number;
-    let done = false;
-    const finish = async (op: string): Promise<void> => {
-      if (done) return;
-      done = true;
-      await this.peer.request(op, { writerId } satisfies FsWriterArgs);
-    };
+    let state: 'open' | 'closed' | 'aborted' = 'open';
     return {
       write: async (chunk) => {
-        if (done) throw new Error(`The writer of ${path} is already closed`);
+        if (state !== 'open') throw new Error(`The writer of ${path} is already ${state}`);
         await this.peer.request(hostOps.fsWrite, { writerId, chunk } satisfies FsWriteArgs);
       },
-      close: () => finish(hostOps.fsClose),
-      abort: () => finish(hostOps.fsAbort),
+      close: async () => {
+        if (state === 'closed') return;
+        if (state === 'aborted') throw new Error(`The write of ${path} was aborted and is incomplete`);
+        state = 'closed';
+        await this.peer.request(hostOps.fsClose, { writerId } satisfies FsWriterArgs);
+      },
+      abort: async () => {
+        if (state !== 'open') return;
+        state = 'aborted';
+        await this.peer.request(hostOps.fsAbort, { writerId } satisfies FsWriterArgs);
+      },
     };
   }
 

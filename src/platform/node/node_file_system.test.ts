@@ -93,6 +93,7 @@ describe('file operations', () => {
     const aborted = await files.openWrite(target);
     await aborted.write(Buffer.from('half'));
     await aborted.abort();
+    await expect(aborted.close()).rejects.toThrow(/aborted/);
     expect(await fs.readFile(target, 'utf8')).toBe('old');
     const writer = await files.openWrite(target);
     await writer.write(Buffer.from('new '));

@@ -13,7 +13,7 @@ export class NodeFileWriter implements FileWriter {
   private readonly target: string;
   private readonly writingTo: string;
   private readonly handle: fs.FileHandle;
-  private done = false;
+  private state: 'open' | 'closed' | 'aborted' = 'open';
 
   private constructor(target: string, writingTo: string, handle: fs.FileHandle) {
     this.target = target;
@@ -31,7 +31,7 @@ export class NodeFileWriter implements FileWriter {
   }
 
   async write(chunk: Uint8Array): Promise<void> {
-    if (this.done) throw new Error(`The writer of ${this.target} is already closed`);
+    if (this.state !== 'open') throw new Error(`The writer of ${this.target} is already ${this.state}`);
     try {
       let written = 0;
       while (written < chunk.byteLength) {
@@ -45,8 +45,10 @@ export class NodeFileWriter implements FileWriter {
   }
 
   async close(): Promise<void> {
-    if (this.done) return;
-    this.done = true;
+    if (this.state === 'closed') return;
+    // A write that failed (or was aborted) never completes the file.
+    if (this.state === 'aborted') throw new Error(`The write of ${this.target} was aborted and is incomplete`);
+    this.state = 'closed';
     try {
       await this.handle.close();
       if (this.writingTo !== this.target) await fs.rename(this.writingTo, this.target);
@@ -57,8 +59,8 @@ export class NodeFileWriter implements FileWriter {
   }
 
   async abort(): Promise<void> {
-    if (this.done) return;
-    this.done = true;
+    if (this.state !== 'open') return;
+    this.state = 'aborted';
     try {
       await this.handle.close();
     } finally {
