@@ -1,9 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { connectHostPlatform } from './platform/host/connect_host_platform';
 import { setPlatform } from './platform/platform';
-import { StartPage } from './start_page';
-import { StackRouter } from './ui/router/stack_router';
-import { UiRoot } from './ui/ui_root';
+import { main } from './main/main';
 
 async function start(container: HTMLElement): Promise<void> {
   const root = createRoot(container);
@@ -17,8 +15,9 @@ async function start(container: HTMLElement): Promise<void> {
     );
     return;
   }
-  const router = new StackRouter({ routes: [{ path: '/', builder: () => <StartPage /> }], initialLocation: '/' });
-  root.render(<UiRoot router={router} />);
+  main((view) => {
+    root.render(view);
+  });
 }
 
 const container = document.getElementById('root');

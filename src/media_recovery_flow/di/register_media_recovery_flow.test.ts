@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { ServiceLocator } from '../../lib_core/service_locator';
+import { OperationRecordStore } from '../services/operation_record_store';
+import { RecentScanStore } from '../services/recent_scan_store';
+import { ScanSessionStore } from '../services/scan_session_store';
+import { ThumbnailService } from '../services/thumbnail_service';
+import { ResultsArgs } from '../viewmodel/results_args';
+import { ResultsViewModel } from '../viewmodel/results_view_model';
+import { ScanProgressViewModel } from '../viewmodel/scan_progress_view_model';
+import { registerMediaRecoveryFlow } from './register_media_recovery_flow';
+
+describe('registerMediaRecoveryFlow', () => {
+  it('registers singletons and factories once; a second call changes nothing', () => {
+    const locator = new ServiceLocator();
+    registerMediaRecoveryFlow(locator);
+    const store = locator.get(ScanSessionStore);
+    expect(() => {
+      registerMediaRecoveryFlow(locator);
+    }).not.toThrow();
+    expect(locator.get(ScanSessionStore)).toBe(store);
+    for (const token of [RecentScanStore, OperationRecordStore, ThumbnailService]) expect(locator.get(token)).toBe(locator.get(token));
+    expect(locator.get(ScanProgressViewModel)).not.toBe(locator.get(ScanProgressViewModel));
+  });
+
+  it('gives the results view model no task for arguments without a known task', () => {
+    const locator = new ServiceLocator();
+    registerMediaRecoveryFlow(locator);
+    const model = locator.get(ResultsViewModel, new ResultsArgs(undefined, 'unknown-task'));
+    expect(model).toBeInstanceOf(ResultsViewModel);
+    expect(locator.get(ResultsViewModel, new ResultsArgs())).not.toBe(model);
+  });
+});
