@@ -2,6 +2,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { StandardMap } from '../src/platform/standard_value';
+import type { PermissionStatusName, RuntimePermissionName } from '../src/platform/system_ui_channels';
 import { defaultBuildConfig } from './default_build_config';
 
 /** What the device host is started with. Later channels add their own fields here. */
@@ -25,6 +26,11 @@ export interface HostSettings {
    * root, or null for "the user gave up". Unset: the page shows the picker.
    */
   scriptedFolderPick?: string | null;
+  /**
+   * Permission answers in force at every start (e.g. { storage: 'granted' }), over the ones the
+   * user gave earlier; the user may still change them in the prompt or the app's settings page.
+   */
+  permissionPresets?: Partial<Record<RuntimePermissionName, PermissionStatusName>>;
   /** The install channel the host reports ("" for none: not installed from a store). */
   installChannel: string;
   /** The route the app starts on; "/" is the normal start. */

@@ -18,6 +18,7 @@ import { mediaRecoveryFlowForeground } from './media_recovery_flow_foreground';
 import { mediaRecoveryFlowStorage } from './media_recovery_flow_storage';
 import { mediaRecoveryFlowSystem } from './media_recovery_flow_system';
 import { mediaRecoveryFlowThumbnail } from './media_recovery_flow_thumbnail';
+import { platformPermissions } from './platform_permissions';
 import { uiAppChannel } from './ui_app';
 
 /** Every channel the device host answers. A new channel module adds itself to this list. */
@@ -27,6 +28,7 @@ export const hostChannels: HostChannel[] = [
   mediaRecoveryFlowForeground,
   mediaRecoveryFlowThumbnail,
   mediaRecoveryFlowSystem,
+  platformPermissions,
   centerServiceChannel,
   secureWindowChannel,
   deepLinkChannel,
