@@ -128,7 +128,11 @@ export class FileSystemError extends Error {
 export interface HttpTransport {
   /** The axios adapter to use; undefined means axios's own default adapter (Node). */
   adapter: AxiosAdapter | undefined;
-  /** Downloads a URL into a file, reporting received and total bytes (total -1 when unknown). */
+  /**
+   * Downloads a URL into a file, reporting received and total bytes (total -1 when unknown).
+   * `timeoutMs` limits connecting and each wait for more data, not the whole download. The
+   * file appears only when complete; an error status (4xx/5xx) fails the download.
+   */
   download(
     url: string,
     savePath: string,
@@ -155,6 +159,11 @@ export interface WorkerHandle {
   kill(): void;
 }
 
+/**
+ * Messages are copies of plain data: null, booleans, numbers, texts, bytes (Uint8Array),
+ * lists, maps and reply addresses. The host binding carries them as MessagePack, so class
+ * instances, Maps, Dates and undefined fields do not survive the trip.
+ */
 export interface WorkerPort {
   openReceivePort(): ReceivePort;
   /** Sends a copy of `message` to a worker's address; dropped when that worker is gone. */
