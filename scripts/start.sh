@@ -23,7 +23,7 @@ data_dir="${QUORVANE_DATA_DIR:-${XDG_DATA_HOME:-$HOME/.local/share}/quorvane}"
 export QUORVANE_DATA_DIR="$data_dir"
 mkdir -p "$data_dir"
 
-if [ ! -f dist/index.html ] || [ -n "$(find src index.html vite.config.ts package.json -newer dist/index.html -print -quit 2>/dev/null)" ]; then
+if [ ! -f dist/index.html ] || [ -n "$(find src vite.config.ts package.json -newer dist/index.html -print -quit 2>/dev/null)" ]; then
   echo "Building the page (vite build)..."
   npx vite build
 fi
