@@ -1,4 +1,3 @@
-import { NetworkInspectorManager } from '../lib_core/network_inspector_manager';
 import { HttpClient } from '../lib_network/http_client';
 import { ZuHeaderDataProvider } from '../lib_network/zu_header_data_provider';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
@@ -22,7 +21,6 @@ export class ZuServiceCenterImpl extends IServiceCenter {
     headers.setMainActivityRoutePath(config.mainActivityRoute);
     if (!headers.hasChannel()) headers.setChannel(channel);
 
-    NetworkInspectorManager.instance satisfies NetworkInspectorManager;
     if (!HttpClient.instance.initialized) {
       const baseUrl = await GatewayAddressBridge.read();
       HttpClient.instance.init(
