@@ -58,6 +58,11 @@ export async function startDeviceHost(settings: HostSettings, options: DeviceHos
   await Promise.all([platform.kv.init(), platform.preferences.init()]).catch((error: unknown) => {
     logger.error(error instanceof Error ? error.message : String(error));
   });
+  for (const engine of [platform.kv, platform.preferences]) {
+    engine.onWriteError((error) => {
+      logger.error(`a box write was not stored: ${error.message}`);
+    });
+  }
   if (!fs.existsSync(path.join(settings.distDir, 'index.html'))) logger.warn(missingPageText);
 
   const token = randomBytes(24).toString('base64url');

@@ -12,7 +12,8 @@ export class MemoryKvEngine implements KeyValueEngine {
   private readonly boxes = new Map<string, Map<string, KvEntry>>();
   private readonly handles = new Map<string, MemoryKvBox>();
   private readonly errorListeners = new Set<(error: Error) => void>();
-  private pending: Promise<void>[] = [];
+  /** Settles when every write so far has settled; holds nothing once they have. */
+  private pending: Promise<unknown> = Promise.resolve();
   private firstFailure: Error | null = null;
   private loading: Promise<void> | null = null;
   private ready = false;
@@ -39,31 +40,35 @@ export class MemoryKvEngine implements KeyValueEngine {
     let handle = this.handles.get(name);
     if (handle === undefined) {
       handle = new MemoryKvBox(name, () => this.boxes.get(name), (op) => {
-        // Failures reach flush() and the write-error listeners.
-        void this.applyWrite(op);
+        this.applyWrite(op).catch(() => {
+          // Already reported: flush() rejects with it and the write-error listeners were told.
+        });
       });
       this.handles.set(name, handle);
     }
     return handle;
   }
 
-  /** Changes memory and persists; the device host also feeds the page's writes through here. */
+  /**
+   * Changes memory and persists; rejects when the store refused the write (which flush()
+   * and the write-error listeners also learn). The device host feeds the page's writes
+   * through here.
+   */
   applyWrite(op: KvWriteOp): Promise<void> {
     if (!this.ready) throw new Error('The key-value engine is used before init() completed');
     this.applyToMemory(op);
-    const written = this.persistence.write(op).catch((error: unknown) => {
+    const written = this.persistence.write(op);
+    const reported = written.catch((error: unknown) => {
       const failure = error instanceof Error ? error : new Error(String(error));
       this.firstFailure ??= failure;
       for (const listener of this.errorListeners) listener(failure);
     });
-    this.pending.push(written);
+    this.pending = Promise.all([this.pending, reported]);
     return written;
   }
 
   async flush(): Promise<void> {
-    const waiting = this.pending;
-    this.pending = [];
-    await Promise.all(waiting);
+    await this.pending;
     const failure = this.firstFailure;
     this.firstFailure = null;
     if (failure !== null) throw failure;
