@@ -157,8 +157,12 @@ describe('ScanWorkerHost with the real scan worker', () => {
     expect(await ended).toEqual({ type: 'ScanCompleted', cancelled: false, skippedDirectories: 2 });
     const types = events.map((event) => event.type);
     expect(types[0]).toBe('ScanProgress');
-    expect(types.slice(-4)).toEqual(['FilesVisited', 'FilesFound', 'CleanupFound', 'ScanCompleted']);
-    expect(events.at(-4)).toEqual({ type: 'FilesVisited', count: 6 });
+    // Batches may also flush on time, so only the shape of the tail is fixed: the last count,
+    // then what the final flush had waiting, then the completion.
+    const lastVisited = types.lastIndexOf('FilesVisited');
+    expect(events[lastVisited]).toEqual({ type: 'FilesVisited', count: 6 });
+    const tail = types.slice(lastVisited + 1);
+    expect(['FilesFound,CleanupFound,ScanCompleted', 'FilesFound,ScanCompleted', 'CleanupFound,ScanCompleted', 'ScanCompleted']).toContain(tail.join(','));
     const found = events.flatMap((event) => (event.type === 'FilesFound' ? event.items : []));
     expect(found.map((item) => [item.displayName, item.source]).sort()).toEqual([
       ['a.jpg', 'other'],
@@ -169,14 +173,14 @@ describe('ScanWorkerHost with the real scan worker', () => {
   });
 
   it('keeps what a cancelled carve found and ends with cancelled true', async () => {
-    // A large container whose pictures the carver takes a while to walk.
+    // Pictures whose scan data is all stuffed FF bytes take the walker a while each, so a
+    // cancel sent shortly after the carve began lands in the middle of the file.
     const spacing = 64 * 1024;
-    const count = 600;
+    const count = 200;
+    const slow = buildJpeg({ entropy: new Uint8Array(30_000).fill(0xff) });
     const container = new Uint8Array(spacing * count);
-    const big = buildJpeg({ entropy: noise(60_000, 8) });
-    for (let i = 0; i < count; i++) container.set(big, i * spacing + 512);
-    // A thumbnail cache is carved right after the first file is reported; the cancel follows
-    // a moment later, so it lands while the carver is inside the file.
+    for (let i = 0; i < count; i++) container.set(slow, i * spacing + 512);
+    // A thumbnail cache is carved right after the first file is reported.
     await mkdir(join(tmp, 'DCIM/.thumbnails'), { recursive: true });
     await writeFile(join(tmp, 'DCIM/.thumbnails/.thumbdata3'), container);
     const host = new ScanWorkerHost('scan', 8000, workers);
@@ -184,7 +188,7 @@ describe('ScanWorkerHost with the real scan worker', () => {
     const { events, ended } = record(host, (event) => {
       if (event.type === 'FilesVisited' && !cancelSent) {
         cancelSent = true;
-        setTimeout(() => { host.cancel(); }, 3);
+        setTimeout(() => { host.cancel(); }, 20);
       }
     });
     await host.start(order([tmp]));
