@@ -9,6 +9,7 @@ import { HostHttpTransport } from './host_http_transport';
 import { hostKvPersistence } from './host_kv_persistence';
 import { browserSocket, type HostSocketFactory } from './host_socket';
 import { HostWorkerPort } from './host_worker_port';
+import { installSystemUi } from './install_system_ui';
 
 export interface HostPlatformOptions {
   /** The page's address with `?token=`; by default `location.href`. */
@@ -17,6 +18,11 @@ export interface HostPlatformOptions {
   createSocket?: HostSocketFactory;
   /** Told when the connection to the device host ends; every later call then fails. */
   onDisconnect?: (error: Error) => void;
+  /**
+   * Where the system's own screens (permission prompt, app settings, folder picker) are drawn
+   * when the host asks for them; by default the page's document, none without one.
+   */
+  systemUi?: Document | null;
 }
 
 /** The host binding: every port over one WebSocket to the device host that served the page. */
@@ -56,7 +62,7 @@ export async function connectHostPlatform(options: HostPlatformOptions = {}): Pr
   };
 
   const hello = (await peer.request(hostOps.hello, null)) as HelloReply;
-  return {
+  const platform: Platform = {
     channels: new HostChannelTransport(peer),
     kv: new MemoryKvEngine(hostKvPersistence(peer, 'boxes')),
     preferences: new MemoryKvEngine(hostKvPersistence(peer, 'preferences')),
@@ -65,4 +71,7 @@ export async function connectHostPlatform(options: HostPlatformOptions = {}): Pr
     workers: new HostWorkerPort(peer, hello.endpointId),
     fileUrls: hostFileUrls(page.origin, token),
   };
+  const systemUi = options.systemUi === undefined ? (typeof document === 'undefined' ? null : document) : options.systemUi;
+  if (systemUi !== null) installSystemUi(platform.channels, platform.fs, systemUi);
+  return platform;
 }

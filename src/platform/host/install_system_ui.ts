@@ -1,0 +1,61 @@
+import { missingPlugin } from '../channels/channel_error';
+import { PlatformException } from '../platform_exception';
+import type { ChannelTransport, FileSystem } from '../ports';
+import type { StandardMap, StandardValue } from '../standard_value';
+import {
+  appSettingsChannel,
+  folderPickerChannel,
+  isPermissionStatusName,
+  isRuntimePermissionName,
+  permissionPromptChannel,
+  runtimePermissionNames,
+} from '../system_ui_channels';
+import { showAppSettings, type PermissionStatusMap } from './app_settings_view';
+import { showFolderPicker } from './folder_picker_view';
+import { showPermissionPrompt } from './permission_prompt_view';
+
+function mapOf(args: StandardValue): StandardMap {
+  if (typeof args !== 'object' || args === null || Array.isArray(args) || args instanceof Uint8Array) throw new PlatformException('bad_args', '参数必须是键值表');
+  return args;
+}
+
+function appNameOf(args: StandardMap): string {
+  return typeof args.appName === 'string' ? args.appName : '';
+}
+
+function statusesOf(value: StandardValue | undefined): PermissionStatusMap {
+  const given = value === undefined ? {} : mapOf(value);
+  const statuses = {} as PermissionStatusMap;
+  for (const name of runtimePermissionNames) {
+    const status = given[name];
+    statuses[name] = isPermissionStatusName(status) ? status : 'denied';
+  }
+  return statuses;
+}
+
+/**
+ * Answers the device host's calls for the system screens (permission prompt, the app's settings
+ * page, folder picker) by drawing them over the app in `doc`.
+ */
+export function installSystemUi(channels: ChannelTransport, fs: FileSystem, doc: Document): void {
+  channels.setHandler(permissionPromptChannel, (method, args) => {
+    if (method !== 'ask') throw missingPlugin(permissionPromptChannel, method);
+    const map = mapOf(args);
+    const permission = map.permission;
+    if (!isRuntimePermissionName(permission)) throw new PlatformException('bad_args', '未知的权限');
+    return showPermissionPrompt(doc, permission, appNameOf(map));
+  });
+  channels.setHandler(appSettingsChannel, async (method, args) => {
+    if (method !== 'open') throw missingPlugin(appSettingsChannel, method);
+    const map = mapOf(args);
+    return { ...(await showAppSettings(doc, appNameOf(map), statusesOf(map.permissions))) };
+  });
+  channels.setHandler(folderPickerChannel, (method, args) => {
+    if (method !== 'pick') throw missingPlugin(folderPickerChannel, method);
+    const roots = mapOf(args).roots;
+    if (!Array.isArray(roots) || !roots.every((root) => typeof root === 'string') || roots.length === 0) {
+      throw new PlatformException('bad_args', '缺少存储位置');
+    }
+    return showFolderPicker(doc, fs, roots);
+  });
+}

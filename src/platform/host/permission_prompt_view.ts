@@ -1,0 +1,73 @@
+import type { PromptAnswer, RuntimePermissionName } from '../system_ui_channels';
+import { element, openSystemLayer, systemButton } from './system_layer';
+
+function question(permission: RuntimePermissionName, appName: string): string {
+  switch (permission) {
+    case 'manageExternalStorage':
+      return `要允许“${appName}”访问设备上的所有文件吗？`;
+    case 'storage':
+      return `要允许“${appName}”访问您设备上的照片、媒体内容和文件吗？`;
+    case 'notification':
+      return `要允许“${appName}”向您发送通知吗？`;
+  }
+}
+
+function detail(permission: RuntimePermissionName): string | null {
+  return permission === 'manageExternalStorage' ? '允许后，此应用可以读取、修改和删除此设备及已连接存储设备上的所有文件。' : null;
+}
+
+/**
+ * The system's permission prompt over the app. A tap outside it or the back key dismisses it,
+ * which counts as a denial, as on a phone.
+ */
+export function showPermissionPrompt(doc: Document, permission: RuntimePermissionName, appName: string): Promise<PromptAnswer> {
+  return new Promise((resolve) => {
+    const answer = (choice: PromptAnswer): void => {
+      layer.close();
+      resolve(choice);
+    };
+    const layer = openSystemLayer(doc, '权限请求', () => {
+      answer('deny');
+    });
+    const barrier = element(doc, 'div', { position: 'absolute', inset: '0', background: 'rgba(0, 0, 0, 0.32)' });
+    barrier.addEventListener('click', () => {
+      answer('deny');
+    });
+    const texts = [element(doc, 'div', { fontSize: '18px', lineHeight: '1.4', textAlign: 'center', marginBottom: '8px' }, question(permission, appName))];
+    const more = detail(permission);
+    if (more !== null) texts.push(element(doc, 'div', { fontSize: '14px', lineHeight: '1.5', color: '#45464F', textAlign: 'center' }, more));
+    const buttonStyle = { display: 'block', width: '100%', background: '#E8EDF9', marginTop: '8px' };
+    const card = element(
+      doc,
+      'div',
+      {
+        position: 'absolute',
+        left: '24px',
+        right: '24px',
+        top: '50%',
+        transform: 'translateY(-50%)',
+        background: '#F7F8FF',
+        borderRadius: '28px',
+        padding: '24px',
+        boxShadow: '0 8px 24px rgba(0, 0, 0, 0.2)',
+      },
+      element(doc, 'div', { fontSize: '28px', textAlign: 'center', marginBottom: '12px' }, permission === 'notification' ? '🔔' : '📁'),
+      ...texts,
+      element(
+        doc,
+        'div',
+        { marginTop: '16px' },
+        systemButton(doc, '允许', () => {
+          answer('allow');
+        }, buttonStyle),
+        systemButton(doc, '拒绝', () => {
+          answer('deny');
+        }, buttonStyle),
+        systemButton(doc, '拒绝且不再询问', () => {
+          answer('denyForever');
+        }, buttonStyle),
+      ),
+    );
+    layer.root.append(barrier, card);
+  });
+}

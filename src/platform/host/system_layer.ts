@@ -1,0 +1,78 @@
+/** An element with its style and children; texts become text nodes. */
+export function element<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  ...children: (Node | string)[]
+): HTMLElementTagNameMap[K] {
+  const node = doc.createElement(tag);
+  Object.assign(node.style, style);
+  node.append(...children);
+  return node;
+}
+
+export interface SystemLayer {
+  readonly root: HTMLElement;
+  close(): void;
+}
+
+// Above anything the app draws: the system's screens cover the app as they do on a phone.
+const topmost = '2147483000';
+
+/**
+ * A layer over the whole window for one system screen. Escape acts as the system back key on
+ * it and does not reach the app beneath.
+ */
+export function openSystemLayer(doc: Document, label: string, onBack: () => void): SystemLayer {
+  const root = element(doc, 'div', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: topmost,
+    fontFamily: 'Roboto, "Noto Sans CJK SC", "Noto Sans SC", sans-serif',
+    color: '#1B1B1F',
+  });
+  root.setAttribute('role', 'dialog');
+  root.setAttribute('aria-modal', 'true');
+  root.setAttribute('aria-label', label);
+  root.dataset.systemUi = '';
+  const onKey = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    onBack();
+  };
+  const view = doc.defaultView;
+  view?.addEventListener('keydown', onKey, true);
+  doc.body.append(root);
+  return {
+    root,
+    close: () => {
+      view?.removeEventListener('keydown', onKey, true);
+      root.remove();
+    },
+  };
+}
+
+/** A flat text button of the system's look. */
+export function systemButton(doc: Document, text: string, onClick: () => void, style: Partial<CSSStyleDeclaration> = {}): HTMLButtonElement {
+  const button = element(
+    doc,
+    'button',
+    {
+      border: 'none',
+      background: 'transparent',
+      color: '#3A5BA9',
+      font: 'inherit',
+      fontSize: '15px',
+      fontWeight: '500',
+      padding: '12px 16px',
+      borderRadius: '20px',
+      cursor: 'pointer',
+    },
+    text,
+  );
+  Object.assign(button.style, style);
+  button.type = 'button';
+  button.addEventListener('click', onClick);
+  return button;
+}
