@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
 import { serviceLocator } from '../lib_core/service_locator';
 import { getApi } from '../lib_network/api_request';
@@ -28,6 +28,7 @@ let platform: NodePlatform;
 let host: InProcessHost;
 let gateway: Server;
 let startedAt = 0;
+let registrations: MockInstance<typeof serviceLocator.registerLazySingleton>;
 
 beforeAll(async () => {
   // A server that says every session is over, as the gateway does for a dropped token.
@@ -40,6 +41,7 @@ beforeAll(async () => {
   ({ platform, host } = await createInProcessPlatform({ installChannel: 'huawei', gatewayBaseUrl: `http://127.0.0.1:${port}` }));
   setPlatform(platform);
   startedAt = Date.now();
+  registrations = vi.spyOn(serviceLocator, 'registerLazySingleton');
   await initServiceCenter(buildServiceCenterConfig());
 });
 
@@ -78,6 +80,7 @@ describe('initServiceCenter', () => {
   });
 
   it('registers the service centre and keeps a real stored channel and the first HTTP client', async () => {
+    expect(registrations.mock.calls.map(([token]) => token.name)).toEqual(['IServiceCenter', 'IUserOperateService', 'ISubModuleInitService', 'OssStsRepository']);
     for (const token of [IServiceCenter, IUserOperateService, ISubModuleInitService, IAigcWriteService]) expect(serviceLocator.isRegistered(token)).toBe(true);
     expect(serviceLocator.get(IServiceCenter).config?.mainActivityRoute).toBe('/home');
     const transport = HttpClient.instance.transport;
