@@ -1,7 +1,9 @@
 import type { GatewayModule } from '../gateway_route';
 import { healthModule } from './health';
+import { objectStorageModule } from './object_storage';
 
 /** Every endpoint group of the dev gateway. A new group adds itself to this list. */
 export const gatewayModules: GatewayModule[] = [
   healthModule,
+  objectStorageModule,
 ];

@@ -43,7 +43,7 @@ export class OssUtils {
   async _upload(path: string): Promise<OssUploadResult> {
     const credentials = await this.ensureCredentials();
     const key = objectKey(path);
-    const bucketUrl = `https://${credentials.bucket}.${credentials.endpoint.replace(/^https?:\/\//, '')}/${key}`;
+    const bucketUrl = ossObjectUrl(credentials.bucket, credentials.endpoint, key);
     const uploadBase = await developmentUploadBase();
     const uploadUrl = uploadBase === '' ? bucketUrl : `${uploadBase.replace(/\/+$/, '')}/${credentials.bucket}/${key}`;
     await putObject(path, uploadUrl, key, credentials);
@@ -60,6 +60,11 @@ export class OssUtils {
     console.log('[OssUtils] STS Token 获取成功');
     return fresh;
   }
+}
+
+/** The object's address at the storage service: "https://" + bucket + "." + endpoint without its scheme + "/" + key. */
+export function ossObjectUrl(bucket: string, endpoint: string, key: string): string {
+  return `https://${bucket}.${endpoint.replace(/^https?:\/\//, '')}/${key}`;
 }
 
 /** "mobrivex/yyyyMMdd/" + upper-case MD5 of the time in ms and a random number + the file's extension. */
@@ -80,7 +85,9 @@ async function putObject(path: string, url: string, key: string, credentials: St
     credentials.accessKeySecret,
     ossStringToSign({ contentType, date, securityToken: credentials.securityToken, bucket: credentials.bucket, key }),
   );
-  const body = await fs.read(path, 0, stat.size);
+  const bytes = await fs.read(path, 0, stat.size);
+  // Exactly the file's bytes: the view may sit inside a larger buffer.
+  const body = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
   let status: number;
   try {
     const response = await axios.put(url, body, {
@@ -94,7 +101,6 @@ async function putObject(path: string, url: string, key: string, credentials: St
         'x-oss-security-token': credentials.securityToken,
       },
       validateStatus: () => true,
-      transformRequest: [(data: unknown) => data],
       responseType: 'text',
     });
     status = response.status;

@@ -1,0 +1,121 @@
+import { createHmac } from 'node:crypto';
+import fs from 'node:fs/promises';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevGateway, type RunningGateway } from '../dev_gateway';
+import { objectStorageModule } from './object_storage';
+
+interface Credentials {
+  accessKeyId: string;
+  accessKeySecret: string;
+  securityToken: string;
+  endpoint: string;
+  bucket: string;
+  expiration: number;
+  cdnHost: string;
+}
+
+let dir: string;
+let gateway: RunningGateway;
+const lines: string[] = [];
+
+beforeAll(async () => {
+  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'gateway-oss-'));
+  gateway = await startDevGateway({ dataDir: dir, modules: [objectStorageModule], log: { info: (line) => lines.push(line) } });
+});
+
+afterAll(async () => {
+  await gateway.close();
+  await fs.rm(dir, { recursive: true, force: true });
+});
+
+async function issue(): Promise<Credentials> {
+  const response = await fetch(new URL('file/getStsToken', gateway.baseUrl), { method: 'POST' });
+  return ((await response.json()) as { data: Credentials }).data;
+}
+
+function put(credentials: Credentials, key: string, options: { date?: string; secret?: string; bucket?: string; token?: string; body?: string } = {}): Promise<Response> {
+  const date = options.date ?? new Date().toUTCString();
+  const bucket = options.bucket ?? credentials.bucket;
+  const token = options.token ?? credentials.securityToken;
+  const stringToSign = `PUT\n\nimage/jpeg\n${date}\nx-oss-security-token:${token}\n/${bucket}/${key}`;
+  const signature = createHmac('sha1', options.secret ?? credentials.accessKeySecret).update(stringToSign).digest('base64');
+  return fetch(new URL(`oss/${bucket}/${key}`, gateway.baseUrl), {
+    method: 'PUT',
+    headers: { Authorization: `OSS ${credentials.accessKeyId}:${signature}`, 'Content-Type': 'image/jpeg', Date: date, 'x-oss-security-token': token },
+    body: options.body ?? 'bytes',
+  });
+}
+
+/** A PUT whose path reaches the gateway exactly as written (fetch would normalise dot segments). */
+function rawPut(requestPath: string): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(new URL(gateway.baseUrl), { method: 'PUT', path: requestPath }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        resolve(new Response(Buffer.concat(chunks), { status: response.statusCode ?? 0 }));
+      });
+    });
+    request.on('error', reject);
+    request.end('x');
+  });
+}
+
+describe('the object-storage emulation', () => {
+  it('hands out short-lived credentials in the envelope', async () => {
+    const before = Math.floor(Date.now() / 1000);
+    const credentials = await issue();
+    expect(credentials).toMatchObject({ bucket: 'quorvane-dev', endpoint: new URL(gateway.baseUrl).host, cdnHost: '' });
+    expect(credentials.accessKeyId).toMatch(/^STS\./);
+    expect(credentials.expiration - before).toBeGreaterThanOrEqual(900);
+    expect(credentials.expiration - before).toBeLessThanOrEqual(901);
+    expect((await issue()).accessKeySecret).not.toBe(credentials.accessKeySecret);
+  });
+
+  it('stores a correctly signed object and serves it back', async () => {
+    const credentials = await issue();
+    const response = await put(credentials, 'mobrivex/20300102/ABC.jpg', { body: 'picture' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('etag')).toMatch(/^"[0-9A-F]{32}"$/);
+    const stored = await fetch(new URL('oss/quorvane-dev/mobrivex/20300102/ABC.jpg', gateway.baseUrl));
+    expect([stored.status, stored.headers.get('content-type'), await stored.text()]).toEqual([200, 'image/jpeg', 'picture']);
+  });
+
+  it.each<[string, (credentials: Credentials) => Promise<Response>, number, string]>([
+    ['a wrong secret', (c) => put(c, 'k.jpg', { secret: 'wrong' }), 403, 'SignatureDoesNotMatch'],
+    ['a wrong security token', (c) => put(c, 'k.jpg', { token: 'forged' }), 403, 'InvalidSecurityToken'],
+    ['another bucket', (c) => put(c, 'k.jpg', { bucket: 'other' }), 403, 'AccessDenied'],
+    ['a date an hour off', (c) => put(c, 'k.jpg', { date: new Date(Date.now() - 3_600_000).toUTCString() }), 403, 'RequestTimeTooSkewed'],
+    ['an unknown key id', (c) => put({ ...c, accessKeyId: 'STS.nobody' }, 'k.jpg'), 403, 'InvalidAccessKeyId'],
+    ['no signature at all', () => fetch(new URL('oss/quorvane-dev/k.jpg', gateway.baseUrl), { method: 'PUT', body: 'x' }), 403, 'AccessDenied'],
+    ['an encoded backslash in the key', () => rawPut('/oss/quorvane-dev/a%5C..%5Ck.jpg'), 400, 'InvalidObjectName'],
+  ])('refuses %s', async (_label, send, status, code) => {
+    const response = await send(await issue());
+    expect(response.status).toBe(status);
+    expect(await response.text()).toContain(`<Code>${code}</Code>`);
+  });
+
+  it('refuses expired credentials', async () => {
+    const credentials = await issue();
+    gateway.db.prepare('UPDATE oss_credentials SET expiration = ? WHERE access_key_id = ?').run(Math.floor(Date.now() / 1000) - 1, credentials.accessKeyId);
+    const response = await put(credentials, 'late.jpg');
+    expect(response.status).toBe(403);
+    expect(await response.text()).toContain('SecurityTokenExpired');
+  });
+
+  it('answers 404 for an object that is not there', async () => {
+    expect((await fetch(new URL('oss/quorvane-dev/none.jpg', gateway.baseUrl))).status).toBe(404);
+  });
+
+  it('logs neither secrets nor tokens', async () => {
+    const credentials = await issue();
+    await put(credentials, 'log.jpg');
+    for (const line of lines) {
+      expect(line).not.toContain(credentials.accessKeySecret);
+      expect(line).not.toContain(credentials.securityToken);
+    }
+  });
+});
