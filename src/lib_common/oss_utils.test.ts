@@ -116,11 +116,16 @@ describe('OssUtils._upload against the dev gateway', () => {
     const log = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
       lines.push(args.map(String).join(' '));
     });
-    let issued: StsAuthModel | null = null;
-    const uploader = new OssUtils(async () => (issued = await fetchCredentials()));
+    const issued: StsAuthModel[] = [];
+    const uploader = new OssUtils(async () => {
+      const credentials = await fetchCredentials();
+      issued.push(credentials);
+      return credentials;
+    });
     await uploader._upload(await file('f.jpg', 'x'));
     log.mockRestore();
-    const secrets = [issued?.accessKeySecret ?? 'unset', issued?.securityToken ?? 'unset'];
+    const secrets = issued.flatMap((credentials) => [credentials.accessKeySecret, credentials.securityToken]);
+    expect(secrets).toHaveLength(2);
     for (const line of [...lines, ...gatewayLog]) for (const secret of secrets) expect(line).not.toContain(secret);
     expect(lines).toContain('[OssUtils] STS Token 获取成功');
   });
