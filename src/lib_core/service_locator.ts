@@ -36,6 +36,8 @@ export class ServiceLocator {
   }
 
   /** Throws `StateError` for a token that is not registered. */
+  get<C extends abstract new (...args: never[]) => unknown>(token: C, param?: unknown): InstanceType<C>;
+  get<T>(token: ServiceToken<T>, param?: unknown): T;
   get<T>(token: ServiceToken<T>, param?: unknown): T {
     const registration = this.registrations.get(token);
     if (registration === undefined) throw new StateError(`${token.name} is not registered`);
@@ -53,8 +55,10 @@ export class ServiceLocator {
   }
 
   /** The service, or null when it is not registered. */
+  maybeGet<C extends abstract new (...args: never[]) => unknown>(token: C, param?: unknown): InstanceType<C> | null;
+  maybeGet<T>(token: ServiceToken<T>, param?: unknown): T | null;
   maybeGet<T>(token: ServiceToken<T>, param?: unknown): T | null {
-    return this.isRegistered(token) ? this.get(token, param) : null;
+    return this.isRegistered(token) ? this.get<T>(token, param) : null;
   }
 
   private add(token: ServiceToken<unknown>, registration: Registration): void {
