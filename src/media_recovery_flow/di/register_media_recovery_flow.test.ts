@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { ServiceToken } from '../../lib_core/service_key';
 import { ServiceLocator } from '../../lib_core/service_locator';
+import { ExportService } from '../services/export_service';
+import { MediaDeleteService } from '../services/media_delete_service';
+import { ScanLauncher } from '../services/scan_launcher';
+import { StoragePermissionService } from '../services/storage_permission_service';
 import { OperationRecordStore } from '../services/operation_record_store';
 import { RecentScanStore } from '../services/recent_scan_store';
 import { ScanSessionStore } from '../services/scan_session_store';
@@ -18,7 +23,8 @@ describe('registerMediaRecoveryFlow', () => {
       registerMediaRecoveryFlow(locator);
     }).not.toThrow();
     expect(locator.get(ScanSessionStore)).toBe(store);
-    for (const token of [RecentScanStore, OperationRecordStore, ThumbnailService]) expect(locator.get(token)).toBe(locator.get(token));
+    const singletons: ServiceToken<unknown>[] = [RecentScanStore, OperationRecordStore, ThumbnailService, StoragePermissionService, ScanLauncher, ExportService, MediaDeleteService];
+    for (const token of singletons) expect(locator.get(token)).toBe(locator.get(token));
     expect(locator.get(ScanProgressViewModel)).not.toBe(locator.get(ScanProgressViewModel));
   });
 

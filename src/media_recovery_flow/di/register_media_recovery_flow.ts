@@ -1,5 +1,7 @@
+import { StateError } from '../../lib_core/state_error';
 import type { ServiceLocator } from '../../lib_core/service_locator';
 import { ForegroundServiceChannel } from '../platform/foreground_service_channel';
+import { RuntimePermissionsChannel } from '../platform/runtime_permissions_channel';
 import { StorageVolumesChannel } from '../platform/storage_volumes_channel';
 import { SystemExportChannel } from '../platform/system_export_channel';
 import { VideoThumbnailChannel } from '../platform/video_thumbnail_channel';
@@ -7,17 +9,26 @@ import { BoxKeyValueStore } from '../services/box_key_value_store';
 import { ExportService } from '../services/export_service';
 import { MediaDeleteService } from '../services/media_delete_service';
 import { OperationRecordStore } from '../services/operation_record_store';
+import { PermissionExplainDialog } from '../services/permission_explain_dialog';
+import { PlatformPermissionBackend } from '../services/platform_permission_backend';
 import { RecentScanStore } from '../services/recent_scan_store';
+import type { RouteNavigator } from '../services/route_navigator';
+import { ScanLauncher } from '../services/scan_launcher';
 import { ScanSessionStore } from '../services/scan_session_store';
+import { StoragePermissionService } from '../services/storage_permission_service';
 import { ThumbnailService } from '../services/thumbnail_service';
+import { globalNavigatorKey } from '../router/global_navigation';
 import { ResultsArgs } from '../viewmodel/results_args';
 import { ResultsViewModel } from '../viewmodel/results_view_model';
 import { ScanProgressViewModel } from '../viewmodel/scan_progress_view_model';
 
-/**
- * The recovery feature's channels, stores, services and view models; once per process. The
- * permission service and the scan launcher join when the permission explanation exists.
- */
+function shownRouter(): RouteNavigator {
+  const router = globalNavigatorKey.current;
+  if (router === null) throw new StateError('No page is shown yet');
+  return router;
+}
+
+/** The recovery feature's channels, stores, services and view models; once per process. */
 export function registerMediaRecoveryFlow(locator: ServiceLocator): void {
   if (locator.isRegistered(ScanSessionStore)) return;
   locator.registerLazySingleton(StorageVolumesChannel, () => new StorageVolumesChannel());
@@ -29,9 +40,14 @@ export function registerMediaRecoveryFlow(locator: ServiceLocator): void {
   locator.registerLazySingleton(ExportService, () => new ExportService(new SystemExportChannel()));
   locator.registerLazySingleton(MediaDeleteService, () => new MediaDeleteService(new SystemExportChannel()));
   locator.registerLazySingleton(
+    StoragePermissionService,
+    () => new StoragePermissionService(new PlatformPermissionBackend(new RuntimePermissionsChannel()), (context) => PermissionExplainDialog.show(context)),
+  );
+  locator.registerLazySingleton(
     ScanSessionStore,
     () => new ScanSessionStore(locator.get(ForegroundServiceChannel), locator.get(RecentScanStore), locator.get(StorageVolumesChannel)),
   );
+  locator.registerLazySingleton(ScanLauncher, () => new ScanLauncher(locator.get(StoragePermissionService), locator.get(ScanSessionStore), shownRouter));
 
   locator.registerFactory(ScanProgressViewModel, () => new ScanProgressViewModel(locator.get(ScanSessionStore)));
   locator.registerFactoryParam(ResultsViewModel, (args: ResultsArgs) => {
