@@ -31,6 +31,7 @@ fi
 gateway_port="${QUORVANE_GATEWAY_PORT:-8710}"
 export QUORVANE_GATEWAY_URL="${QUORVANE_GATEWAY_URL:-http://127.0.0.1:$gateway_port/}"
 export QUORVANE_H5_URL="${QUORVANE_H5_URL:-http://127.0.0.1:$gateway_port/h5/}"
+export QUORVANE_UPLOAD_BASE_URL="${QUORVANE_UPLOAD_BASE_URL:-http://127.0.0.1:$gateway_port/oss}"
 chromium_bin="${QUORVANE_CHROMIUM:-$(command -v chromium || command -v chromium-browser || true)}"
 tsx=./node_modules/.bin/tsx
 
