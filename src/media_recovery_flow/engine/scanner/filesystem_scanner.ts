@@ -31,11 +31,24 @@ export interface ScanOutcome {
   readonly skippedDirectories: number;
 }
 
+/** What the walk knows about the directory of a file it hands to a pass. */
+interface DirectoryFacts {
+  /** A capture folder (camera, screenshots) that is not hidden. */
+  readonly inCapture: boolean;
+  /** The lower-cased directory path holds a thumbnail-cache word. */
+  readonly thumbnailCache: boolean;
+}
+
 /**
- * What a pass does with one file; `inCapture` tells whether its directory is a capture folder.
- * Only carving awaits, so most files are handled without a promise.
+ * What a pass does with one file. Only carving awaits, so most files are handled without
+ * a promise.
  */
-type FileHandler = (path: string, name: string, inCapture: boolean) => Promise<void> | undefined;
+type FileHandler = (path: string, name: string, directory: DirectoryFacts) => Promise<void> | undefined;
+
+/** None of the thumbnail-cache words holds a "/", so a path holds one exactly when its folder or its name does. */
+function hasThumbnailCacheWord(lower: string): boolean {
+  return thumbnailCacheWords.some((word) => lower.includes(word));
+}
 
 /** The state of one scan; nothing is kept between scans. */
 interface ScanRun {
@@ -96,8 +109,8 @@ export class FilesystemScanner {
       lastProgressAt: 0,
       lastVisitedAt: 0,
     };
-    if (mode === ScanMode.photos) await this.pass(run, roots, (path) => this.handleThumbnailCache(run, path));
-    await this.pass(run, roots, (path, name, inCapture) => this.handleMain(run, path, name, inCapture));
+    if (mode === ScanMode.photos) await this.pass(run, roots, (path, name, directory) => this.handleThumbnailCache(run, path, name, directory));
+    await this.pass(run, roots, (path, name, directory) => this.handleMain(run, path, name, directory.inCapture));
     if (run.visited !== run.lastReportedVisited) callbacks.onVisited(run.visited);
     return { skippedDirectories: run.skipped };
   }
@@ -128,7 +141,10 @@ export class FilesystemScanner {
       return;
     }
     const hidden = parentHidden || CaptureDirectories.isHiddenName(baseName(dir));
-    const inCapture = !hidden && (run.mode === ScanMode.photos || run.mode === ScanMode.videos) && CaptureDirectories.isCaptureDirectory(dir);
+    const facts: DirectoryFacts = {
+      inCapture: !hidden && (run.mode === ScanMode.photos || run.mode === ScanMode.videos) && CaptureDirectories.isCaptureDirectory(dir),
+      thumbnailCache: hasThumbnailCacheWord(dir.toLowerCase()),
+    };
     const hit = parentHit || this.hasKeyword(run, dir);
 
     for (const entry of entries) {
@@ -159,7 +175,7 @@ export class FilesystemScanner {
         }
         if (!hit && run.keywords.length > 0 && !this.hasKeyword(run, entry.name)) continue;
         try {
-          const carving = handler(path, entry.name, inCapture);
+          const carving = handler(path, entry.name, facts);
           if (carving !== undefined) await carving;
         } catch {
           // A file that vanished or cannot be read is dropped; the scan goes on.
@@ -195,9 +211,9 @@ export class FilesystemScanner {
     }
   }
 
-  private handleThumbnailCache(run: ScanRun, path: string): Promise<void> | undefined {
-    const lower = path.toLowerCase();
-    if (!thumbnailCacheWords.some((word) => lower.includes(word)) || lower.endsWith('.jpg') || lower.endsWith('.jpeg')) return undefined;
+  private handleThumbnailCache(run: ScanRun, path: string, name: string, directory: DirectoryFacts): Promise<void> | undefined {
+    const lower = name.toLowerCase();
+    if (!(directory.thumbnailCache || hasThumbnailCacheWord(lower)) || lower.endsWith('.jpg') || lower.endsWith('.jpeg')) return undefined;
     return this.carve(run, path).then((pictures) => {
       if (pictures.length === 0) return;
       if (run.carvedContainers.size < maxCarvedContainers) run.carvedContainers.add(path);
@@ -206,7 +222,7 @@ export class FilesystemScanner {
   }
 
   private handleMain(run: ScanRun, path: string, name: string, inCapture: boolean): Promise<void> | undefined {
-    if (run.carvedContainers.has(path)) return undefined;
+    if (run.carvedContainers.size > 0 && run.carvedContainers.has(path)) return undefined;
     const type = this.registry.extensions.match(path);
     if (inCapture && !CaptureDirectories.isHiddenName(name) && isRecordedKind(run.mode, type)) return undefined;
     if (isRecordedKind(run.mode, type) || (run.mode === ScanMode.audio && type.category === MediaCategory.audio)) {

@@ -1,6 +1,6 @@
 import type { FoundFile } from '../models/found_file';
 
-/** A message of the scan worker to its host (after the handshake); plain data, copied across. */
+/** What the scan worker reports after its handshake, as the host's event stream gives it (see scan_wire for the form in transit). */
 export type ScanEvent =
   /** The walk took up an entry of this directory (at most every 500 ms). */
   | { readonly type: 'ScanProgress'; readonly directory: string }

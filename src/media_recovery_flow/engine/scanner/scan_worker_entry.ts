@@ -7,6 +7,7 @@ import type { ScanEvent } from './scan_event';
 import { EmbeddedScanner } from './embedded_scanner';
 import { EventBatcher } from './event_batcher';
 import { FilesystemScanner } from './filesystem_scanner';
+import { toWire } from './scan_wire';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -21,7 +22,7 @@ export const scanWorkerEntry: WorkerEntry = async (bootstrap, context) => {
   const { hostAddress, command } = readScanBootstrap(bootstrap);
   const port = context.openReceivePort();
   const send = (event: ScanEvent): void => {
-    context.send(hostAddress, event);
+    context.send(hostAddress, toWire(event));
   };
   const control = new ScanControl();
   port.onMessage((message) => {

@@ -4,7 +4,8 @@ import { platform } from '../../../platform/platform';
 import type { ReceivePort, ReplyAddress, WorkerHandle, WorkerPort } from '../../../platform/ports';
 import type { WorkerEntryName } from '../../../platform/worker_entries';
 import { isReplyAddress, type ScanBootstrap, type StartScan } from './scan_command';
-import { isFinalScanEvent, isScanEvent, type ScanEvent } from './scan_event';
+import { isFinalScanEvent, type ScanEvent } from './scan_event';
+import { fromWire } from './scan_wire';
 
 /** The failure text of a worker that never answered; the session store recognises it. */
 export const scanEngineStartFailedText = '扫描引擎启动失败，请重启应用后重试';
@@ -95,9 +96,10 @@ export class ScanWorkerHost {
       session.timer = null;
       return;
     }
-    if (isScanEvent(message)) {
-      this.emit(message);
-      if (isFinalScanEvent(message)) this.teardown();
+    const event = fromWire(message);
+    if (event !== null) {
+      this.emit(event);
+      if (isFinalScanEvent(event)) this.teardown();
       return;
     }
     if (Array.isArray(message) && message.length > 0) {

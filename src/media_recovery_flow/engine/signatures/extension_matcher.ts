@@ -54,6 +54,9 @@ function lastSuffix(path: string): string {
 
 /** Maps file names to media types by their suffix. */
 export class ExtensionMatcher {
+  /** The 19 types of the table, the fallback `BIN` last. */
+  static readonly types: readonly FileType[] = [...table.map(([type]) => type), binType];
+
   /** The type of the first suffix (in table order) the lower-cased path ends with; `BIN` when none. */
   match(path: string): FileType {
     return suffixes().get(lastSuffix(path)) ?? binType;
