@@ -1,0 +1,105 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { HostChannel } from '../../../host/channels/host_channel';
+import { mediaRecoveryFlowSystem } from '../../../host/channels/media_recovery_flow_system';
+import { platformPermissions } from '../../../host/channels/platform_permissions';
+import { memoryLogger } from '../../../host/host_logger';
+import { ensurePageBuilt } from '../../testing/ensure_page_built';
+import { startBrowserSession, type BrowserSession } from '../../testing/start_browser_session';
+import { createNodePlatform, type NodePlatform } from '../node/create_node_platform';
+import type { MethodCallHandler } from '../ports';
+
+// The host's permission and folder-pick channels asking the real page in Chromium, which draws
+// the system's prompt, settings page and picker; the test taps them as the user would.
+let distDir = '';
+let session: BrowserSession;
+let side: NodePlatform;
+let permissions: MethodCallHandler;
+let system: MethodCallHandler;
+
+function handlerOf(channel: HostChannel): MethodCallHandler {
+  return channel.create({
+    settings: session.host.settings,
+    logger: memoryLogger(),
+    fs: side.fs,
+    kv: side.kv,
+    preferences: side.preferences,
+    invokeApp: (name, method, args) => session.host.invokeApp(name, method, args),
+  });
+}
+
+beforeAll(async () => {
+  // A fresh build: a dist/ left from an earlier build may lack these screens.
+  distDir = await ensurePageBuilt(await mkdtemp(path.join(os.tmpdir(), 'quorvane-system-ui-')));
+  session = await startBrowserSession({
+    host: { distDir, buildConfig: { appName: '恢复测试' } },
+    prepareStorage: async (root) => {
+      await mkdir(path.join(root, 'DCIM', 'Camera'), { recursive: true });
+      await mkdir(path.join(root, 'Download'));
+      await writeFile(path.join(root, 'notes.txt'), 'not a folder');
+    },
+  });
+  // A connected page has its system screens installed before it draws anything.
+  await session.page.locator('#root > *').first().waitFor();
+  side = await createNodePlatform({ dataDir: path.join(session.dir, 'side'), storageRoots: [session.storageRoot] });
+  permissions = handlerOf(platformPermissions);
+  system = handlerOf(mediaRecoveryFlowSystem);
+});
+
+afterAll(async () => {
+  await side.close();
+  await session.close();
+  await rm(distDir, { recursive: true, force: true });
+});
+
+describe('system screens drawn by the page for the device host', () => {
+  it('asks in the permission prompt and keeps the answer the user taps', async () => {
+    const { page } = session;
+    const prompt = page.getByRole('dialog', { name: '权限请求' });
+    const storage = permissions('request', { permission: 'storage' });
+    await prompt.getByText('要允许“恢复测试”访问您设备上的照片、媒体内容和文件吗？').waitFor();
+    await prompt.getByRole('button', { name: '允许', exact: true }).click();
+    expect(await storage).toBe('granted');
+    await expect.poll(() => prompt.count()).toBe(0);
+
+    const notification = permissions('request', { permission: 'notification' });
+    await prompt.getByRole('button', { name: '拒绝且不再询问' }).click();
+    expect(await notification).toBe('permanentlyDenied');
+    // Denied for good: asked again, the system answers without a prompt.
+    expect(await permissions('request', { permission: 'notification' })).toBe('permanentlyDenied');
+  });
+
+  it('changes an answer on the app settings page', async () => {
+    const { page } = session;
+    const settings = page.getByRole('dialog', { name: '应用信息' });
+    const opened = permissions('openAppSettings', null);
+    await settings.getByRole('switch', { name: '通知' }).check();
+    await settings.getByRole('button', { name: '返回' }).click();
+    expect(await opened).toBe(true);
+    expect(await permissions('status', { permission: 'notification' })).toBe('granted');
+    expect(await permissions('status', { permission: 'storage' })).toBe('granted');
+  });
+
+  it('picks a real folder below the storage root, and gives none when cancelled', async () => {
+    const { page } = session;
+    const picker = page.getByRole('dialog', { name: '选择文件夹' });
+    const picked = system('pickDirectory', null);
+    await picker.getByText('内部存储', { exact: true }).waitFor();
+    await expect.poll(() => picker.locator('[data-folder]').allTextContents()).toEqual(['📁 DCIM', '📁 Download']);
+    await picker.getByRole('button', { name: 'DCIM' }).click();
+    await picker.getByText('内部存储/DCIM', { exact: true }).waitFor();
+    await picker.getByRole('button', { name: 'Camera' }).click();
+    await picker.getByText('内部存储/DCIM/Camera', { exact: true }).waitFor();
+    await picker.getByRole('button', { name: '使用此文件夹' }).click();
+    expect(await picked).toBe('content://com.android.externalstorage.documents/tree/primary%3ADCIM%2FCamera');
+
+    const cancelled = system('pickDirectory', null);
+    await picker.getByRole('button', { name: 'Download' }).waitFor();
+    await page.keyboard.press('Escape');
+    expect(await cancelled).toBeNull();
+    await expect.poll(() => picker.count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+});
