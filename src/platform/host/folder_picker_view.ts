@@ -1,6 +1,6 @@
 import type { FileSystem } from '../ports';
 import { FolderBrowser, type FolderView } from './folder_browser';
-import { element, openSystemLayer, systemButton } from './system_layer';
+import { element, openSystemLayer, systemButton, systemIcon } from './system_layer';
 
 const rowStyle: Partial<CSSStyleDeclaration> = {
   display: 'block',
@@ -62,10 +62,11 @@ export function showFolderPicker(doc: Document, fs: FileSystem, roots: readonly 
         );
       }
       for (const folder of view.folders) {
-        const row = systemButton(doc, `📁 ${folder.name}`, () => {
+        const row = systemButton(doc, folder.name, () => {
           browser.enter(folder.path);
           void render();
         }, rowStyle);
+        row.prepend(systemIcon(doc, 'folder', 20, '#45464F'), ' ');
         row.dataset.folder = folder.name;
         rows.push(row);
       }

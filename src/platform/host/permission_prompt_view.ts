@@ -1,5 +1,5 @@
 import type { PromptAnswer, RuntimePermissionName } from '../system_ui_channels';
-import { element, openSystemLayer, systemButton } from './system_layer';
+import { element, openSystemLayer, systemButton, systemIcon } from './system_layer';
 
 function question(permission: RuntimePermissionName, appName: string): string {
   switch (permission) {
@@ -51,7 +51,7 @@ export function showPermissionPrompt(doc: Document, permission: RuntimePermissio
         padding: '24px',
         boxShadow: '0 8px 24px rgba(0, 0, 0, 0.2)',
       },
-      element(doc, 'div', { fontSize: '28px', textAlign: 'center', marginBottom: '12px' }, permission === 'notification' ? '🔔' : '📁'),
+      element(doc, 'div', { textAlign: 'center', marginBottom: '12px' }, systemIcon(doc, permission === 'notification' ? 'bell' : 'folder', 28, '#3A5BA9')),
       ...texts,
       element(
         doc,

@@ -76,3 +76,29 @@ export function systemButton(doc: Document, text: string, onClick: () => void, s
   button.addEventListener('click', onClick);
   return button;
 }
+
+const svgNamespace = 'http://www.w3.org/2000/svg';
+
+/** The system's outline icons, drawn here so they need no icon font. */
+const iconPaths = {
+  folder: 'M4 5h5l2 2h9a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1z',
+  bell: 'M12 3a6 6 0 0 0-6 6v4l-2 3h16l-2-3V9a6 6 0 0 0-6-6zM10 19a2 2 0 0 0 4 0',
+} as const;
+
+export function systemIcon(doc: Document, icon: keyof typeof iconPaths, size: number, color: string): SVGSVGElement {
+  const svg = doc.createElementNS(svgNamespace, 'svg');
+  svg.setAttribute('width', String(size));
+  svg.setAttribute('height', String(size));
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.style.verticalAlign = 'middle';
+  const path = doc.createElementNS(svgNamespace, 'path');
+  path.setAttribute('d', iconPaths[icon]);
+  path.setAttribute('fill', 'none');
+  path.setAttribute('stroke', color);
+  path.setAttribute('stroke-width', '1.8');
+  path.setAttribute('stroke-linejoin', 'round');
+  path.setAttribute('stroke-linecap', 'round');
+  svg.append(path);
+  return svg;
+}

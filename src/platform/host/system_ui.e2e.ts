@@ -87,7 +87,7 @@ describe('system screens drawn by the page for the device host', () => {
     const picker = page.getByRole('dialog', { name: '选择文件夹' });
     const picked = system('pickDirectory', null);
     await picker.getByText('内部存储', { exact: true }).waitFor();
-    await expect.poll(() => picker.locator('[data-folder]').allTextContents()).toEqual(['📁 DCIM', '📁 Download']);
+    await expect.poll(() => picker.locator('[data-folder]').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.folder))).toEqual(['DCIM', 'Download']);
     await picker.getByRole('button', { name: 'DCIM' }).click();
     await picker.getByText('内部存储/DCIM', { exact: true }).waitFor();
     await picker.getByRole('button', { name: 'Camera' }).click();
