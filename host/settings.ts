@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { StandardMap } from '../src/platform/standard_value';
 import type { PermissionStatusName, RuntimePermissionName } from '../src/platform/system_ui_channels';
+import { describePermissionPresets } from './channels/permission_presets';
 import { defaultBuildConfig } from './default_build_config';
 
 /** What the device host is started with. Later channels add their own fields here. */
@@ -99,6 +100,7 @@ export function describeHostSettings(settings: HostSettings): string[] {
     `install channel: ${settings.installChannel === '' ? '(none)' : settings.installChannel}`,
     `initial route: ${settings.initialRoute}`,
     `initial link: ${settings.initialLink === '' ? '(none)' : settings.initialLink}`,
+    `permission presets: ${describePermissionPresets(settings.permissionPresets)}`,
     `device: ${settings.deviceBrand} ${settings.deviceModel}; package: ${settings.packageName} ${settings.appVersion}+${settings.buildNumber}`,
     `upload address: ${settings.uploadBaseUrl === '' ? '(object storage)' : settings.uploadBaseUrl}`,
     `build configuration: ${config.join(', ')}`,

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { StandardMap } from '../src/platform/standard_value';
+import { parsePermissionPresets } from './channels/permission_presets';
 import { defaultHostSettings, type HostSettings } from './settings';
 
 /** One setting that a flag (and an environment variable) can give. Later settings add their entry. */
@@ -96,6 +97,14 @@ export const settingFlags: SettingFlag[] = [
     help: 'deep link the app is started with; links while it runs: npx tsx host/deep_link_cli.ts <link>',
     apply: (settings, [value = '']) => {
       settings.initialLink = value;
+    },
+  },
+  {
+    flag: '--permissions',
+    env: 'QUORVANE_PERMISSIONS',
+    help: 'permission answers in force at start, e.g. "storage=granted,notification=denied" (manageExternalStorage, storage, notification; granted, denied, permanentlyDenied)',
+    apply: (settings, [value = '']) => {
+      settings.permissionPresets = parsePermissionPresets(value);
     },
   },
 ];
