@@ -216,6 +216,20 @@ describe('startExportFlow through the device host', () => {
       expect([record?.type, record?.target, record?.count, record?.failedCount, record?.treeUri]).toEqual([OperationType.export, EXPORT_TARGET_OTHER_APP, 2, 1, null]);
     });
 
+    it('shares nothing when the screen is gone once the copies are made, and still dismisses the loading view', async () => {
+      const { flow, channel, exports, records, loading } = await flowFor(EXPORT_TARGET_OTHER_APP);
+      const items = await carvedTwins();
+      const materializeAll = exports.materializeAll.bind(exports);
+      vi.spyOn(exports, 'materializeAll').mockImplementation(async (given) => {
+        const paths = await materializeAll(given);
+        context.mounted = false;
+        return paths;
+      });
+      const share = vi.spyOn(channel, 'shareFiles');
+      await flow.start(context, items);
+      expect([loading, share.mock.calls.length, records.list().length, toastStore.current]).toEqual([['show', 'dismiss'], 0, 0, null]);
+    });
+
     it('toasts and journals nothing when no item can be read', async () => {
       const { flow, channel, records, loading } = await flowFor(EXPORT_TARGET_OTHER_APP);
       const share = vi.spyOn(channel, 'shareFiles');

@@ -62,9 +62,11 @@ export class ExportFlow {
     try {
       await exportService.clearTemp();
       const paths = await exportService.materializeAll(items);
-      if (!isShown(context)) return;
+      // Dismissed even when the screen is gone: the loading view is modal over the whole app
+      // and the system back does not close it, so left up it would block every screen.
       loading.dismiss();
       loadingShown = false;
+      if (!isShown(context)) return;
       if (paths.length === 0) {
         void ToastUtil.show('文件读取失败，无法分享');
         return;
@@ -85,7 +87,7 @@ export class ExportFlow {
     } catch (error) {
       console.log(`[media_recovery_flow] 分享失败: ${String(error)}`);
       void ToastUtil.show('分享失败，请稍后重试');
-      if (loadingShown && isShown(context)) loading.dismiss();
+      if (loadingShown) loading.dismiss();
     }
   }
 }
