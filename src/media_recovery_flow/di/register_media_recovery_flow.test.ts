@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceToken } from '../../lib_core/service_key';
 import { ServiceLocator } from '../../lib_core/service_locator';
+import { ExportFlow } from '../services/export_flow';
 import { ExportService } from '../services/export_service';
 import { MediaDeleteService } from '../services/media_delete_service';
 import { ScanLauncher } from '../services/scan_launcher';
@@ -23,7 +24,7 @@ describe('registerMediaRecoveryFlow', () => {
       registerMediaRecoveryFlow(locator);
     }).not.toThrow();
     expect(locator.get(ScanSessionStore)).toBe(store);
-    const singletons: ServiceToken<unknown>[] = [RecentScanStore, OperationRecordStore, ThumbnailService, StoragePermissionService, ScanLauncher, ExportService, MediaDeleteService];
+    const singletons: ServiceToken<unknown>[] = [RecentScanStore, OperationRecordStore, ThumbnailService, StoragePermissionService, ScanLauncher, ExportFlow, ExportService, MediaDeleteService];
     for (const token of singletons) expect(locator.get(token)).toBe(locator.get(token));
     expect(locator.get(ScanProgressViewModel)).not.toBe(locator.get(ScanProgressViewModel));
   });

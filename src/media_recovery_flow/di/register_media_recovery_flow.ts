@@ -1,3 +1,4 @@
+import { LoadingView } from '../../lib_common/loading_view';
 import { StateError } from '../../lib_core/state_error';
 import type { ServiceLocator } from '../../lib_core/service_locator';
 import { ForegroundServiceChannel } from '../platform/foreground_service_channel';
@@ -6,6 +7,7 @@ import { StorageVolumesChannel } from '../platform/storage_volumes_channel';
 import { SystemExportChannel } from '../platform/system_export_channel';
 import { VideoThumbnailChannel } from '../platform/video_thumbnail_channel';
 import { BoxKeyValueStore } from '../services/box_key_value_store';
+import { ExportFlow } from '../services/export_flow';
 import { ExportService } from '../services/export_service';
 import { MediaDeleteService } from '../services/media_delete_service';
 import { OperationRecordStore } from '../services/operation_record_store';
@@ -17,6 +19,7 @@ import { ScanLauncher } from '../services/scan_launcher';
 import { ScanSessionStore } from '../services/scan_session_store';
 import { StoragePermissionService } from '../services/storage_permission_service';
 import { ThumbnailService } from '../services/thumbnail_service';
+import { chooseExportTargetPlaceholder } from '../router/export_target_placeholder_sheet';
 import { globalNavigatorKey } from '../router/global_navigation';
 import { ResultsArgs } from '../viewmodel/results_args';
 import { ResultsViewModel } from '../viewmodel/results_view_model';
@@ -46,6 +49,25 @@ export function registerMediaRecoveryFlow(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     ScanSessionStore,
     () => new ScanSessionStore(locator.get(ForegroundServiceChannel), locator.get(RecentScanStore), locator.get(StorageVolumesChannel)),
+  );
+  locator.registerLazySingleton(
+    ExportFlow,
+    () =>
+      new ExportFlow({
+        exportService: locator.get(ExportService),
+        channel: new SystemExportChannel(),
+        records: locator.get(OperationRecordStore),
+        navigator: shownRouter,
+        chooseTarget: chooseExportTargetPlaceholder,
+        loading: {
+          show: () => {
+            void LoadingView.show();
+          },
+          dismiss: () => {
+            LoadingView.dismiss();
+          },
+        },
+      }),
   );
   locator.registerLazySingleton(ScanLauncher, () => new ScanLauncher(locator.get(StoragePermissionService), locator.get(ScanSessionStore), shownRouter));
 
