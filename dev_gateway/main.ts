@@ -1,21 +1,33 @@
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 import { defaultDataDir } from '../host/settings';
 import { startDevGateway } from './dev_gateway';
 
 // The dev gateway's command line: --port (QUORVANE_GATEWAY_PORT, default 8710) and
 // --data-dir (QUORVANE_GATEWAY_DATA_DIR, default <per-user data folder>/gateway).
-function option(flag: string, envName: string, fallback: string): string {
-  const index = process.argv.indexOf(flag);
-  const fromFlag = index >= 0 ? process.argv[index + 1] : undefined;
+const usage = 'usage: tsx dev_gateway/main.ts [--port N] [--data-dir DIR]';
+let values: { port?: string; 'data-dir'?: string; help?: boolean };
+try {
+  ({ values } = parseArgs({ options: { port: { type: 'string' }, 'data-dir': { type: 'string' }, help: { type: 'boolean', short: 'h' } } }));
+} catch (error) {
+  console.error(`${error instanceof Error ? error.message : String(error)}\n${usage}`);
+  process.exit(2);
+}
+if (values.help === true) {
+  console.log(usage);
+  process.exit(0);
+}
+
+function option(fromFlag: string | undefined, envName: string, fallback: string): string {
   return fromFlag ?? process.env[envName] ?? fallback;
 }
 
-const port = Number(option('--port', 'QUORVANE_GATEWAY_PORT', '8710'));
+const port = Number(option(values.port, 'QUORVANE_GATEWAY_PORT', '8710'));
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`--port: 端口无效：${String(port)}`);
   process.exit(2);
 }
-const dataDir = path.resolve(option('--data-dir', 'QUORVANE_GATEWAY_DATA_DIR', path.join(defaultDataDir(), 'gateway')));
+const dataDir = path.resolve(option(values['data-dir'], 'QUORVANE_GATEWAY_DATA_DIR', path.join(defaultDataDir(), 'gateway')));
 const gateway = await startDevGateway({ port, dataDir });
 console.log(`[dev-gateway] data folder: ${dataDir}`);
 console.log(`Gateway URL: ${gateway.baseUrl}`);
