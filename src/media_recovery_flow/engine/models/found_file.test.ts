@@ -6,8 +6,7 @@ import { MediaSource } from './media_source';
 
 const matcher = new ExtensionMatcher();
 
-function item(path: string, offset: number): FoundFile {
-  const type = offset === 0 ? matcher.match(path) : carvedJpegType;
+function item(path: string, offset: number, type = offset === 0 ? matcher.match(path) : carvedJpegType): FoundFile {
   return FoundFile.create({ type, path, offset, length: 1234, modified: 0, source: MediaSource.other });
 }
 
@@ -18,12 +17,20 @@ describe('FoundFile', () => {
     ['/a/b/thumbdata', 512, 'thumbdata.512.jpg', '/a/b/thumbdata#512'],
     ['/a/b/.thumbdata3', 512, '.thumbdata3.512.jpg', '/a/b/.thumbdata3#512'],
     ['/a/b/x.tar.gz', 7, 'x.tar.7.jpg', '/a/b/x.tar.gz#7'],
-    // A picture carved from a file's first byte is handled as the whole file.
-    ['/a/b/photo', 0, 'photo', '/a/b/photo#0'],
   ])('%s at %i is named %s with id %s', (path, offset, displayName, id) => {
     const found = item(path, offset);
     expect(found.displayName).toBe(displayName);
     expect(found.id).toBe(id);
+  });
+
+  // A picture carved from a file's first byte is handled as the whole file.
+  it.each([
+    ['/a/b/photo', 'photo'],
+    ['/a/b/cache.db', 'cache.db'],
+  ])('a picture carved at 0 out of %s keeps the name %s', (path, displayName) => {
+    const found = item(path, 0, carvedJpegType);
+    expect(found.displayName).toBe(displayName);
+    expect(found.id).toBe(`${path}#0`);
   });
 
   it('keeps its identity when the worker fills in what it measured', () => {

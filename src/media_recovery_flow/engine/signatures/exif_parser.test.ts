@@ -7,11 +7,9 @@ function parse(tiff: Uint8Array, tiffLength = tiff.length): ExifTag[] {
   return ExifParser.parse(exifPayload(tiff), tiffLength);
 }
 
+/** Local time by the Date constructor (the years used here are outside its 0..99 mapping). */
 function local(y: number, mo: number, d: number, h: number, mi: number, s: number): number {
-  const date = new Date(0);
-  date.setFullYear(y, mo - 1, d);
-  date.setHours(h, mi, s, 0);
-  return date.getTime();
+  return new Date(y, mo - 1, d, h, mi, s).getTime();
 }
 
 describe('ExifParser.parse', () => {

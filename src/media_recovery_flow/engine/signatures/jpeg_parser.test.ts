@@ -43,6 +43,7 @@ describe('JpegParser.scanSegments', () => {
     ['only the start of image', SOI, [2, false, false]],
     ['ordinary bytes before the markers', [...SOI, 0, 0, ...EOI], [6, true, false]],
     ['fill bytes before a marker outside the scan', [...SOI, 0xff, 0xff, 0xff, ...EOI], [7, true, false]],
+    ['fill bytes before a marker that has a length', [...SOI, 0xff, 0xff, 0xff, 0xd8, 0x00, 0x04, 0, 0, ...EOI], [12, true, false]],
     ['fill bytes before a segment', [...SOI, 0xff, 0xff, 0xe0, 0x00, 0x04, 0, 0, ...EOI], [11, true, false]],
     ['FF at the very end outside the scan', [...SOI, 0xff], [3, false, false]],
     ['a marker below C0 outside the scan', [...SOI, 0xff, 0x01, ...EOI], [4, false, false]],
