@@ -5,12 +5,15 @@ import { ExifParser } from './exif_parser';
 import { buildJpeg, dateTiff, exifPayload, noise, TiffWriter } from './jpeg_fixture';
 import { JpegParser } from './jpeg_parser';
 
-/** A small seeded generator, so a failing case can be replayed. */
+/**
+ * A small seeded generator, so a failing case can be replayed. The product is taken in exact
+ * 32-bit arithmetic: in floating point it loses its low bits and the sequence soon repeats.
+ */
 function random(seed: number): () => number {
-  let state = seed;
+  let state = seed >>> 0;
   return () => {
-    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return state / 2_147_483_648;
+    state = (Math.imul(state, 1_103_515_245) + 12_345) >>> 0;
+    return state / 4_294_967_296;
   };
 }
 
