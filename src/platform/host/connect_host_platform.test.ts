@@ -158,7 +158,7 @@ describe('boxes kept by the host', () => {
 });
 
 describe('files through the host', () => {
-  it('streams a write, reads ranges, lists, copies and deletes', async () => {
+  it('streams a write, reads ranges, lists, copies, makes folders, renames and deletes', async () => {
     const { platform, testHost } = await connected();
     const root = path.join(testHost.dir, 'storage');
     const writer = await platform.fs.openWrite(path.join(root, 'a.bin'));
@@ -171,6 +171,16 @@ describe('files through the host', () => {
     expect((await platform.fs.list(root)).map((entry) => entry.name).sort()).toEqual(['a.bin', 'b.bin']);
     await platform.fs.delete(path.join(root, 'b.bin'));
     expect(await platform.fs.exists(path.join(root, 'b.bin'))).toBe(false);
+
+    const nested = path.join(root, 'x', 'y');
+    await platform.fs.mkdir(nested, { recursive: true });
+    await platform.fs.copy(path.join(root, 'a.bin'), path.join(nested, 'a.bin'));
+    await platform.fs.rename(path.join(nested, 'a.bin'), path.join(nested, 'c.bin'));
+    expect(await platform.fs.stat(path.join(nested, 'c.bin'))).toMatchObject({ isFile: true, isDirectory: false, size: 5 });
+    await expect(platform.fs.rename(path.join(root, 'a.bin'), path.join(nested, 'c.bin'))).rejects.toMatchObject({ name: 'FileSystemError', code: 'EEXIST' });
+    await expect(platform.fs.delete(path.join(root, 'x'))).rejects.toMatchObject({ name: 'FileSystemError', code: 'ENOTEMPTY' });
+    await platform.fs.delete(path.join(root, 'x'), { recursive: true });
+    expect(await platform.fs.exists(path.join(root, 'x'))).toBe(false);
     expect(await platform.fs.documentsDir()).toBe(path.join(testHost.dir, 'data', 'documents'));
   });
 

@@ -1,6 +1,7 @@
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MissingPluginException } from '../platform_exception';
 import { createNodePlatform, type NodePlatform } from './create_node_platform';
@@ -30,6 +31,16 @@ describe('the node binding', () => {
     }
     await platform.kv.init();
     await expect(platform.fs.read(path.join(dir, 'data', 'kv.sqlite'), 0, 16)).rejects.toMatchObject({ code: 'EOUTSIDE' });
+  });
+
+  it('gives a file URL of the whole file, and distinct URLs of the same file for distinct slices', () => {
+    const file = path.join(dir, 'volume', 'a b#1.dat');
+    const whole = platform.fileUrls.urlFor(file);
+    const first = platform.fileUrls.urlFor(file, { offset: 0, length: 10 });
+    const second = platform.fileUrls.urlFor(file, { offset: 10, length: 10 });
+    expect(new Set([whole, first, second]).size).toBe(3);
+    expect([whole, first, second].map((url) => fileURLToPath(url))).toEqual([file, file, file]);
+    expect(new URL(second).searchParams.toString()).toBe('offset=10&length=10');
   });
 
   it('answers no channel unless given a transport', async () => {

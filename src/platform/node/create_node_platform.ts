@@ -33,8 +33,17 @@ export interface NodePlatform extends Platform {
   close(): Promise<void>;
 }
 
-/** In-process file URLs: <img> in a Node tool cannot ask for a byte range, so the range is not part of the URL. */
-const fileUrls: FileUrlPort = { urlFor: (path) => pathToFileURL(path).href };
+/**
+ * In-process file URLs. A file: URL has no way to serve a byte slice, so the slice rides in the
+ * query: two items carved from one container still get different addresses.
+ */
+const fileUrls: FileUrlPort = {
+  urlFor: (path, range) => {
+    const url = pathToFileURL(path);
+    if (range !== undefined) url.search = new URLSearchParams({ offset: String(range.offset), length: String(range.length) }).toString();
+    return url.href;
+  },
+};
 
 /** The platform ports on Node's own fs, worker_threads, better-sqlite3 and HTTP stack, in this process. */
 export async function createNodePlatform(options: NodePlatformOptions): Promise<NodePlatform> {

@@ -37,7 +37,13 @@ export class RpcPeer {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.send({ t: 'req', id, op, a: args });
+      try {
+        this.send({ t: 'req', id, op, a: args });
+      } catch (error) {
+        // Arguments the codec cannot carry never leave, so no answer will come for them.
+        this.pending.delete(id);
+        throw error;
+      }
     });
   }
 
