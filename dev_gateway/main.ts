@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { listenFailureText } from '../host/listen_failure';
 import { defaultDataDir } from '../host/settings';
 import { startDevGateway } from './dev_gateway';
 
@@ -28,7 +29,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 const dataDir = path.resolve(option(values['data-dir'], 'QUORVANE_GATEWAY_DATA_DIR', path.join(defaultDataDir(), 'gateway')));
-const gateway = await startDevGateway({ port, dataDir });
+const gateway = await startDevGateway({ port, dataDir }).catch((error: unknown) => {
+  console.error(listenFailureText(error, port));
+  process.exit(1);
+});
 console.log(`[dev-gateway] data folder: ${dataDir}`);
 console.log(`Gateway URL: ${gateway.baseUrl}`);
 

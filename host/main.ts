@@ -1,5 +1,6 @@
 import { startDeviceHost } from './device_host';
 import { consoleLogger } from './host_logger';
+import { listenFailureText } from './listen_failure';
 import { describeHostSettings } from './settings';
 import { readHostSettings, settingsHelp } from './settings_from_cli';
 
@@ -20,7 +21,11 @@ try {
   process.exit(2);
 }
 for (const line of describeHostSettings(settings)) logger.info(line);
-const host = await startDeviceHost(settings, { logger });
+const port = settings.port;
+const host = await startDeviceHost(settings, { logger }).catch((error: unknown) => {
+  console.error(listenFailureText(error, port));
+  process.exit(1);
+});
 console.log(`Page URL: ${host.pageUrl}`);
 
 const stop = (): void => {
