@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Makes sure the project's npm packages and the system tools the tests drive are present.
-# Installs what is missing: npm packages always, Debian packages only when running as root.
+# Makes sure the project's npm packages and the system tools are present: ffmpeg always (video
+# frames), Chromium with --browser, PhotoRec with --bench. Installs what is missing: npm packages
+# always, Debian packages only when running as root.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -10,12 +11,16 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
 fi
 
 need_apt=()
-chromium_bin="${QUORVANE_CHROMIUM:-$(command -v chromium || command -v chromium-browser || true)}"
-[ -n "$chromium_bin" ] && [ -x "$chromium_bin" ] || need_apt+=(chromium)
 command -v ffmpeg >/dev/null && command -v ffprobe >/dev/null || need_apt+=(ffmpeg)
-if [ "${1:-}" = "--bench" ]; then
-  command -v photorec >/dev/null || need_apt+=(testdisk)
-fi
+for arg in "$@"; do
+  case "$arg" in
+    --browser)
+      chromium_bin="${QUORVANE_CHROMIUM:-$(command -v chromium || command -v chromium-browser || true)}"
+      [ -n "$chromium_bin" ] && [ -x "$chromium_bin" ] || need_apt+=(chromium) ;;
+    --bench) command -v photorec >/dev/null || need_apt+=(testdisk) ;;
+    *) echo "ensure_tools.sh: unknown option $arg" >&2; exit 2 ;;
+  esac
+done
 
 if [ ${#need_apt[@]} -gt 0 ]; then
   if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then

@@ -17,7 +17,7 @@ for arg in "$@"; do
   esac
 done
 
-bash scripts/ensure_tools.sh
+if $open_page; then bash scripts/ensure_tools.sh --browser; else bash scripts/ensure_tools.sh; fi
 
 data_dir="${QUORVANE_DATA_DIR:-${XDG_DATA_HOME:-$HOME/.local/share}/quorvane}"
 export QUORVANE_DATA_DIR="$data_dir"

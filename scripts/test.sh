@@ -2,7 +2,7 @@
 # Every check of the project: lint, type check, unit tests, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensure_tools.sh
+bash scripts/ensure_tools.sh --browser
 npx eslint .
 npx tsc -p tsconfig.json
 npx vite build
