@@ -3,6 +3,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { ReceivePort, ReplyAddress, WorkerHandle, WorkerPort } from '../ports';
 import { PortRegistry } from '../workers/port_registry';
+import { workerBundle } from './worker_bundle';
 
 /** Where a named worker entry lives: a module (absolute, or relative to the project root) and its export. */
 export interface WorkerEntrySpec {
@@ -10,9 +11,10 @@ export interface WorkerEntrySpec {
   exportName: string;
 }
 
-/** What the bootstrap hands to the worker runtime. */
+/** What the worker runtime is handed at start. */
 export interface WorkerStartData {
   endpointId: string;
+  /** The entry's source module, for the runtime's error texts. */
   moduleUrl: string;
   exportName: string;
   bootstrap: unknown;
@@ -33,7 +35,27 @@ export interface RoutedMessage {
 }
 
 const projectRoot = fileURLToPath(new URL('../../../', import.meta.url));
-const bootstrapFile = fileURLToPath(new URL('./worker_bootstrap.js', import.meta.url));
+
+function modulePath(spec: WorkerEntrySpec): string {
+  return path.resolve(projectRoot, spec.module);
+}
+
+const loaderFlags: ReadonlySet<string> = new Set(['--import', '--require', '-r', '--loader', '--experimental-loader']);
+
+/**
+ * This thread's Node options without the module loaders (tsx among them): a worker runs a
+ * bundle of plain JavaScript, and loading a TypeScript loader there would cost most of its start.
+ */
+function workerExecArgv(): string[] {
+  const kept: string[] = [];
+  const args = process.execArgv;
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i] ?? '';
+    if (loaderFlags.has(arg)) i += 1;
+    else if (!loaderFlags.has(arg.split('=', 1)[0] ?? '')) kept.push(arg);
+  }
+  return kept;
+}
 
 /**
  * Workers on worker_threads. The main thread routes every message by the endpoint part of
@@ -46,9 +68,16 @@ export class NodeWorkerPort implements WorkerPort {
   private readonly endpoints = new Map<string, EndpointDelivery>();
   private readonly workers = new Set<Worker>();
   private nextEndpoint = 1;
+  private closed = false;
 
+  /** Starts bundling every entry at once, so the first spawn does not wait for it. */
   constructor(entries: Readonly<Record<string, WorkerEntrySpec>>) {
     this.entries = entries;
+    for (const spec of Object.values(entries)) {
+      workerBundle(modulePath(spec)).catch(() => {
+        // A module that does not build fails the spawns that start it, with the build's error.
+      });
+    }
     this.local = new PortRegistry('main', (to, message) => {
       this.route(to.replyAddressId, message, 'main');
     });
@@ -65,23 +94,16 @@ export class NodeWorkerPort implements WorkerPort {
     this.local.send(to, message);
   }
 
-  spawn(entry: string, bootstrap: unknown, options: { errorsTo: ReplyAddress }): Promise<NodeWorkerHandle> {
+  async spawn(entry: string, bootstrap: unknown, options: { errorsTo: ReplyAddress }): Promise<NodeWorkerHandle> {
     const spec = Object.hasOwn(this.entries, entry) ? this.entries[entry] : undefined;
-    if (spec === undefined) return Promise.reject(new Error(`Unknown worker entry "${entry}"`));
+    if (spec === undefined) throw new Error(`Unknown worker entry "${entry}"`);
     const errorsTo = PortRegistry.addressId(options.errorsTo);
+    const module = modulePath(spec);
+    const code = await workerBundle(module);
+    if (this.closed) throw new Error('The worker port is closed');
     const endpointId = `worker${this.nextEndpoint++}`;
-    const data: WorkerStartData = {
-      endpointId,
-      moduleUrl: pathToFileURL(path.resolve(projectRoot, spec.module)).href,
-      exportName: spec.exportName,
-      bootstrap,
-    };
-    let worker: Worker;
-    try {
-      worker = new Worker(bootstrapFile, { workerData: data });
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
+    const data: WorkerStartData = { endpointId, moduleUrl: pathToFileURL(module).href, exportName: spec.exportName, bootstrap };
+    const worker = new Worker(code, { eval: true, workerData: data, execArgv: workerExecArgv() });
     // A killed worker is silent at once; one that ended by itself still has its last messages delivered.
     let killed = false;
     const stop = (): void => {
@@ -102,7 +124,7 @@ export class NodeWorkerPort implements WorkerPort {
       this.route(errorsTo, [text, stack], endpointId);
     });
     worker.on('exit', stop);
-    return Promise.resolve({
+    return {
       endpointId,
       kill: () => {
         if (killed) return;
@@ -111,7 +133,7 @@ export class NodeWorkerPort implements WorkerPort {
         worker.removeAllListeners('message');
         void worker.terminate();
       },
-    });
+    };
   }
 
   /**
@@ -130,6 +152,7 @@ export class NodeWorkerPort implements WorkerPort {
   }
 
   async close(): Promise<void> {
+    this.closed = true;
     this.local.closeAll();
     const running = [...this.workers];
     this.workers.clear();

@@ -3,32 +3,35 @@ import type { WorkerContext, WorkerEntry } from '../ports';
 import { PortRegistry } from '../workers/port_registry';
 import type { RoutedMessage, WorkerStartData } from './node_worker_port';
 
-// Runs inside a worker thread: gives the entry its context and ends the thread when the
-// entry has closed all of its ports (nothing can reach it any more).
-const start = workerData as WorkerStartData;
-const toMain = parentPort;
-if (toMain === null) throw new Error('worker_runtime runs only inside a worker thread');
+/**
+ * Runs inside a worker thread, as the main module of its bundle: gives the entry its context
+ * and ends the thread when the entry has closed all of its ports (nothing can reach it any more).
+ */
+export async function runWorker(entryModule: Readonly<Record<string, unknown>>): Promise<void> {
+  const start = workerData as WorkerStartData;
+  const toMain = parentPort;
+  if (toMain === null) throw new Error('worker_runtime runs only inside a worker thread');
 
-const registry = new PortRegistry(start.endpointId, (to, message) => {
-  toMain.postMessage({ to: to.replyAddressId, message } satisfies RoutedMessage);
-});
-toMain.on('message', (routed: RoutedMessage) => {
-  registry.deliver(routed.to, routed.message);
-});
-toMain.unref();
-registry.onOpenCountChange((open) => {
-  if (open > 0) toMain.ref();
-  else toMain.unref();
-});
+  const registry = new PortRegistry(start.endpointId, (to, message) => {
+    toMain.postMessage({ to: to.replyAddressId, message } satisfies RoutedMessage);
+  });
+  toMain.on('message', (routed: RoutedMessage) => {
+    registry.deliver(routed.to, routed.message);
+  });
+  toMain.unref();
+  registry.onOpenCountChange((open) => {
+    if (open > 0) toMain.ref();
+    else toMain.unref();
+  });
 
-const context: WorkerContext = {
-  openReceivePort: () => registry.openReceivePort(),
-  send: (to, message) => {
-    registry.send(to, message);
-  },
-};
+  const context: WorkerContext = {
+    openReceivePort: () => registry.openReceivePort(),
+    send: (to, message) => {
+      registry.send(to, message);
+    },
+  };
 
-const module = (await import(start.moduleUrl)) as Record<string, unknown>;
-const entry = module[start.exportName];
-if (typeof entry !== 'function') throw new Error(`Worker entry ${start.exportName} is not exported by ${start.moduleUrl}`);
-await (entry as WorkerEntry)(start.bootstrap, context);
+  const entry = entryModule[start.exportName];
+  if (typeof entry !== 'function') throw new Error(`Worker entry ${start.exportName} is not exported by ${start.moduleUrl}`);
+  await (entry as WorkerEntry)(start.bootstrap, context);
+}
