@@ -124,7 +124,7 @@ describe('an invalid session', () => {
     HttpHeaderStore.instance.setUserToken('t-2');
     const hub = serviceLocator.get(IServiceCenter);
     if (!(hub instanceof ZuServiceCenterImpl)) throw new Error('the hub is not registered');
-    hub.onTokenInvalid(402, 'x');
+    hub._onTokenInvalid(402, 'x');
     expect(HttpHeaderStore.instance.getUserToken()).toBe('');
   });
 

@@ -1,6 +1,7 @@
 import { MethodChannel } from '../platform/method_channel';
+import { appStatusChannelName } from '../service_center/zu_app_status_bridge';
 
-const channel = new MethodChannel('com.tarnix.centerservice/app_status');
+const channel = new MethodChannel(appStatusChannelName);
 
 /**
  * The page is the app's window here: its visibility goes to the host, which turns each change

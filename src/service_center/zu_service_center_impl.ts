@@ -26,7 +26,7 @@ export class ZuServiceCenterImpl extends IServiceCenter {
       HttpClient.instance.init(
         new ZuHeaderDataProvider(headers, config),
         (code, message) => {
-          this.onTokenInvalid(code, message);
+          this._onTokenInvalid(code, message);
         },
         baseUrl === null ? {} : { baseUrl },
       );
@@ -43,7 +43,7 @@ export class ZuServiceCenterImpl extends IServiceCenter {
   }
 
   /** The server says the session is over: drop it, then offer the login page once. */
-  onTokenInvalid(code: number, message: string): void {
+  _onTokenInvalid(code: number, message: string): void {
     console.log(`Token 失效: code=${code}, msg=${message}`);
     HttpHeaderStore.instance.setUserToken('');
     UserInfoStore.instance.clear();

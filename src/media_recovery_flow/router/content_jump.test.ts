@@ -28,12 +28,12 @@ describe('readContentJump', () => {
   });
 
   it.each([
-    ['no text', null],
-    ['an empty text', ''],
-    ['no target', link({ tabPos: '1' })],
-    ['an empty target', link({ routePath: '' })],
-  ])('is invalid for %s', (_name, text) => {
-    expect(readContentJump(text)).toEqual({ kind: 'invalid' });
+    ['no text', null, null],
+    ['an empty text', '', null],
+    ['no target', link({ tabPos: '1' }), ''],
+    ['an empty target with a spec id', link({ routePath: '', specId: '7' }), '7'],
+  ])('is invalid for %s, keeping the spec id once the route reads', (_name, text, specId) => {
+    expect(readContentJump(text)).toEqual({ kind: 'invalid', specId });
   });
 
   it.each([

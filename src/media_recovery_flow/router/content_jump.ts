@@ -1,6 +1,8 @@
-/** What a content item's route asks for. */
+import { JsonSafeParser } from '../../lib_core/json_safe_parser';
+
+/** What a content item's route asks for; `specId` is null only when the route text is unusable. */
 export type ContentJump =
-  | { kind: 'invalid' }
+  | { kind: 'invalid'; specId: string | null }
   | { kind: 'web'; webUrl: string | null; specId: string }
   | { kind: 'route'; target: string; specId: string; extra: Record<string, number | string> };
 
@@ -30,12 +32,6 @@ export function readUri(text: string): URL | null {
   }
 }
 
-function decimal(text: string | null): number {
-  if (text === null || !/^[+-]?\d+$/.test(text.trim())) return 0;
-  const value = Number.parseInt(text.trim(), 10);
-  return Number.isSafeInteger(value) ? value : 0;
-}
-
 /** An address the URL launcher may open: only http and https. */
 export function launchableWebUrl(text: string): string | null {
   if (text === '') return null;
@@ -50,16 +46,16 @@ export function launchableWebUrl(text: string): string | null {
 
 /** Reads an item's "routePath" text into the jump it names. */
 export function readContentJump(routePath: string | null | undefined): ContentJump {
-  if (routePath === null || routePath === undefined || routePath === '') return { kind: 'invalid' };
+  if (routePath === null || routePath === undefined || routePath === '') return { kind: 'invalid', specId: null };
   const uri = readUri(routePath);
-  if (uri === null) return { kind: 'invalid' };
+  if (uri === null) return { kind: 'invalid', specId: null };
   const query = uri.searchParams;
   const values: Record<string, number | string> = {};
-  for (const key of intKeys) values[key] = decimal(query.get(key));
+  for (const key of intKeys) values[key] = JsonSafeParser.safeInt(query.get(key));
   for (const key of textKeys) values[key] = query.get(key) ?? '';
-  const target = query.get('routePath') ?? '';
-  if (target === '') return { kind: 'invalid' };
   const specId = query.get('specId') ?? '';
+  const target = query.get('routePath') ?? '';
+  if (target === '') return { kind: 'invalid', specId };
   if (target === defaultWebPageTarget) return { kind: 'web', webUrl: launchableWebUrl(query.get('webUrl') ?? ''), specId };
   const extra: Record<string, number | string> = {};
   for (const key of extraOrder) extra[key] = values[key] ?? '';

@@ -24,11 +24,12 @@ function mainRoute(): string {
 export function jumpToAnyWhereWithRoute(item: ReloadingBean, options: JumpOptions = {}): void {
   try {
     const jump = readContentJump(item.routePath);
+    // The item keeps its spec id once its route reads, even when that route names no target.
+    if (jump.specId !== null) item.routeParamId = jump.specId;
     if (jump.kind === 'invalid') {
       void ToastUtil.show('数据异常');
       return;
     }
-    item.routeParamId = jump.specId;
     if (jump.kind === 'web') {
       if (jump.webUrl !== null) {
         UrlLauncher.launch(jump.webUrl).catch((error: unknown) => {

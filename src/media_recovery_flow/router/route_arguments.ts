@@ -1,3 +1,4 @@
+import { JsonSafeParser } from '../../lib_core/json_safe_parser';
 import type { PageEntry } from '../../ui/router/page_entry';
 
 /** The push's extra as a map with text keys; anything that is not a map reads as empty. */
@@ -22,12 +23,6 @@ export function extraOrQueryText(page: PageEntry, key: string): string | null {
 /** The feedback page's "type" and "sence": the extra's when typed right, else the query's. */
 export function feedbackRouteArgs(page: PageEntry): { type: number; sence: string | null } {
   const extra = extraMap(page);
-  let type = 0;
-  if (typeof extra.type === 'number' && Number.isInteger(extra.type)) {
-    type = extra.type;
-  } else {
-    const text = queryText(page, 'type')?.trim() ?? '';
-    if (/^[+-]?\d+$/.test(text) && Number.isSafeInteger(Number(text))) type = Number(text);
-  }
+  const type = typeof extra.type === 'number' && Number.isInteger(extra.type) ? extra.type : JsonSafeParser.safeInt(queryText(page, 'type'));
   return { type, sence: extraOrQueryText(page, 'sence') };
 }
