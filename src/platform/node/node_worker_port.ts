@@ -28,7 +28,7 @@ export interface NodeWorkerHandle extends WorkerHandle {
 /** Receives a message for one of an endpoint's addresses, with the endpoint that sent it. */
 export type EndpointDelivery = (addressId: string, message: unknown, fromEndpoint: string) => void;
 
-/** One message between the main thread and a worker thread. */
+/** One message between the main thread and a worker thread; a worker posts them in lists. */
 export interface RoutedMessage {
   to: string;
   message: unknown;
@@ -114,8 +114,11 @@ export class NodeWorkerPort implements WorkerPort {
     this.endpoints.set(endpointId, (addressId, message) => {
       worker.postMessage({ to: addressId, message } satisfies RoutedMessage);
     });
-    worker.on('message', (routed: RoutedMessage) => {
-      if (!killed) this.route(routed.to, routed.message, endpointId);
+    worker.on('message', (batch: readonly RoutedMessage[]) => {
+      for (const routed of batch) {
+        if (killed) return;
+        this.route(routed.to, routed.message, endpointId);
+      }
     });
     worker.on('error', (error: unknown) => {
       if (killed) return;

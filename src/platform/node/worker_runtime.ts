@@ -2,6 +2,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 import type { WorkerContext, WorkerEntry } from '../ports';
 import { PortRegistry } from '../workers/port_registry';
 import type { RoutedMessage, WorkerStartData } from './node_worker_port';
+import { WorkerOutbox } from './worker_outbox';
 
 /**
  * Runs inside a worker thread, as the main module of its bundle: gives the entry its context
@@ -12,8 +13,17 @@ export async function runWorker(entryModule: Readonly<Record<string, unknown>>):
   const toMain = parentPort;
   if (toMain === null) throw new Error('worker_runtime runs only inside a worker thread');
 
+  const outbox = new WorkerOutbox<RoutedMessage>((batch) => {
+    toMain.postMessage(batch);
+  });
+  // What the thread sent before an uncaught error or an exit still arrives, ahead of the error.
+  const flush = (): void => {
+    outbox.flush();
+  };
+  process.on('uncaughtExceptionMonitor', flush);
+  process.on('exit', flush);
   const registry = new PortRegistry(start.endpointId, (to, message) => {
-    toMain.postMessage({ to: to.replyAddressId, message } satisfies RoutedMessage);
+    outbox.add({ to: to.replyAddressId, message });
   });
   toMain.on('message', (routed: RoutedMessage) => {
     registry.deliver(routed.to, routed.message);
