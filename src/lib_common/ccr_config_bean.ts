@@ -1,6 +1,5 @@
 import { JsonSafeParser, isJsonObject } from '../lib_core/json_safe_parser';
 
-
 /** The configuration of the feedback survey page, kept as JSON text under the switch key "ccrConfig". */
 export class CcrConfigBean {
   evaluateSwitch = 0;

@@ -1,7 +1,6 @@
 import { JsonSafeParser } from '../lib_core/json_safe_parser';
 import { MultipleQuillmarkBean } from './multiple_quillmark_bean';
 
-
 /** Item routes of the server that this app serves under another path. */
 const routeAliases: Record<string, string> = {
   '/quillmark/reloading/ReloadingPreviewActivity': '/servicecenter/preview/PreviewActivity',

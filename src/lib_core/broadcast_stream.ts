@@ -39,10 +39,6 @@ export class BroadcastStream<T> implements EventStream<T> {
     };
   }
 
-  get hasListener(): boolean {
-    return this.listeners.length > 0;
-  }
-
   /** A view of this stream that passes only the events `test` accepts. */
   where<S extends T>(test: (event: T) => event is S): EventStream<S> {
     return {

@@ -21,7 +21,7 @@ const packageInfo = { appName: 'Quorvane', packageName: 'com.tarnix.quorvane', v
 
 describe('commonHeaders', () => {
   it('lists the header set in order, package and device values included', () => {
-    expect(commonHeaders('https://gw/open/common/config/list', source, packageInfo, 'Xiaomi_M2012K11AC')).toEqual([
+    expect(commonHeaders('/open/common/config/list', source, packageInfo, 'Xiaomi_M2012K11AC')).toEqual([
       ['token', 't'],
       ['User-Agent', 'ua'],
       ['channel', 'huawei'],
@@ -44,7 +44,7 @@ describe('commonHeaders', () => {
   });
 
   it('adds the device ids last on device paths and drops the empty one', () => {
-    const headers = commonHeaders('https://gw/open/common/action/report/active?x=1', source, null, '');
+    const headers = commonHeaders('/open/common/action/report/active', source, null, '');
     expect(headers.slice(-1)).toEqual([['androidId', 'aid']]);
     expect(headers.map(([name]) => name)).not.toContain('versionCode');
   });

@@ -8,10 +8,10 @@ const platformName = 'react';
 const devicePaths = ['/open/common/user/device', '/open/common/action/report/active'];
 
 /**
- * The common header set of a request to `url`, in order, without the entries whose value is
+ * The common header set of a request to `path`, in order, without the entries whose value is
  * empty (so "bundleid" is never sent, and "token" not before a login).
  */
-export function commonHeaders(url: string, source: HeaderDataProvider, packageInfo: PackageInfo | null, brandModel: string): [string, string][] {
+export function commonHeaders(path: string, source: HeaderDataProvider, packageInfo: PackageInfo | null, brandModel: string): [string, string][] {
   const headers: [string, string][] = [
     ['token', source.token],
     ['User-Agent', source.userAgent],
@@ -36,7 +36,7 @@ export function commonHeaders(url: string, source: HeaderDataProvider, packageIn
     ['paySdkVersion', '400'],
     ['upgradeFlag', '0'],
   ];
-  if (devicePaths.some((path) => url.includes(path))) {
+  if (devicePaths.some((devicePath) => path.includes(devicePath))) {
     headers.push(['oaid', source.oaid], ['androidId', source.androidId]);
   }
   return headers.filter(([, value]) => value !== '');

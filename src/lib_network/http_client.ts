@@ -56,7 +56,7 @@ export class HttpClient {
     });
     installInterceptors(transport, [
       new CookieInterceptor(new CookieJar(), transport),
-      new HeaderInterceptor(headerSource, transport),
+      new HeaderInterceptor(headerSource),
       new LoggerInterceptor(),
       new ResponseInterceptor(onTokenInvalid),
     ]);
