@@ -1,5 +1,5 @@
 import { watch, type FSWatcher } from 'node:fs';
-import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { HostChannel, HostChannelContext } from './host_channel';
 import { methodTable } from './host_channel';
@@ -20,7 +20,10 @@ export async function sendDeepLink(dataDir: string, link: string): Promise<strin
   // Names sort in sending order: time, then this process's own count.
   sent += 1;
   const file = path.join(inbox, `${Date.now().toString().padStart(15, '0')}-${process.pid}-${sent.toString().padStart(6, '0')}.link`);
-  await writeFile(file, link);
+  // Written aside and renamed in: the host's watcher must never read a file still being written.
+  const partial = `${file}.partial`;
+  await writeFile(partial, link);
+  await rename(partial, file);
   return file;
 }
 
