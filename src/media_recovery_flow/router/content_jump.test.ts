@@ -31,8 +31,8 @@ describe('readContentJump', () => {
     ['no text', null, null],
     ['an empty text', '', null],
     ['no target', link({ tabPos: '1' }), ''],
-    ['an empty target with a spec id', link({ routePath: '', specId: '7' }), '7'],
-  ])('is invalid for %s, keeping the spec id once the route reads', (_name, text, specId) => {
+    ['an empty target with a specId', link({ routePath: '', specId: '7' }), '7'],
+  ])('is invalid for %s, keeping the specId once the route reads', (_name, text, specId) => {
     expect(readContentJump(text)).toEqual({ kind: 'invalid', specId });
   });
 

@@ -24,7 +24,7 @@ function mainRoute(): string {
 export function jumpToAnyWhereWithRoute(item: ReloadingBean, options: JumpOptions = {}): void {
   try {
     const jump = readContentJump(item.routePath);
-    // The item keeps its spec id once its route reads, even when that route names no target.
+    // A readable route hands its "specId" to the item even when it names no target.
     if (jump.specId !== null) item.routeParamId = jump.specId;
     if (jump.kind === 'invalid') {
       void ToastUtil.show('数据异常');
