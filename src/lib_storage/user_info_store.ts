@@ -131,7 +131,7 @@ export class UserInfoStore {
     try {
       this.handle.box.clear();
     } catch (error) {
-      // As with every box write, a refused clear is dropped; the defaults stay unreachable until it succeeds.
+      // Dropped like any refused box write: the stored values stay until a later clear succeeds.
       console.warn(`UserInfoStore: clear dropped: ${String(error)}`);
     }
   }
