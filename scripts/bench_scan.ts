@@ -3,7 +3,7 @@
  * (a) a photos scan through the worker over a tree of small files, against `find`;
  * (b) a photos scan over large container files with embedded JPEG pictures, against
  *     PhotoRec and against reading the bytes once with `cat`.
- * Usage: npm run bench:scan [-- --files N --container-mib N]
+ * Usage: npm run bench:scan [-- --files N --container-mib N --rounds N]
  */
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, openSync, closeSync } from 'node:fs';
@@ -18,8 +18,6 @@ import type { ScanEvent } from '../src/media_recovery_flow/engine/scanner/scan_e
 import { ScanWorkerHost } from '../src/media_recovery_flow/engine/scanner/scan_worker_host';
 import { buildContainers, buildTree } from './bench_data';
 
-const runs = 3;
-
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(`--${name}`);
   const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
@@ -27,7 +25,7 @@ function option(name: string, fallback: number): number {
   return value;
 }
 
-function median(values: number[]): number {
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
@@ -53,7 +51,7 @@ function timeCommand(program: string, args: readonly string[], cwd?: string): Pr
 interface ScanTiming {
   /** From start to completion, the worker's start included. */
   totalMs: number;
-  /** From the worker's first event to completion. */
+  /** From the worker's first event (right after its handshake) to completion. */
   scanMs: number;
   found: number;
   visited: number;
@@ -81,25 +79,29 @@ async function timeScan(workers: NodeWorkerPort, roots: string[]): Promise<ScanT
   return { totalMs: finished - started, scanMs: finished - firstEventAt, found, visited };
 }
 
-async function medianScan(workers: NodeWorkerPort, roots: string[]): Promise<ScanTiming> {
-  await timeScan(workers, roots);
-  const timings: ScanTiming[] = [];
-  for (let i = 0; i < runs; i++) timings.push(await timeScan(workers, roots));
-  const byTotal = [...timings].sort((a, b) => a.totalMs - b.totalMs);
-  const middle = byTotal[Math.floor(byTotal.length / 2)];
-  if (middle === undefined) throw new Error('no scan timed');
-  return { ...middle, scanMs: median(timings.map((timing) => timing.scanMs)) };
+/**
+ * Times each contender once per round, in turn, after one untimed warm-up round: the machine
+ * may be busy with other work, and interleaving spreads that over all of them alike.
+ */
+async function interleaved(rounds: number, contenders: readonly (() => Promise<void>)[]): Promise<void> {
+  for (const run of contenders) await run();
+  for (let round = 0; round < rounds; round++) {
+    for (const run of contenders) await run();
+  }
 }
 
-async function medianCommand(program: string, args: readonly string[], cwd?: string, before?: () => Promise<void>): Promise<number> {
-  await before?.();
-  await timeCommand(program, args, cwd);
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    await before?.();
-    times.push(await timeCommand(program, args, cwd));
-  }
-  return median(times);
+/** Collects the timings of a contender after its warm-up run. */
+function recorder<T>(run: () => Promise<T>): { runs: T[]; run: () => Promise<void> } {
+  const runs: T[] = [];
+  let warm = false;
+  return {
+    runs,
+    run: async () => {
+      const timing = await run();
+      if (warm) runs.push(timing);
+      warm = true;
+    },
+  };
 }
 
 function ensurePhotoRec(): void {
@@ -121,62 +123,72 @@ const fmt = (value: number, digits = 1): string => value.toFixed(digits);
 async function main(): Promise<void> {
   const fileCount = option('files', 24_000);
   const containerMib = option('container-mib', 224);
+  const rounds = option('rounds', 5);
   ensurePhotoRec();
   const work = await mkdtemp(join(tmpdir(), 'bench-scan-'));
-  const workers = new NodeWorkerPort(workerEntries);
+  let workers: NodeWorkerPort | null = null;
   try {
-    console.log(`Building a tree of ${fileCount} files and ${containerMib} MiB of containers in ${work} ...`);
+    console.log(`Building a tree of ${String(fileCount)} files and ${String(containerMib)} MiB of containers in ${work} ...`);
     const treeRoot = join(work, 'tree');
     const tree = await buildTree(treeRoot, fileCount);
     const containerDir = join(work, 'containers');
     const containers = await buildContainers(containerDir, 4, (containerMib * 1024 * 1024) / 4);
     const mb = containers.bytes / 1e6;
+    console.log(`Timing ${String(rounds)} interleaved rounds after a warm-up round; figures are medians.`);
 
     console.log('\n(a) walk: photos scan through the worker vs find');
-    const walk = await medianScan(workers, [treeRoot]);
-    const find = await medianCommand('find', [treeRoot, '-type', 'f', '-printf', '%s %T@\\n']);
-    console.log(`  files in the tree        ${tree.files} in ${tree.directories} folders (${tree.pictures} pictures by suffix)`);
-    console.log(`  scan (worker start incl.) ${fmt(walk.totalMs)} ms   ${fmt(tree.files / (walk.totalMs / 1000), 0)} files/s   found ${walk.found}, visited ${walk.visited} (both passes)`);
-    console.log(`  scan (after handshake)   ${fmt(walk.scanMs)} ms   ${fmt(tree.files / (walk.scanMs / 1000), 0)} files/s`);
-    console.log(`  find                     ${fmt(find)} ms   ${fmt(tree.files / (find / 1000), 0)} files/s`);
+    // The port bundles the worker when it is made, as the device host does at its start; the
+    // first scan right after it shows what that costs at worst.
+    const portMade = performance.now();
+    workers = new NodeWorkerPort(workerEntries);
+    const port = workers;
+    const first = await timeScan(port, [treeRoot]);
+    const firstMs = performance.now() - portMade;
+    const scans = recorder(() => timeScan(port, [treeRoot]));
+    const finds = recorder(() => timeCommand('find', [treeRoot, '-type', 'f', '-printf', '%s %T@\\n']));
+    await interleaved(rounds, [scans.run, finds.run]);
+    const walk = { totalMs: median(scans.runs.map((run) => run.totalMs)), scanMs: median(scans.runs.map((run) => run.scanMs)) };
+    const find = median(finds.runs);
+    const last = scans.runs.at(-1) ?? first;
+    const perSecond = (ms: number): string => fmt(tree.files / (ms / 1000), 0);
+    console.log(`  files in the tree        ${String(tree.files)} in ${String(tree.directories)} folders (${String(tree.pictures)} pictures by suffix)`);
+    console.log(`  first scan               ${fmt(firstMs)} ms, the worker's bundling and start included`);
+    console.log(`  scan (worker start incl.) ${fmt(walk.totalMs)} ms   ${perSecond(walk.totalMs)} files/s   found ${String(last.found)}, visited ${String(last.visited)} (both passes)`);
+    console.log(`  scan (after handshake)   ${fmt(walk.scanMs)} ms   ${perSecond(walk.scanMs)} files/s`);
+    console.log(`  find                     ${fmt(find)} ms   ${perSecond(find)} files/s`);
     console.log(`  ratio scan/find          ${fmt(walk.totalMs / find, 2)}x with the worker start, ${fmt(walk.scanMs / find, 2)}x without (target <= 3x)`);
 
     console.log('\n(b) carving: photos scan over containers vs PhotoRec vs cat');
-    const carve = await medianScan(workers, [containerDir]);
     const recoverRoot = join(work, 'photorec');
     const photorecRun = async (): Promise<number> => {
+      await rm(recoverRoot, { recursive: true, force: true });
       let total = 0;
       for (const [i, path] of containers.paths.entries()) {
         // PhotoRec writes into <dir>/recup.N (the parent must exist) and keeps a session file in its working folder.
-        const out = join(recoverRoot, `c${i}`);
+        const out = join(recoverRoot, `c${String(i)}`);
         await mkdir(out, { recursive: true });
         total += await timeCommand('photorec', ['/d', join(out, 'recup'), '/cmd', path, 'partition_none,fileopt,everything,disable,jpg,enable,wholespace,search'], out);
       }
       return total;
     };
-    const resetRecovered = async (): Promise<void> => {
-      await rm(recoverRoot, { recursive: true, force: true });
-      await mkdir(recoverRoot, { recursive: true });
-    };
-    const photorecTimes: number[] = [];
-    await resetRecovered();
-    await photorecRun();
-    for (let i = 0; i < runs; i++) {
-      await resetRecovered();
-      photorecTimes.push(await photorecRun());
-    }
-    const photorec = median(photorecTimes);
+    const carves = recorder(() => timeScan(port, [containerDir]));
+    const photorecs = recorder(photorecRun);
+    const cats = recorder(() => timeCommand('cat', containers.paths));
+    await interleaved(rounds, [carves.run, photorecs.run, cats.run]);
+    const carve = { totalMs: median(carves.runs.map((run) => run.totalMs)), scanMs: median(carves.runs.map((run) => run.scanMs)) };
+    const photorec = median(photorecs.runs);
+    const cat = median(cats.runs);
     const photorecFound = await countRecovered(recoverRoot);
-    const cat = await medianCommand('cat', containers.paths);
-    console.log(`  containers               ${containers.paths.length} files, ${fmt(mb)} MB, ${containers.pictures} pictures placed`);
-    console.log(`  scan (worker start incl.) ${fmt(carve.totalMs)} ms   ${fmt(mb / (carve.totalMs / 1000), 0)} MB/s   found ${carve.found}`);
-    console.log(`  scan (after handshake)   ${fmt(carve.scanMs)} ms   ${fmt(mb / (carve.scanMs / 1000), 0)} MB/s`);
-    console.log(`  PhotoRec                 ${fmt(photorec)} ms   ${fmt(mb / (photorec / 1000), 0)} MB/s   found ${photorecFound}`);
-    console.log(`  cat (read once)          ${fmt(cat)} ms   ${fmt(mb / (cat / 1000), 0)} MB/s`);
+    const rate = (ms: number): string => fmt(mb / (ms / 1000), 0);
+    console.log(`  containers               ${String(containers.paths.length)} files, ${fmt(mb)} MB, ${String(containers.pictures)} pictures placed`);
+    console.log(`  scan (worker start incl.) ${fmt(carve.totalMs)} ms   ${rate(carve.totalMs)} MB/s   found ${String(carves.runs.at(-1)?.found ?? 0)}`);
+    console.log(`  scan (after handshake)   ${fmt(carve.scanMs)} ms   ${rate(carve.scanMs)} MB/s`);
+    console.log(`  PhotoRec                 ${fmt(photorec)} ms   ${rate(photorec)} MB/s   found ${String(photorecFound)}`);
+    console.log(`  cat (read once)          ${fmt(cat)} ms   ${rate(cat)} MB/s`);
     console.log(`  throughput scan/PhotoRec ${fmt(photorec / carve.totalMs, 2)}x with the worker start (target >= 0.5x)`);
     console.log(`  throughput scan/cat      ${fmt(cat / carve.totalMs, 2)}x`);
   } finally {
-    await workers.close();
+    await workers?.close();
     await rm(work, { recursive: true, force: true });
   }
 }
