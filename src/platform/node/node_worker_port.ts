@@ -4,6 +4,7 @@ import { Worker } from 'node:worker_threads';
 import type { ReceivePort, ReplyAddress, WorkerHandle, WorkerPort } from '../ports';
 import { PortRegistry } from '../workers/port_registry';
 import { workerBundle } from './worker_bundle';
+import { withoutLoaders, withoutRejected } from './worker_exec_argv';
 
 /** Where a named worker entry lives: a module (absolute, or relative to the project root) and its export. */
 export interface WorkerEntrySpec {
@@ -40,23 +41,6 @@ function modulePath(spec: WorkerEntrySpec): string {
   return path.resolve(projectRoot, spec.module);
 }
 
-const loaderFlags: ReadonlySet<string> = new Set(['--import', '--require', '-r', '--loader', '--experimental-loader']);
-
-/**
- * This thread's Node options without the module loaders (tsx among them): a worker runs a
- * bundle of plain JavaScript, and loading a TypeScript loader there would cost most of its start.
- */
-function workerExecArgv(): string[] {
-  const kept: string[] = [];
-  const args = process.execArgv;
-  for (let i = 0; i < args.length; i++) {
-    const arg = args[i] ?? '';
-    if (loaderFlags.has(arg)) i += 1;
-    else if (!loaderFlags.has(arg.split('=', 1)[0] ?? '')) kept.push(arg);
-  }
-  return kept;
-}
-
 /**
  * Workers on worker_threads. The main thread routes every message by the endpoint part of
  * its address: to its own ports, to a worker, or to an attached endpoint (a page of the
@@ -69,6 +53,7 @@ export class NodeWorkerPort implements WorkerPort {
   private readonly workers = new Set<Worker>();
   private nextEndpoint = 1;
   private closed = false;
+  private execArgv = withoutLoaders(process.execArgv);
 
   /** Starts bundling every entry at once, so the first spawn does not wait for it. */
   constructor(entries: Readonly<Record<string, WorkerEntrySpec>>) {
@@ -103,7 +88,7 @@ export class NodeWorkerPort implements WorkerPort {
     if (this.closed) throw new Error('The worker port is closed');
     const endpointId = `worker${this.nextEndpoint++}`;
     const data: WorkerStartData = { endpointId, moduleUrl: pathToFileURL(module).href, exportName: spec.exportName, bootstrap };
-    const worker = new Worker(code, { eval: true, workerData: data, execArgv: workerExecArgv() });
+    const worker = this.startThread(code, data);
     // A killed worker is silent at once; one that ended by itself still has its last messages delivered.
     let killed = false;
     const stop = (): void => {
@@ -137,6 +122,17 @@ export class NodeWorkerPort implements WorkerPort {
         void worker.terminate();
       },
     };
+  }
+
+  private startThread(code: string, data: WorkerStartData): Worker {
+    try {
+      return new Worker(code, { eval: true, workerData: data, execArgv: this.execArgv });
+    } catch (error) {
+      const kept = withoutRejected(this.execArgv, error);
+      if (kept === null) throw error;
+      this.execArgv = kept;
+      return new Worker(code, { eval: true, workerData: data, execArgv: kept });
+    }
   }
 
   /**
