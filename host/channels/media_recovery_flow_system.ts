@@ -27,8 +27,8 @@ export const mediaRecoveryFlowSystem: HostChannel = {
   create: (context) => {
     const standIn = new SystemExportStandIn({
       storageRoots: context.settings.storageRoots,
-      checkReadable: async (path) => {
-        // stat through the confined file system refuses paths the app may not read.
+      confine: async (path) => {
+        // stat through the confined file system refuses paths outside the app's reach.
         await context.fs.stat(path);
         return path;
       },

@@ -1,24 +1,28 @@
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PathGuard } from '../../src/platform/node/path_guard';
 import { MissingPluginException, PlatformException } from '../../src/platform/platform_exception';
 import { SystemExportStandIn } from './system_export_stand_in';
 
 describe('SystemExportStandIn', () => {
   let dir: string;
+  let outside: string;
   let root: string;
   let picked: string | null;
   let standIn: SystemExportStandIn;
 
   beforeEach(async () => {
     dir = await mkdtemp(join(tmpdir(), 'system-stand-in-'));
+    outside = await mkdtemp(join(tmpdir(), 'system-stand-in-outside-'));
     root = join(dir, 'storage');
     await mkdir(join(root, 'Download'), { recursive: true });
     picked = null;
+    const guard = new PathGuard([dir]);
     standIn = new SystemExportStandIn({
       storageRoots: [root],
-      checkReadable: (path) => (path.startsWith(dir) ? Promise.resolve(path) : Promise.reject(new PlatformException('EOUTSIDE', 'outside'))),
+      confine: (path) => guard.check(path),
       albumName: 'Quorvane',
       outboxDir: join(dir, 'outbox'),
       pickFolder: () => Promise.resolve(picked),
@@ -28,6 +32,7 @@ describe('SystemExportStandIn', () => {
 
   afterEach(async () => {
     await rm(dir, { recursive: true, force: true });
+    await rm(outside, { recursive: true, force: true });
   });
 
   it('saves into the album by MIME and never overwrites', async () => {
@@ -71,8 +76,17 @@ describe('SystemExportStandIn', () => {
     expect(await standIn.handle('openDirectory', { treeUri })).toBe(false);
   });
 
+  it('refuses a picked folder that links out of the storage and writes nothing there', async () => {
+    await symlink(outside, join(root, 'Download', 'elsewhere'));
+    const src = join(dir, 'd.jpg');
+    await writeFile(src, 'x');
+    const treeUri = 'content://com.android.externalstorage.documents/tree/primary%3ADownload%2Felsewhere';
+    await expect(standIn.handle('saveToTree', { treeUri, srcPath: src, displayName: 'd.jpg', mimeType: 'image/jpeg' })).rejects.toMatchObject({ code: 'EOUTSIDE' });
+    expect(await readdir(outside)).toEqual([]);
+  });
+
   it('refuses sources outside what the app may read and reports a vanished one', async () => {
-    await expect(standIn.handle('saveToGallery', { srcPath: '/etc/passwd', displayName: 'p', mimeType: 'image/jpeg' })).rejects.toThrow(PlatformException);
+    await expect(standIn.handle('saveToGallery', { srcPath: '/etc/passwd', displayName: 'p', mimeType: 'image/jpeg' })).rejects.toMatchObject({ code: 'EOUTSIDE' });
     await expect(standIn.handle('saveToGallery', { srcPath: join(dir, 'gone.jpg'), displayName: 'g.jpg', mimeType: 'image/jpeg' })).rejects.toThrow(
       PlatformException,
     );

@@ -9,8 +9,11 @@ import { folderForTreeUri, treeUriForFolder } from './tree_uri_folders';
 export interface SystemExportStandInOptions {
   /** The storage volumes; the first is the primary one and holds the album. */
   storageRoots: readonly string[];
-  /** Refuses paths outside what the app may read (throws). */
-  checkReadable: (path: string) => Promise<string>;
+  /**
+   * Gives the path back when it stays inside what the app may reach, symbolic links
+   * followed; throws otherwise. Sources and target folders both pass through it.
+   */
+  confine: (path: string) => Promise<string>;
   /** The app's folder name inside Pictures/, Movies/, Music/ and Download/. */
   albumName: string;
   /** Shared files are copied here, one folder per share. */
@@ -108,9 +111,11 @@ export class SystemExportStandIn {
   }
 
   private async save(method: string, srcPath: string, folder: string, displayName: string): Promise<boolean> {
-    const source = await this.options.checkReadable(srcPath);
+    const source = await this.options.confine(srcPath);
+    // A folder inside the root may still be a link to somewhere else on the machine.
+    const target = await this.options.confine(folder);
     try {
-      const saved = await copyToFreeName(source, folder, displayName);
+      const saved = await copyToFreeName(source, target, displayName);
       this.record(method, `${source} -> ${saved}`);
       return true;
     } catch (error) {
@@ -121,7 +126,7 @@ export class SystemExportStandIn {
 
   private async share(paths: readonly string[], mimeType: string): Promise<boolean> {
     if (paths.length === 0) return false;
-    const sources = await Promise.all(paths.map((path) => this.options.checkReadable(path)));
+    const sources = await Promise.all(paths.map((path) => this.options.confine(path)));
     this.shares++;
     const folder = join(this.options.outboxDir, `share_${Date.now()}_${this.shares}`);
     await mkdir(folder, { recursive: true });

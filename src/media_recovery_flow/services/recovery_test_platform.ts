@@ -22,7 +22,8 @@ export interface RecoveryTestPlatform {
   close(): Promise<void>;
 }
 
-export async function createRecoveryTestPlatform(): Promise<RecoveryTestPlatform> {
+/** `handlers` answer further channels, or take the place of the stand-ins (a test's own native side). */
+export async function createRecoveryTestPlatform(handlers: Record<string, MethodCallHandler> = {}): Promise<RecoveryTestPlatform> {
   const dir = await mkdtemp(join(tmpdir(), 'recovery-'));
   const root = join(dir, 'storage');
   await mkdir(root);
@@ -31,7 +32,7 @@ export async function createRecoveryTestPlatform(): Promise<RecoveryTestPlatform
   let platform: NodePlatform | null = null;
   const system = new SystemExportStandIn({
     storageRoots: [root],
-    checkReadable: (path) => {
+    confine: (path) => {
       if (platform === null) throw new Error('platform not ready');
       return platform.fs.guard.check(path);
     },
@@ -40,15 +41,16 @@ export async function createRecoveryTestPlatform(): Promise<RecoveryTestPlatform
     pickFolder: () => Promise.resolve(pick.folder),
     log: () => undefined,
   });
-  const handlers: Record<string, MethodCallHandler> = {
+  const answering: Record<string, MethodCallHandler> = {
     'media_recovery_flow/storage': (method) => handleStorageCall([root], method),
     'media_recovery_flow/foreground': (method, args) => notice.handle(method, args),
     'media_recovery_flow/system': (method, args) => system.handle(method, args),
+    ...handlers,
   };
   platform = await createNodePlatform({
     dataDir: join(dir, 'data'),
     storageRoots: [root],
-    channels: new InProcessChannelTransport((channel) => handlers[channel]),
+    channels: new InProcessChannelTransport((channel) => answering[channel]),
   });
   setPlatform(platform);
   await platform.kv.init();

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyAddress } from '../../platform/ports';
 import { MediaSource } from '../engine/models/media_source';
 import { ScanKind } from '../engine/models/scan_kind';
+import { carvedJpegType } from '../engine/signatures/carved_jpeg_type';
 import { ForegroundServiceChannel } from '../platform/foreground_service_channel';
 import { StorageVolumesChannel } from '../platform/storage_volumes_channel';
 import { SystemExportChannel } from '../platform/system_export_channel';
@@ -165,6 +166,34 @@ describe('ScanSessionStore with a real worker', () => {
     expect([task.status, task.error]).toEqual([ScanTaskStatus.failed, text]);
     expect(env.notice.notice).toBeNull();
     expect(recent.list()[0]?.status).toBe(ScanTaskStatus.failed);
+  });
+
+  it('updates the notice with the found count and the visited progress, and stops it at the end', async () => {
+    vi.spyOn(env.platform.workers, 'spawn').mockImplementation((_entry, bootstrap) => {
+      const host = (bootstrap as { hostAddress: ReplyAddress }).hostAddress;
+      const port = env.platform.workers.openReceivePort();
+      env.platform.workers.send(host, port.address);
+      const item = (offset: number) => [carvedJpegType.key, join(env.root, 'cache.db'), offset, 500, 0, MediaSource.other];
+      setTimeout(() => {
+        for (const event of [
+          { type: 'FilesFound', items: [item(100), item(900)] },
+          { type: 'FilesVisited', count: 800 },
+          { type: 'FilesVisited', count: 5000 },
+          { type: 'ScanCompleted', cancelled: false, skippedDirectories: 0 },
+        ]) env.platform.workers.send(host, event);
+      }, 5);
+      return Promise.resolve({ endpointId: 'stand-in', kill: () => { port.close(); } });
+    });
+    const calls = vi.spyOn(env.notice, 'handle');
+    const task = await store.start(ScanKind.image);
+    await finished(store, task);
+    expect(calls.mock.calls).toEqual([
+      ['start', { title: '正在图片扫描' }],
+      ['update', { title: '正在图片扫描', text: '已发现 2 个文件', percent: 63 }],
+      ['update', { title: '正在图片扫描', text: '已发现 2 个文件', percent: 90 }],
+      ['stop', {}],
+    ]);
+    expect([task.status, task.visited, task.progress]).toEqual([ScanTaskStatus.completed, 5000, 1]);
   });
 
   it('fails a silent worker with the stall text', async () => {

@@ -82,21 +82,3 @@ describe('ThumbnailService', () => {
     expect(call).toHaveBeenCalledTimes(2);
   });
 });
-
-describe('VideoThumbnailChannel', () => {
-  let env: RecoveryTestPlatform;
-
-  beforeEach(async () => {
-    env = await createRecoveryTestPlatform();
-  });
-
-  afterEach(async () => {
-    await env.close();
-  });
-
-  it('gives none without a native handler and without a call for an empty item', async () => {
-    const channel = new VideoThumbnailChannel();
-    expect(await channel.videoMeta(foundFile('/storage/a.mp4', { length: 100 }))).toBeNull();
-    expect(await channel.videoMeta(foundFile('/storage/a.mp4', { length: 0 }))).toBeNull();
-  });
-});

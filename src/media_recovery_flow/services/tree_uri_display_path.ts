@@ -4,22 +4,26 @@
  * Absent for anything that is not a tree URI with a volume.
  */
 export function treeUriDisplayPath(text: string): string | null {
-  let url: URL;
+  let path: string;
   try {
-    url = new URL(text);
+    // The base only lets a relative reference ("tree/primary%3A…") parse as one; a full URI ignores it.
+    path = new URL(text, 'relative:/').pathname;
   } catch {
     // Not a URI at all: no place to show.
     return null;
   }
-  const segments = url.pathname.split('/').filter((segment) => segment !== '');
-  if (segments.length < 2 || segments[0] !== 'tree') return null;
+  // Only the leading "/" goes: an empty segment stays a segment, as in the URI.
+  const segments = path.replace(/^\//, '').split('/');
+  let first: string;
   let second: string;
   try {
+    first = decodeURIComponent(segments[0] ?? '');
     second = decodeURIComponent(segments[1] ?? '');
   } catch {
     // A broken percent escape makes the URI malformed.
     return null;
   }
+  if (segments.length < 2 || first !== 'tree') return null;
   const colon = second.indexOf(':');
   if (colon < 0) return null;
   const volume = second.slice(0, colon);
