@@ -67,7 +67,8 @@ describe('ExportService and MediaDeleteService through the device host', () => {
     const item = foundFile(container, { offset: 1000, length: 500_000 });
     expect(await exports.exportOne(item, exports.exportToGallery(item))).toBe(false);
     expect(await readdir(await exports.tempDir())).toEqual([]);
-    expect(new Uint8Array(await readFile(container))).toEqual(bytes);
+    // Compared as one buffer: an element-wise comparison of 600,000 bytes is slow.
+    expect((await readFile(container)).equals(bytes)).toBe(true);
   });
 
   it('counts a refused save as failed and still removes the temporary copy', async () => {
@@ -76,6 +77,20 @@ describe('ExportService and MediaDeleteService through the device host', () => {
     const item = foundFile(container, { offset: 2, length: 100 });
     expect(await exports.exportOne(item, () => Promise.reject(new Error('folder is not writable')))).toBe(false);
     expect(await readdir(await exports.tempDir())).toEqual([]);
+  });
+
+  it('counts an album that cannot be written into as failed, through the device host', async () => {
+    const container = join(folder, 'c.db');
+    await writeFile(container, jpegBytes(300));
+    // A file where the album folder should be: nothing can be saved below it.
+    const album = join(env.root, 'Pictures', 'Quorvane');
+    await mkdir(join(env.root, 'Pictures'));
+    await writeFile(album, 'the user’s own file');
+    const item = foundFile(container, { offset: 2, length: 100 });
+    expect(await exports.exportOne(item, exports.exportToGallery(item))).toBe(false);
+    expect(await readFile(album, 'utf8')).toBe('the user’s own file');
+    expect(await readdir(await exports.tempDir())).toEqual([]);
+    expect(new Uint8Array(await readFile(container))).toEqual(jpegBytes(300));
   });
 
   it('keeps display names and distinct copies for carved items that share a name', async () => {
