@@ -196,6 +196,23 @@ describe('ScanSessionStore with a real worker', () => {
     expect([task.status, task.visited, task.progress]).toEqual([ScanTaskStatus.completed, 5000, 1]);
   });
 
+  it('keeps the running scan when the volumes of another start cannot be read', async () => {
+    const kill = vi.fn();
+    const spawn = vi.spyOn(env.platform.workers, 'spawn').mockImplementation((_entry, bootstrap) => {
+      env.platform.workers.send((bootstrap as { hostAddress: ReplyAddress }).hostAddress, env.platform.workers.openReceivePort().address);
+      return Promise.resolve({ endpointId: 'stand-in', kill });
+    });
+    const volumes = new StorageVolumesChannel();
+    const sessions = new ScanSessionStore(new ForegroundServiceChannel(), recent, volumes);
+    const running = await sessions.start(ScanKind.image);
+    vi.spyOn(volumes, 'rootPaths').mockRejectedValueOnce(new TypeError('a storage volume is not a map'));
+    await expect(sessions.start(ScanKind.video)).rejects.toThrow(TypeError);
+    expect([sessions.currentTask, running.status, kill.mock.calls.length]).toEqual([running, ScanTaskStatus.running, 0]);
+    expect(await sessions.start(ScanKind.image)).toBe(running);
+    const video = await sessions.start(ScanKind.video);
+    expect([sessions.currentTask, kill.mock.calls.length, spawn.mock.calls.length]).toEqual([video, 1, 2]);
+  });
+
   it('fails a silent worker with the stall text', async () => {
     vi.spyOn(env.platform.workers, 'spawn').mockImplementation((_entry, bootstrap) => {
       const port = env.platform.workers.openReceivePort();

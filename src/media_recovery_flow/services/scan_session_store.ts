@@ -68,8 +68,11 @@ export class ScanSessionStore extends ChangeNotifier {
   async start(kind: ScanKind): Promise<ScanTask> {
     const current = this._currentTask;
     if (current !== null && current.kind === kind && isScanActive(current.status)) return current;
+    // The roots come first: when the volumes cannot be read, the running scan goes on untouched
+    // instead of being left without its worker as a task that never ends.
+    const roots = await this.volumes.rootPaths();
     this.tearDown();
-    const plan = ScanEntryPlanner.plan(kind, await this.volumes.rootPaths());
+    const plan = ScanEntryPlanner.plan(kind, roots);
     const task = new ScanTask(kind, plan, new Date());
     this._currentTask = task;
     this.remember(task);
