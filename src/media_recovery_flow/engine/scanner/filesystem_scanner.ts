@@ -40,15 +40,18 @@ interface DirectoryFacts {
 }
 
 /**
- * What a pass does with one file. Only carving awaits, so most files are handled without
- * a promise.
+ * What a pass does with one file of a directory. Only carving awaits, so most files are
+ * handled without a promise; the path is joined only for the files that need it.
  */
-type FileHandler = (path: string, name: string, directory: DirectoryFacts) => Promise<void> | undefined;
+type FileHandler = (dir: string, name: string, directory: DirectoryFacts) => Promise<void> | undefined;
 
-/** None of the thumbnail-cache words holds a "/", so a path holds one exactly when its folder or its name does. */
-function hasThumbnailCacheWord(lower: string): boolean {
-  return thumbnailCacheWords.some((word) => lower.includes(word));
-}
+/**
+ * Whether the lower-cased text holds a thumbnail-cache word, tested without lower-casing it.
+ * The words are ASCII; of the other characters that lower-case to ASCII, the Kelvin sign gives
+ * a "k" (in no word) and the dotted capital I an "i" plus a combining dot (no word ends in "i").
+ * No word holds a "/", so a path holds one exactly when its folder or its name does.
+ */
+const thumbnailCacheWord = new RegExp(thumbnailCacheWords.map((word) => word.replace('.', '\\.')).join('|'), 'i');
 
 /** The state of one scan; nothing is kept between scans. */
 interface ScanRun {
@@ -60,6 +63,7 @@ interface ScanRun {
   skipped: number;
   visited: number;
   lastReportedVisited: number;
+  /** Times on the monotonic clock; -Infinity is "never", so the first entry and file report at once. */
   lastProgressAt: number;
   lastVisitedAt: number;
 }
@@ -106,11 +110,11 @@ export class FilesystemScanner {
       skipped: 0,
       visited: 0,
       lastReportedVisited: 0,
-      lastProgressAt: 0,
-      lastVisitedAt: 0,
+      lastProgressAt: -Infinity,
+      lastVisitedAt: -Infinity,
     };
-    if (mode === ScanMode.photos) await this.pass(run, roots, (path, name, directory) => this.handleThumbnailCache(run, path, name, directory));
-    await this.pass(run, roots, (path, name, directory) => this.handleMain(run, path, name, directory.inCapture));
+    if (mode === ScanMode.photos) await this.pass(run, roots, (dir, name, directory) => this.handleThumbnailCache(run, dir, name, directory));
+    await this.pass(run, roots, (dir, name, directory) => this.handleMain(run, joinPath(dir, name), name, directory.inCapture));
     if (run.visited !== run.lastReportedVisited) callbacks.onVisited(run.visited);
     return { skippedDirectories: run.skipped };
   }
@@ -143,23 +147,27 @@ export class FilesystemScanner {
     const hidden = parentHidden || CaptureDirectories.isHiddenName(baseName(dir));
     const facts: DirectoryFacts = {
       inCapture: !hidden && (run.mode === ScanMode.photos || run.mode === ScanMode.videos) && CaptureDirectories.isCaptureDirectory(dir),
-      thumbnailCache: hasThumbnailCacheWord(dir.toLowerCase()),
+      thumbnailCache: thumbnailCacheWord.test(dir),
     };
     const hit = parentHit || this.hasKeyword(run, dir);
 
     for (const entry of entries) {
       if (control.isCancelled()) return;
-      const wait = control.checkpoint();
-      if (wait !== null) await wait;
-      if (control.isCancelled()) return;
-      const now = Date.now();
+      // One clock reading per entry serves the yield, the progress and the visited reports.
+      let now = performance.now();
+      const wait = control.checkpoint(now);
+      if (wait !== null) {
+        await wait;
+        if (control.isCancelled()) return;
+        now = performance.now();
+      }
       if (now - run.lastProgressAt > progressEveryMs) {
         callbacks.onProgress(dir);
         run.lastProgressAt = now;
       }
-      const path = joinPath(dir, entry.name);
-      const kind = this.kindOf(entry, path);
+      const kind = this.kindOf(entry, dir);
       if (kind === 'directory') {
+        const path = joinPath(dir, entry.name);
         const lower = path.toLowerCase();
         if (isSkippedDirectory(lower)) {
           run.skipped += 1;
@@ -175,7 +183,7 @@ export class FilesystemScanner {
         }
         if (!hit && run.keywords.length > 0 && !this.hasKeyword(run, entry.name)) continue;
         try {
-          const carving = handler(path, entry.name, facts);
+          const carving = handler(dir, entry.name, facts);
           if (carving !== undefined) await carving;
         } catch {
           // A file that vanished or cannot be read is dropped; the scan goes on.
@@ -185,12 +193,12 @@ export class FilesystemScanner {
   }
 
   /** Links count as what they point at; a broken link is neither. */
-  private kindOf(entry: Dirent, path: string): 'directory' | 'file' | 'other' {
+  private kindOf(entry: Dirent, dir: string): 'directory' | 'file' | 'other' {
     if (entry.isDirectory()) return 'directory';
     if (entry.isFile()) return 'file';
     if (!entry.isSymbolicLink()) return 'other';
     try {
-      const stat = statSync(path);
+      const stat = statSync(joinPath(dir, entry.name));
       if (stat.isDirectory()) return 'directory';
       return stat.isFile() ? 'file' : 'other';
     } catch {
@@ -211,9 +219,11 @@ export class FilesystemScanner {
     }
   }
 
-  private handleThumbnailCache(run: ScanRun, path: string, name: string, directory: DirectoryFacts): Promise<void> | undefined {
+  private handleThumbnailCache(run: ScanRun, dir: string, name: string, directory: DirectoryFacts): Promise<void> | undefined {
+    if (!(directory.thumbnailCache || thumbnailCacheWord.test(name))) return undefined;
     const lower = name.toLowerCase();
-    if (!(directory.thumbnailCache || hasThumbnailCacheWord(lower)) || lower.endsWith('.jpg') || lower.endsWith('.jpeg')) return undefined;
+    if (lower.endsWith('.jpg') || lower.endsWith('.jpeg')) return undefined;
+    const path = joinPath(dir, name);
     return this.carve(run, path).then((pictures) => {
       if (pictures.length === 0) return;
       if (run.carvedContainers.size < maxCarvedContainers) run.carvedContainers.add(path);

@@ -37,9 +37,12 @@ export class ScanControl {
     return this.cancelled;
   }
 
-  /** Null when there is nothing to wait for, so the hot paths need not await. */
-  checkpoint(): Promise<void> | null {
-    if (!this.paused && performance.now() - this.lastYield < yieldEveryMs) return null;
+  /**
+   * Null when there is nothing to wait for, so the hot paths need not await. `now` is the
+   * caller's reading of `performance.now()` when it has one anyway.
+   */
+  checkpoint(now = performance.now()): Promise<void> | null {
+    if (!this.paused && now - this.lastYield < yieldEveryMs) return null;
     return this.pass();
   }
 
