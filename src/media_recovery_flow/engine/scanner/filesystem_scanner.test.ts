@@ -229,6 +229,17 @@ describe('FilesystemScanner recording rules', () => {
     expect(cleanups).toBe(2);
   });
 
+  // The main pass never carves these suffixes, so only the thumbnail-cache pass can find them.
+  it.each([
+    ['the name, upper case', 'cache/IMGCACHE.zip'],
+    ['the folder, upper case', 'GALLERY3D/c0.mp4'],
+    ['the name, mixed case', 'x/.ThumbData3.zip'],
+  ])('takes a thumbnail-cache word in %s regardless of case', async (_case, path) => {
+    await files({ [path]: concat([0], picture) });
+    const { ids } = await scan(ScanMode.photos);
+    expect(ids).toEqual([`${path}#1`]);
+  });
+
   it('remembers only the first 100 carved caches, so later ones are carved again', async () => {
     await files(Object.fromEntries(Array.from({ length: 101 }, (_, i) => [`cache/imgcache.${i}`, concat([0], picture)])));
     const { found } = await scan(ScanMode.photos);
