@@ -1,9 +1,12 @@
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { MediaSource } from '../engine/models/media_source';
 import { ScanKind } from '../engine/models/scan_kind';
 import { ResultSort, SmartFilter, SourceChip } from '../engine/query/result_query';
 import { VideoThumbnailChannel } from '../platform/video_thumbnail_channel';
 import { foundFile } from '../services/found_file_fixtures';
+import { createRecoveryTestPlatform } from '../services/recovery_test_platform';
 import { ScanEntryPlanner } from '../services/scan_entry_planner';
 import { ScanTask } from '../services/scan_task';
 import { ScanTaskStatus } from '../services/scan_task_status';
@@ -164,5 +167,19 @@ describe('ResultsViewModel', () => {
     vm.dispose();
     vm.toggleSelect('/root/0.jpg#0');
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('tells whether an item’s file is still there; a path the platform refuses counts as gone', async () => {
+    const env = await createRecoveryTestPlatform();
+    try {
+      const kept = join(env.root, 'kept.jpg');
+      await writeFile(kept, 'x');
+      const vm = viewModel(task(ScanKind.image, ScanTaskStatus.completed));
+      expect(await vm.exists(foundFile(kept))).toBe(true);
+      expect(await vm.exists(foundFile(join(env.root, 'gone.jpg')))).toBe(false);
+      expect(await vm.exists(foundFile('/etc/hostname'))).toBe(false);
+    } finally {
+      await env.close();
+    }
   });
 });
