@@ -23,8 +23,9 @@ export class ForegroundServiceChannel {
     try {
       await this.channel.invokeMethod(method, args);
     } catch (error) {
-      if (!isChannelFailure(error)) throw error;
-      // The notice is a courtesy; the scan goes on without it.
+      // The notice is a courtesy and nobody awaits it: the scan goes on without it. A failure
+      // other than the host's own (a lost connection) is still worth a log line.
+      if (!isChannelFailure(error)) console.log(`[media_recovery_flow] 扫描通知失败: ${String(error)}`);
     }
   }
 }
