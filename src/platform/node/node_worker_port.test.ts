@@ -1,6 +1,9 @@
+import { execFile } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ReceivePort, ReplyAddress } from '../ports';
 import { NodeWorkerPort } from './node_worker_port';
@@ -20,6 +23,21 @@ export function echoEntry(bootstrap: { replyTo: { replyAddressId: string }; gree
 }
 export async function failingEntry(): Promise<void> {
   throw new TypeError('entry failed at start');
+}
+`;
+
+// A worker that notes its thread when its module is evaluated, then answers each start with
+// that thread and how many entries this thread has run; "quit" closes its port so the thread ends.
+const bootLogged = (log: string): string => `
+import { appendFileSync } from 'node:fs';
+import { threadId } from 'node:worker_threads';
+appendFileSync(${JSON.stringify(log)}, threadId + '\\n');
+let runs = 0;
+export function whoEntry(bootstrap: { replyTo: { replyAddressId: string } }, context: any): void {
+  runs += 1;
+  const port = context.openReceivePort();
+  context.send(bootstrap.replyTo, { threadId, runs, address: port.address });
+  port.onMessage((message: unknown) => { if (message === 'quit') port.close(); });
 }
 `;
 
@@ -131,5 +149,64 @@ describe('workers on worker_threads', () => {
     original.list.push(2);
     expect(await messages.next()).toEqual({ list: [1] });
     port.close();
+  });
+});
+
+describe('spare threads', () => {
+  const liveThreads = (): number => readdirSync('/proc/self/task').length;
+
+  /** Waits until `count` threads have evaluated the module logging to `log`, and gives them in order. */
+  async function booted(log: string, count: number): Promise<number[]> {
+    for (;;) {
+      const text = await fs.readFile(log, 'utf8').catch(() => '');
+      const threads = text.split('\n').filter(Boolean).map(Number);
+      if (threads.length >= count) return threads;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+
+  it('hands each spawn a thread booted ahead of it, used once, boots the next, and close() ends them all', async () => {
+    const log = path.join(dir, 'spares.log');
+    const module = path.join(dir, 'who_worker.mts');
+    await fs.writeFile(module, bootLogged(log));
+    const threadsBefore = liveThreads();
+    const port = new NodeWorkerPort({ who: { module, exportName: 'whoEntry' } });
+    const replies = port.openReceivePort();
+    const messages = inbox(replies);
+    for (let round = 1; round <= 2; round++) {
+      const spare = (await booted(log, round))[round - 1];
+      await port.spawn('who', { replyTo: replies.address }, { errorsTo: replies.address });
+      expect(await messages.next()).toMatchObject({ threadId: spare, runs: 1 });
+    }
+    const [first, second, third] = await booted(log, 3);
+    expect(new Set([first, second, third]).size).toBe(3);
+    await port.close();
+    expect(liveThreads()).toBe(threadsBefore);
+  });
+
+  it('does not keep the process alive with its waiting spare', async () => {
+    const log = path.join(dir, 'exits.log');
+    const module = path.join(dir, 'exit_worker.mts');
+    await fs.writeFile(module, bootLogged(log));
+    const portModule = path.resolve(import.meta.dirname, 'node_worker_port.ts');
+    // Lets its worker end only once the next spare has booted, and never closes the port.
+    const script = `
+      import { readFileSync } from 'node:fs';
+      import { NodeWorkerPort } from ${JSON.stringify(portModule)};
+      const port = new NodeWorkerPort({ who: { module: ${JSON.stringify(module)}, exportName: 'whoEntry' } });
+      const replies = port.openReceivePort();
+      replies.onMessage((reply) => {
+        const quitOnceBooted = () => {
+          if (readFileSync(${JSON.stringify(log)}, 'utf8').trim().split('\\n').length < 2) setTimeout(quitOnceBooted, 10);
+          else { port.send(reply.address, 'quit'); replies.close(); }
+        };
+        quitOnceBooted();
+      });
+      await port.spawn('who', { replyTo: replies.address }, { errorsTo: replies.address });
+    `;
+    const scriptFile = path.join(dir, 'exit_script.mts');
+    await fs.writeFile(scriptFile, script);
+    await promisify(execFile)(process.execPath, ['--import', 'tsx', scriptFile], { cwd: path.resolve(import.meta.dirname, '../../..'), timeout: 15_000 });
+    expect(await booted(log, 2)).toHaveLength(2);
   });
 });

@@ -12,7 +12,7 @@ export interface WorkerEntrySpec {
   exportName: string;
 }
 
-/** What the worker runtime is handed at start. */
+/** What the worker runtime is handed at start, as the first message to its thread. */
 export interface WorkerStartData {
   endpointId: string;
   /** The entry's source module, for the runtime's error texts. */
@@ -51,17 +51,24 @@ export class NodeWorkerPort implements WorkerPort {
   private readonly local: PortRegistry;
   private readonly endpoints = new Map<string, EndpointDelivery>();
   private readonly workers = new Set<Worker>();
+  /** Per entry, one thread with its bundle evaluated, waiting for its start data; each is used once. */
+  private readonly spares = new Map<string, Worker>();
   private nextEndpoint = 1;
   private closed = false;
   private execArgv = withoutLoaders(process.execArgv);
 
-  /** Starts bundling every entry at once, so the first spawn does not wait for it. */
+  /** Starts bundling every entry at once and boots a spare thread of each, so the first spawn waits for neither. */
   constructor(entries: Readonly<Record<string, WorkerEntrySpec>>) {
     this.entries = entries;
-    for (const spec of Object.values(entries)) {
-      workerBundle(modulePath(spec)).catch(() => {
-        // A module that does not build fails the spawns that start it, with the build's error.
-      });
+    for (const [entry, spec] of Object.entries(entries)) {
+      workerBundle(modulePath(spec)).then(
+        (code) => {
+          this.prepareSpare(entry, code);
+        },
+        () => {
+          // A module that does not build fails the spawns that start it, with the build's error.
+        },
+      );
     }
     this.local = new PortRegistry('main', (to, message) => {
       this.route(to.replyAddressId, message, 'main');
@@ -88,7 +95,9 @@ export class NodeWorkerPort implements WorkerPort {
     if (this.closed) throw new Error('The worker port is closed');
     const endpointId = `worker${this.nextEndpoint++}`;
     const data: WorkerStartData = { endpointId, moduleUrl: pathToFileURL(module).href, exportName: spec.exportName, bootstrap };
-    const worker = this.startThread(code, data);
+    const worker = this.takeSpare(entry) ?? this.startThread(code);
+    worker.postMessage(data);
+    this.prepareSpare(entry, code);
     // A killed worker is silent at once; one that ended by itself still has its last messages delivered.
     let killed = false;
     const stop = (): void => {
@@ -124,15 +133,45 @@ export class NodeWorkerPort implements WorkerPort {
     };
   }
 
-  private startThread(code: string, data: WorkerStartData): Worker {
+  private startThread(code: string): Worker {
     try {
-      return new Worker(code, { eval: true, workerData: data, execArgv: this.execArgv });
+      return new Worker(code, { eval: true, execArgv: this.execArgv });
     } catch (error) {
       const kept = withoutRejected(this.execArgv, error);
       if (kept === null) throw error;
       this.execArgv = kept;
-      return new Worker(code, { eval: true, workerData: data, execArgv: kept });
+      return new Worker(code, { eval: true, execArgv: kept });
     }
+  }
+
+  /** Boots the next spare of `entry` unless one is there; it does not keep the process alive while it waits. */
+  private prepareSpare(entry: string, code: string): void {
+    if (this.closed || this.spares.has(entry)) return;
+    let spare: Worker;
+    try {
+      spare = this.startThread(code);
+    } catch {
+      // The next spawn starts its thread cold and reports this failure itself.
+      return;
+    }
+    spare.unref();
+    const forget = (): void => {
+      if (this.spares.get(entry) === spare) this.spares.delete(entry);
+    };
+    spare.on('error', forget);
+    spare.on('exit', forget);
+    this.spares.set(entry, spare);
+  }
+
+  /** The waiting spare of `entry`, now owned by a spawn; none when it was never booted or has died. */
+  private takeSpare(entry: string): Worker | undefined {
+    const spare = this.spares.get(entry);
+    if (spare === undefined) return undefined;
+    this.spares.delete(entry);
+    spare.removeAllListeners('error');
+    spare.removeAllListeners('exit');
+    spare.ref();
+    return spare;
   }
 
   /**
@@ -153,8 +192,9 @@ export class NodeWorkerPort implements WorkerPort {
   async close(): Promise<void> {
     this.closed = true;
     this.local.closeAll();
-    const running = [...this.workers];
+    const running = [...this.workers, ...this.spares.values()];
     this.workers.clear();
+    this.spares.clear();
     for (const worker of running) worker.removeAllListeners('message');
     await Promise.all(running.map((worker) => worker.terminate()));
   }

@@ -9,11 +9,10 @@ const bundles = new Map<string, Promise<string>>();
 
 async function buildBundle(module: string): Promise<string> {
   // The entry module is imported as a namespace so that a missing export is found at run time,
-  // by the runtime, and reported like any other failure of the worker. A rejection ends up as
-  // the worker's uncaught error, as a throwing entry should.
+  // by the runtime, and reported like any other failure of the worker.
   const result = await build({
     stdin: {
-      contents: `import * as entryModule from ${JSON.stringify(module)};\nimport { runWorker } from ${JSON.stringify(runtimeFile)};\nvoid runWorker(entryModule);\n`,
+      contents: `import * as entryModule from ${JSON.stringify(module)};\nimport { runWorker } from ${JSON.stringify(runtimeFile)};\nrunWorker(entryModule);\n`,
       resolveDir: path.dirname(runtimeFile),
       sourcefile: 'worker_main.js',
       loader: 'js',

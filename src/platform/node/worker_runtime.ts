@@ -1,18 +1,25 @@
-import { parentPort, workerData } from 'node:worker_threads';
+import { parentPort, type MessagePort } from 'node:worker_threads';
 import type { WorkerContext, WorkerEntry } from '../ports';
 import { PortRegistry } from '../workers/port_registry';
 import type { RoutedMessage, WorkerStartData } from './node_worker_port';
 import { WorkerOutbox } from './worker_outbox';
 
 /**
- * Runs inside a worker thread, as the main module of its bundle: gives the entry its context
- * and ends the thread when the entry has closed all of its ports (nothing can reach it any more).
+ * Runs inside a worker thread, as the main module of its bundle: waits for the start data (the
+ * thread may be booted before anyone needs it), gives the entry its context and ends the thread
+ * when the entry has closed all of its ports (nothing can reach it any more).
  */
-export async function runWorker(entryModule: Readonly<Record<string, unknown>>): Promise<void> {
-  const start = workerData as WorkerStartData;
+export function runWorker(entryModule: Readonly<Record<string, unknown>>): void {
   const toMain = parentPort;
   if (toMain === null) throw new Error('worker_runtime runs only inside a worker thread');
+  // Set up within the message's own turn, so the messages that follow it find their listener.
+  toMain.once('message', (start: WorkerStartData) => {
+    // A rejection is the worker's uncaught error, as a throwing entry should be.
+    void runEntry(entryModule, start, toMain);
+  });
+}
 
+async function runEntry(entryModule: Readonly<Record<string, unknown>>, start: WorkerStartData, toMain: MessagePort): Promise<void> {
   const outbox = new WorkerOutbox<RoutedMessage>((batch) => {
     toMain.postMessage(batch);
   });
