@@ -4,6 +4,7 @@ import { Worker } from 'node:worker_threads';
 import type { ReceivePort, ReplyAddress, WorkerHandle, WorkerPort } from '../ports';
 import { PortRegistry } from '../workers/port_registry';
 import { workerBundle } from './worker_bundle';
+import { uncaughtErrorText } from './uncaught_error_text';
 import { withoutLoaders, withoutRejected } from './worker_exec_argv';
 
 /** Where a named worker entry lives: a module (absolute, or relative to the project root) and its export. */
@@ -34,6 +35,12 @@ export interface RoutedMessage {
   to: string;
   message: unknown;
 }
+
+/**
+ * What a worker thread posts: a list of messages, or its uncaught error. The error travels on
+ * the same port as the messages, so it never overtakes the ones sent before it.
+ */
+export type WorkerPost = readonly RoutedMessage[] | { readonly uncaught: [string, string] };
 
 const projectRoot = fileURLToPath(new URL('../../../', import.meta.url));
 
@@ -108,17 +115,19 @@ export class NodeWorkerPort implements WorkerPort {
     this.endpoints.set(endpointId, (addressId, message) => {
       worker.postMessage({ to: addressId, message } satisfies RoutedMessage);
     });
-    worker.on('message', (batch: readonly RoutedMessage[]) => {
-      for (const routed of batch) {
+    worker.on('message', (post: WorkerPost) => {
+      if ('uncaught' in post) {
+        if (!killed) this.route(errorsTo, post.uncaught, endpointId);
+        return;
+      }
+      for (const routed of post) {
         if (killed) return;
         this.route(routed.to, routed.message, endpointId);
       }
     });
+    // Errors the runtime could not catch itself (its own code failing to load).
     worker.on('error', (error: unknown) => {
-      if (killed) return;
-      const text = error instanceof Error ? String(error) : `Uncaught ${String(error)}`;
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      this.route(errorsTo, [text, stack], endpointId);
+      if (!killed) this.route(errorsTo, uncaughtErrorText(error), endpointId);
     });
     worker.on('exit', stop);
     return {

@@ -1,7 +1,8 @@
 import { parentPort, type MessagePort } from 'node:worker_threads';
 import type { WorkerContext, WorkerEntry } from '../ports';
 import { PortRegistry } from '../workers/port_registry';
-import type { RoutedMessage, WorkerStartData } from './node_worker_port';
+import type { RoutedMessage, WorkerPost, WorkerStartData } from './node_worker_port';
+import { uncaughtErrorText } from './uncaught_error_text';
 import { WorkerOutbox } from './worker_outbox';
 
 /**
@@ -23,12 +24,19 @@ async function runEntry(entryModule: Readonly<Record<string, unknown>>, start: W
   const outbox = new WorkerOutbox<RoutedMessage>((batch) => {
     toMain.postMessage(batch);
   });
-  // What the thread sent before an uncaught error or an exit still arrives, ahead of the error.
-  const flush = (): void => {
+  // What the thread sent before an uncaught error or an exit still arrives, ahead of the error:
+  // the error goes on the same port, after the flush.
+  process.on('exit', () => {
     outbox.flush();
-  };
-  process.on('uncaughtExceptionMonitor', flush);
-  process.on('exit', flush);
+  });
+  process.on('uncaughtException', (error) => {
+    try {
+      outbox.flush();
+    } finally {
+      toMain.postMessage({ uncaught: uncaughtErrorText(error) } satisfies WorkerPost);
+      process.exit(1);
+    }
+  });
   const registry = new PortRegistry(start.endpointId, (to, message) => {
     outbox.add({ to: to.replyAddressId, message });
   });
