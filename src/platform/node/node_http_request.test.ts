@@ -139,6 +139,14 @@ describe('requests on Node’s HTTP stack', () => {
     await new Promise((r) => closed[0].close(r));
     await expect(performHttpRequest(request({ url: closed[1] }))).rejects.toMatchObject({ code: 'ECONNREFUSED' });
   });
+
+  it('fails a request whose signal was aborted before it started, with nothing thrown afterwards', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    await expect(performHttpRequest(request({ url: `${base}/silent` }), { signal: controller.signal })).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+    // The destroyed request's late error event must find a listener.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
 });
 
 describe('downloads into a file', () => {

@@ -130,6 +130,9 @@ function exchange(
     }
     const transport = url.protocol === 'https:' ? https : http;
     const req = transport.request(url, { method, headers: requestHeaders, agent: false });
+    // Listening before anything can destroy the request: a destroyed request emits an error
+    // ("socket hang up"), which would otherwise be thrown as uncaught.
+    req.on('error', fail);
     if (options.signal?.aborted === true) {
       onAbort();
       return;
@@ -137,7 +140,6 @@ function exchange(
     options.signal?.addEventListener('abort', onAbort);
     if (deadline !== undefined) arm('total', timeouts.totalMs, 'timeout', Math.max(1, deadline - Date.now()));
 
-    req.on('error', fail);
     req.on('socket', (socket) => {
       const connected = (): void => {
         clearTimer('connect');
