@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MethodChannel } from '../src/platform/method_channel';
 import { setPlatform } from '../src/platform/platform';
 import { MissingPluginException, PlatformException } from '../src/platform/platform_exception';
-import { createInProcessPlatform, type InProcessHost } from './in_process_platform';
+import { installInProcessPlatform, createInProcessPlatform, type InProcessHost } from './in_process_platform';
 
 let host: InProcessHost | null = null;
 
@@ -15,16 +15,12 @@ afterEach(async () => {
 
 describe('the in-process platform', () => {
   it('answers "getConfig" with the build configuration of its settings', async () => {
-    const created = await createInProcessPlatform({ buildConfig: { appName: '测试应用', isInitAdv: false } });
-    host = created.host;
-    setPlatform(created.platform);
+    host = await installInProcessPlatform({ buildConfig: { appName: '测试应用', isInitAdv: false } });
     expect(await new MethodChannel('app_config/methods').invokeMethod('getConfig')).toEqual({ appName: '测试应用', isInitAdv: false });
   });
 
   it('gives the default configuration with the app name when none is set', async () => {
-    const created = await createInProcessPlatform();
-    host = created.host;
-    setPlatform(created.platform);
+    host = await installInProcessPlatform();
     expect(await new MethodChannel('app_config/methods').invokeMethod('getConfig')).toMatchObject({ appName: 'Quorvane', isInitAdv: true });
   });
 
@@ -32,16 +28,12 @@ describe('the in-process platform', () => {
     ['an unknown channel', 'no/such_channel', 'getConfig'],
     ['an unknown method', 'app_config/methods', 'nothing'],
   ])('rejects %s with MissingPluginException', async (_case, channel, method) => {
-    const created = await createInProcessPlatform();
-    host = created.host;
-    setPlatform(created.platform);
+    host = await installInProcessPlatform();
     await expect(new MethodChannel(channel).invokeMethod(method)).rejects.toBeInstanceOf(MissingPluginException);
   });
 
   it('lets the host call the app’s handlers, with failures as the app threw them', async () => {
-    const created = await createInProcessPlatform();
-    host = created.host;
-    setPlatform(created.platform);
+    host = await installInProcessPlatform();
     new MethodChannel('app/status').setMethodCallHandler((method, args) => {
       if (method === 'fail') throw new PlatformException('E_APP', 'app said no', { why: 1 });
       return { method, args };

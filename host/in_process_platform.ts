@@ -6,6 +6,7 @@ import { createNodePlatform, type NodePlatform } from '../src/platform/node/crea
 import type { WorkerEntrySpec } from '../src/platform/node/node_worker_port';
 import type { MethodCallHandler } from '../src/platform/ports';
 import type { StandardValue } from '../src/platform/standard_value';
+import { setPlatform } from '../src/platform/platform';
 import { workerEntries } from '../src/platform/worker_entries';
 import { createChannelHandlers } from './channels/channel_handlers';
 import { memoryLogger, type HostLogger } from './host_logger';
@@ -81,4 +82,11 @@ export async function createInProcessPlatform(
       },
     },
   };
+}
+
+/** `createInProcessPlatform` installed as the process's platform, for tests of code that calls `platform()`. */
+export async function installInProcessPlatform(settings: Partial<HostSettings> = {}, options: InProcessOptions = {}): Promise<InProcessHost> {
+  const created = await createInProcessPlatform(settings, options);
+  setPlatform(created.platform);
+  return created.host;
 }

@@ -2,16 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MethodChannel } from '../../src/platform/method_channel';
 import { setPlatform } from '../../src/platform/platform';
 import { PlatformException } from '../../src/platform/platform_exception';
-import { createInProcessPlatform, type InProcessHost } from '../in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../in_process_platform';
 
 const channel = new MethodChannel('com.tarnix.centerservice/app_status');
 const events: string[] = [];
 let host: InProcessHost;
 
 beforeAll(async () => {
-  const created = await createInProcessPlatform();
-  host = created.host;
-  setPlatform(created.platform);
+  host = await installInProcessPlatform();
 });
 
 afterAll(async () => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '../../src/platform/method_channel';
 import { setPlatform } from '../../src/platform/platform';
 import type { StandardValue } from '../../src/platform/standard_value';
-import { createInProcessPlatform, type InProcessHost } from '../in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../in_process_platform';
 import { deepLinkInbox, sendDeepLink } from './com_tarnix_centerservice_deep_link';
 
 const channelName = 'com.tarnix.centerservice/deep_link';
@@ -16,9 +16,7 @@ afterEach(async () => {
 });
 
 async function app(initialLink = ''): Promise<{ channel: MethodChannel; received: StandardValue[] }> {
-  const created = await createInProcessPlatform({ initialLink });
-  host = created.host;
-  setPlatform(created.platform);
+  host = await installInProcessPlatform({ initialLink });
   return { channel: new MethodChannel(channelName), received: [] };
 }
 

@@ -7,17 +7,16 @@ import { MethodChannel } from '../../src/platform/method_channel';
 import { platform, setPlatform } from '../../src/platform/platform';
 import { PlatformException } from '../../src/platform/platform_exception';
 import type { StandardValue } from '../../src/platform/standard_value';
-import { createInProcessPlatform, type InProcessHost } from '../in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../in_process_platform';
 import type { HostSettings } from '../settings';
 
 let hosts: InProcessHost[] = [];
 let temp: string | null = null;
 
 async function start(settings: Partial<HostSettings> = {}): Promise<InProcessHost> {
-  const created = await createInProcessPlatform(settings);
-  hosts.push(created.host);
-  setPlatform(created.platform);
-  return created.host;
+  const host = await installInProcessPlatform(settings);
+  hosts.push(host);
+  return host;
 }
 
 function call(channel: string, method: string, args: StandardValue = null): Promise<StandardValue> {

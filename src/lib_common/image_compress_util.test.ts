@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
 import { platform, setPlatform } from '../platform/platform';
 import { ImageCompressUtil } from './image_compress_util';
 
@@ -10,9 +10,7 @@ let host: InProcessHost;
 let storage: string;
 
 beforeAll(async () => {
-  const created = await createInProcessPlatform();
-  host = created.host;
-  setPlatform(created.platform);
+  host = await installInProcessPlatform();
   storage = host.settings.storageRoots[0] ?? '';
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
+import { installInProcessPlatform, createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
 import { createNodePlatform } from '../platform/node/create_node_platform';
 import { setPlatform } from '../platform/platform';
 import { MissingPluginException } from '../platform/platform_exception';
@@ -18,9 +18,7 @@ describe('DeviceInfoUtil and AppInfoUtil', () => {
   it('are empty before init, then read what the host reports', async () => {
     expect(DeviceInfoUtil.brandModel).toBe('');
     expect(AppInfoUtil.packageInfo).toBeNull();
-    const created = await createInProcessPlatform({ deviceBrand: 'HUAWEI', deviceModel: 'P40', packageName: 'com.tarnix.quorvane', appVersion: '1.2.0', buildNumber: '12' });
-    host = created.host;
-    setPlatform(created.platform);
+    host = await installInProcessPlatform({ deviceBrand: 'HUAWEI', deviceModel: 'P40', packageName: 'com.tarnix.quorvane', appVersion: '1.2.0', buildNumber: '12' });
 
     await Promise.all([DeviceInfoUtil.init(), AppInfoUtil.init()]);
     expect(DeviceInfoUtil.brandModel).toBe('HUAWEI_P40');
@@ -28,9 +26,7 @@ describe('DeviceInfoUtil and AppInfoUtil', () => {
   });
 
   it('gives no brand-model while the brand is empty, even with a model', async () => {
-    const created = await createInProcessPlatform({ deviceBrand: '', deviceModel: 'P40' });
-    host = created.host;
-    setPlatform(created.platform);
+    host = await installInProcessPlatform({ deviceBrand: '', deviceModel: 'P40' });
     await DeviceInfoUtil.init();
     expect(DeviceInfoUtil.model).toBe('P40');
     expect(DeviceInfoUtil.brandModel).toBe('');

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
 import { StateError } from '../lib_core/state_error';
 import { setPlatform } from '../platform/platform';
 import { ApiException } from './api_exception';
@@ -26,10 +26,7 @@ let seen: Seen[];
 let replies: Map<string, Reply>;
 
 beforeAll(async () => {
-  ({ host } = await createInProcessPlatform().then((created) => {
-    setPlatform(created.platform);
-    return created;
-  }));
+  host = await installInProcessPlatform();
   server = http.createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -4,7 +4,7 @@ import { startDevGateway, type RunningGateway } from '../../dev_gateway/dev_gate
 import { envelopeOk } from '../../dev_gateway/envelope';
 import type { GatewayModule } from '../../dev_gateway/gateway_route';
 import { healthModule } from '../../dev_gateway/routes/health';
-import { createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
 import { AppInfoUtil } from '../lib_core/app_info_util';
 import { DeviceInfoUtil } from '../lib_core/device_info_util';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
@@ -25,9 +25,7 @@ let host: InProcessHost;
 let gateway: RunningGateway;
 
 beforeAll(async () => {
-  const created = await createInProcessPlatform({ deviceBrand: 'Xiaomi', deviceModel: '22081212C', packageName: 'com.tarnix.quorvane', appVersion: '1.0.3', buildNumber: '103' });
-  host = created.host;
-  setPlatform(created.platform);
+  host = await installInProcessPlatform({ deviceBrand: 'Xiaomi', deviceModel: '22081212C', packageName: 'com.tarnix.quorvane', appVersion: '1.0.3', buildNumber: '103' });
   gateway = await startDevGateway({ dataDir: path.join(host.settings.dataDir, 'gateway'), modules: [healthModule, echo], log: { info: () => undefined } });
   await StorageManager.instance.init();
   await Promise.all([AppInfoUtil.init(), DeviceInfoUtil.init()]);

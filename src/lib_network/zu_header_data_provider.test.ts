@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
 import { StorageManager } from '../lib_storage/storage_manager';
 import { setPlatform } from '../platform/platform';
@@ -9,9 +9,7 @@ import { ZuHeaderDataProvider } from './zu_header_data_provider';
 let host: InProcessHost;
 
 beforeAll(async () => {
-  const created = await createInProcessPlatform();
-  host = created.host;
-  setPlatform(created.platform);
+  host = await installInProcessPlatform();
   await StorageManager.instance.init();
 });
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
 import { setPlatform } from '../platform/platform';
 import { setupApp } from './setup_app';
 import { ZUApmLauncher } from './zu_apm_launcher';
@@ -7,9 +7,7 @@ import { ZUApmLauncher } from './zu_apm_launcher';
 let host: InProcessHost;
 
 beforeAll(async () => {
-  const created = await createInProcessPlatform({ appVersion: '1.2.0', buildNumber: '', buildConfig: { appName: '恢复测试' } });
-  host = created.host;
-  setPlatform(created.platform);
+  host = await installInProcessPlatform({ appVersion: '1.2.0', buildNumber: '', buildConfig: { appName: '恢复测试' } });
 });
 
 afterAll(async () => {

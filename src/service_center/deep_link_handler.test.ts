@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
 import { SchemeInfoBean } from '../lib_common/scheme_info_bean';
 import { _buildRouter } from '../media_recovery_flow/router/app_router';
 import { setPlatform } from '../platform/platform';
@@ -14,9 +14,7 @@ let router: StackRouter;
 const log = vi.spyOn(console, 'log');
 
 beforeAll(async () => {
-  const created = await createInProcessPlatform({ initialLink: faqLink });
-  host = created.host;
-  setPlatform(created.platform);
+  host = await installInProcessPlatform({ initialLink: faqLink });
   // The cold start begins on the splash; the handler is attached by the router's construction.
   router = _buildRouter('/');
 });

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
 import { serviceImRecordFile } from '../../host/channels/com_tarnix_centerservice_service_im';
 import { StorageManager } from '../lib_storage/storage_manager';
 import { UserInfoStore } from '../lib_storage/user_info_store';
@@ -10,9 +10,7 @@ import { defaultServiceGroupId, ZuServiceImBridge } from './zu_service_im_bridge
 let host: InProcessHost;
 
 beforeAll(async () => {
-  const created = await createInProcessPlatform();
-  host = created.host;
-  setPlatform(created.platform);
+  host = await installInProcessPlatform();
   await StorageManager.instance.init();
   UserInfoStore.instance.setUserId('42');
   UserInfoStore.instance.setMobile('13800000000');

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createInProcessPlatform, type InProcessHost } from '../../../host/in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../../../host/in_process_platform';
 import { ReloadingBean } from '../../lib_common/reloading_bean';
 import { ToastUtil } from '../../lib_common/toast_util';
 import { serviceLocator } from '../../lib_core/service_locator';
@@ -22,9 +22,7 @@ class TestHub extends IServiceCenter {
 let host: InProcessHost;
 
 beforeAll(async () => {
-  const created = await createInProcessPlatform();
-  host = created.host;
-  setPlatform(created.platform);
+  host = await installInProcessPlatform();
   const hub = new TestHub();
   hub.config = ServiceCenterConfig.builder().setMainActivityRoute().build();
   serviceLocator.registerSingleton(IServiceCenter, hub);
