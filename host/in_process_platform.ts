@@ -1,5 +1,4 @@
 import fs from 'node:fs/promises';
-import os from 'node:os';
 import path from 'node:path';
 import { InProcessChannelTransport } from '../src/platform/channels/in_process_channel_transport';
 import { createNodePlatform, type NodePlatform } from '../src/platform/node/create_node_platform';
@@ -11,6 +10,7 @@ import { workerEntries } from '../src/platform/worker_entries';
 import { createChannelHandlers } from './channels/channel_handlers';
 import { memoryLogger, type HostLogger } from './host_logger';
 import { defaultHostSettings, type HostSettings } from './settings';
+import { keywordFreeTempDir } from '../src/testing/keyword_free_temp_dir';
 
 export interface InProcessHost {
   /** Calls a handler the app installed (deep links, app status, ...), as the device host would. */
@@ -47,7 +47,7 @@ export async function createInProcessPlatform(
   options: InProcessOptions = {},
 ): Promise<{ platform: NodePlatform; host: InProcessHost }> {
   const needsTemp = settings.dataDir === undefined || settings.storageRoots === undefined;
-  const temp = needsTemp ? await fs.mkdtemp(path.join(os.tmpdir(), 'quorvane-')) : null;
+  const temp = needsTemp ? await keywordFreeTempDir('quorvane-') : null;
   const base = defaultHostSettings();
   const full: HostSettings = {
     ...base,

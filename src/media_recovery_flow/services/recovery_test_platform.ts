@@ -1,5 +1,4 @@
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { ForegroundNoticeStandIn } from '../../../host/channels/foreground_notice_stand_in';
 import { handleStorageCall } from '../../../host/channels/storage_volumes_stand_in';
@@ -9,6 +8,7 @@ import { InProcessChannelTransport } from '../../platform/channels/in_process_ch
 import { createNodePlatform, type NodePlatform } from '../../platform/node/create_node_platform';
 import { setPlatform } from '../../platform/platform';
 import type { MethodCallHandler } from '../../platform/ports';
+import { keywordFreeTempDir } from '../../testing/keyword_free_temp_dir';
 
 /** A node platform whose recovery channels are answered by the host's stand-ins, over temp folders. */
 export interface RecoveryTestPlatform {
@@ -24,7 +24,7 @@ export interface RecoveryTestPlatform {
 
 /** `handlers` answer further channels, or take the place of the stand-ins (a test's own native side). */
 export async function createRecoveryTestPlatform(handlers: Record<string, MethodCallHandler> = {}): Promise<RecoveryTestPlatform> {
-  const dir = await mkdtemp(join(tmpdir(), 'recovery-'));
+  const dir = await keywordFreeTempDir('recovery-');
   const root = join(dir, 'storage');
   await mkdir(root);
   const pick = { folder: null as string | null };

@@ -140,12 +140,15 @@ describe('ScanSessionStore with a real worker', () => {
       await new Promise((resolve) => setTimeout(resolve, 2));
       later.push(await store.start(kind));
     }
-    // Replaced sessions leave their tasks as they were.
-    expect(first.status).toBe(ScanTaskStatus.running);
+    // Replaced sessions leave their tasks as they were: still running, or completed when the
+    // small tree was walked before the replacement, and never changed afterwards.
+    const replacedStatus = first.status;
+    expect([ScanTaskStatus.running, ScanTaskStatus.completed]).toContain(replacedStatus);
     expect(store.taskById(first.id)).toBeNull();
     expect(later.map((task) => store.taskById(task.id))).toEqual(later);
     await finished(store, later[2] as ScanTask);
     expect(store.currentTask?.status).toBe(ScanTaskStatus.completed);
+    expect(first.status).toBe(replacedStatus);
   });
 
   it.each([

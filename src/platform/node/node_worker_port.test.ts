@@ -4,7 +4,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ReceivePort, ReplyAddress } from '../ports';
 import { NodeWorkerPort } from './node_worker_port';
 
@@ -181,7 +181,10 @@ describe('spare threads', () => {
     const [first, second, third] = await booted(log, 3);
     expect(new Set([first, second, third]).size).toBe(3);
     await port.close();
-    expect(liveThreads()).toBe(threadsBefore);
+    // A terminated thread leaves the process's task list a moment after terminate() resolves.
+    await vi.waitFor(() => {
+      expect(liveThreads()).toBe(threadsBefore);
+    }, { timeout: 5000 });
   });
 
   it('does not keep the process alive with its waiting spare', async () => {

@@ -1,6 +1,5 @@
 import { rmSync } from 'node:fs';
-import { mkdir, mkdtemp, rm, symlink, utimes, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, rm, symlink, utimes, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FoundFile } from '../models/found_file';
@@ -13,6 +12,7 @@ import { SourceInferrer } from '../source/source_inferrer';
 import { EmbeddedScanner } from './embedded_scanner';
 import { FilesystemScanner } from './filesystem_scanner';
 import { ScanControl } from './scan_control';
+import { keywordFreeTempDir } from '../../../testing/keyword_free_temp_dir';
 
 const wechatKeywords = ['weixin', 'wechat', 'micromsg', 'com.tencent.mm'];
 const picture = buildJpeg({ entropy: noise(400, 2) });
@@ -23,7 +23,7 @@ const small = new Uint8Array(10).fill(1);
 let tmp: string;
 let root: string;
 beforeEach(async () => {
-  tmp = await mkdtemp(join(tmpdir(), 'filesystem-scanner-'));
+  tmp = await keywordFreeTempDir('filesystem-scanner-');
   root = join(tmp, 'storage/emulated/0');
   await mkdir(root, { recursive: true });
 });

@@ -10,8 +10,10 @@ function settled(promise: Promise<void>): { done: boolean } {
 describe('ScanControl.checkpoint', () => {
   it('asks for no wait right after a turn of the event loop', async () => {
     const control = new ScanControl();
-    const first = control.checkpoint();
-    if (first !== null) await first;
+    // A clock reading far ahead forces the turn; the next check then follows it at once.
+    const first = control.checkpoint(Number.POSITIVE_INFINITY);
+    expect(first).not.toBeNull();
+    await first;
     expect(control.checkpoint()).toBeNull();
   });
 

@@ -1,5 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReceivePort, ReplyAddress, WorkerContext } from '../../../platform/ports';
@@ -7,6 +6,7 @@ import { ScanMode } from '../models/scan_mode';
 import { sourceRules } from '../models/source_rules';
 import type { ScanBootstrap } from './scan_command';
 import { scanWorkerEntry } from './scan_worker_entry';
+import { keywordFreeTempDir } from '../../../testing/keyword_free_temp_dir';
 
 /** The worker's side of the port, in this process: the test plays the host. */
 function fakeContext() {
@@ -31,7 +31,7 @@ function fakeContext() {
 
 let tmp: string;
 beforeEach(async () => {
-  tmp = await mkdtemp(join(tmpdir(), 'scan-entry-'));
+  tmp = await keywordFreeTempDir('scan-entry-');
   await writeFile(join(tmp, 'a.png'), new Uint8Array(5));
 });
 afterEach(async () => {

@@ -1,5 +1,4 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NodeWorkerPort } from '../../../platform/node/node_worker_port';
@@ -11,6 +10,7 @@ import { buildJpeg, concat, noise } from '../signatures/jpeg_fixture';
 import type { StartScan } from './scan_command';
 import type { ScanEvent } from './scan_event';
 import { scanEngineStartFailedText, ScanWorkerHost } from './scan_worker_host';
+import { keywordFreeTempDir } from '../../../testing/keyword_free_temp_dir';
 
 const picture = buildJpeg({ entropy: noise(2000, 5) });
 
@@ -140,7 +140,7 @@ describe('ScanWorkerHost with the real scan worker', () => {
     await workers.close();
   });
   beforeEach(async () => {
-    tmp = await mkdtemp(join(tmpdir(), 'scan-worker-'));
+    tmp = await keywordFreeTempDir('scan-worker-');
   });
   afterEach(async () => {
     await rm(tmp, { recursive: true, force: true });
@@ -188,7 +188,8 @@ describe('ScanWorkerHost with the real scan worker', () => {
     const { events, ended } = record(host, (event) => {
       if (event.type === 'FilesVisited' && !cancelSent) {
         cancelSent = true;
-        setTimeout(() => { host.cancel(); }, 20);
+        // Long enough for the first pictures under load, far short of the whole file (about 0.5 s).
+        setTimeout(() => { host.cancel(); }, 100);
       }
     });
     await host.start(order([tmp]));
