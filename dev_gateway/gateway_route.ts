@@ -35,6 +35,8 @@ export interface GatewayRoute {
   /** The exact path, or with `prefix` every path that starts with it. */
   path: string;
   prefix?: boolean;
+  /** The largest body taken, in bytes; 1 MiB when absent. */
+  maxBodyBytes?: number;
   handle(request: GatewayRequest, context: GatewayContext): GatewayResponse | Promise<GatewayResponse>;
 }
 
