@@ -125,6 +125,7 @@ describe('the dev gateway under hostile input', () => {
     ['an absolute URL of another host', () => head('GET', 'http://evil.example/health'), 400],
     ['the asterisk target', () => head('OPTIONS', '*'), 400],
     ['a 10 KiB path', () => head('GET', `/${'a'.repeat(10 * 1024)}`), 414],
+    ['an Expect it cannot meet', () => head('GET', '/health', { Expect: 'a-miracle' }), 417],
   ])('answers %s in the envelope', async (_label, request, status) => {
     const answer = await exchange(request());
     expectEnvelope(answer, status);

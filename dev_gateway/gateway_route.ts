@@ -4,6 +4,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 /** A request as a route sees it. */
 export interface GatewayRequest {
   method: string;
+  /** As sent, still percent-encoded; never with an empty, "." or ".." segment before its end. */
   path: string;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;

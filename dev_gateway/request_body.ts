@@ -4,7 +4,7 @@ export type BodyOutcome = { kind: 'read'; bytes: Buffer } | { kind: 'too-large' 
 
 /** Whether the request says a body follows (a length above 0, or chunks). */
 export function announcesBody(req: IncomingMessage): boolean {
-  return req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
+  return req.headers['transfer-encoding'] !== undefined || announcedLength(req) > 0;
 }
 
 /** The announced Content-Length, or 0 when none (chunked bodies are counted while read). */

@@ -1,5 +1,5 @@
 /** The longest request target answered; Node refuses whole heads over 16 KiB itself. */
-export const maxTargetLength = 8 * 1024;
+const maxTargetLength = 8 * 1024;
 
 export type RequestTarget =
   | { ok: true; path: string; query: URLSearchParams }
