@@ -2,9 +2,12 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 import Database from 'better-sqlite3';
-import { envelopeError } from './envelope';
-import type { GatewayContext, GatewayLog, GatewayModule, GatewayRequest, GatewayResponse, GatewayRoute } from './gateway_route';
+import { plainAnswer } from './gateway_answer';
+import { describeError, handleGatewayRequest, type Expectation } from './gateway_request_handler';
+import type { GatewayLog, GatewayModule } from './gateway_route';
+import { logSafeLog, logSafeText } from './log_text';
 import { gatewayModules } from './routes/index';
 
 export interface DevGatewayOptions {
@@ -24,14 +27,13 @@ export interface RunningGateway {
   close(): Promise<void>;
 }
 
-const maxBodyBytes = 50 * 1024 * 1024;
-
 /**
  * The dev gateway: a stand-in for the maker's server for local runs and tests, on
  * 127.0.0.1 with its data in SQLite, answering in the app's envelope.
  */
 export async function startDevGateway(options: DevGatewayOptions): Promise<RunningGateway> {
-  const log = options.log ?? { info: (line: string) => { console.log(`[dev-gateway] ${line}`); } };
+  // Lines carry request paths and headers: each is escaped so none can forge another.
+  const log = logSafeLog(options.log ?? { info: (line: string) => { console.log(`[dev-gateway] ${line}`); } });
   fs.mkdirSync(options.dataDir, { recursive: true });
   const db = new Database(path.join(options.dataDir, 'gateway.sqlite'));
   db.pragma('journal_mode = WAL');
@@ -43,11 +45,28 @@ export async function startDevGateway(options: DevGatewayOptions): Promise<Runni
     throw error;
   }
   const routes = modules.flatMap((module) => module.routes);
+  let port = 0;
   let baseUrl = '';
-  const context = (): GatewayContext => ({ db, log, baseUrl });
+  const serve = (expectation: Expectation) => (req: http.IncomingMessage, res: http.ServerResponse): void => {
+    handleGatewayRequest(req, res, { routes, context: { db, log, baseUrl }, port }, expectation).catch((error: unknown) => {
+      // Only a failing log or a failing last-resort answer gets here: drop the connection.
+      console.error(`[dev-gateway] request handling failed: ${logSafeText(describeError(error))}`);
+      res.destroy();
+    });
+  };
 
-  const server = http.createServer((req, res) => {
-    void handle(req, res, routes, context(), log);
+  // The Host check answers a missing Host itself, with the headers every answer carries.
+  const server = http.createServer({ requireHostHeader: false }, serve('none'));
+  server.on('checkContinue', serve('continue'));
+  server.on('checkExpectation', serve('other'));
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
+    refuseMalformed(error, socket, log);
+  });
+  server.on('connect', (req: http.IncomingMessage, socket: Duplex) => {
+    // Node hands the socket over without its error listener; a reset must not end the process.
+    socket.on('error', () => { socket.destroy(); });
+    log.info(`CONNECT ${req.url ?? ''} -> 405`);
+    socket.end(plainAnswer(405));
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -59,7 +78,8 @@ export async function startDevGateway(options: DevGatewayOptions): Promise<Runni
     db.close();
     throw error;
   });
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  port = (server.address() as AddressInfo).port;
+  baseUrl = `http://127.0.0.1:${String(port)}/`;
   return {
     baseUrl,
     db,
@@ -71,77 +91,19 @@ export async function startDevGateway(options: DevGatewayOptions): Promise<Runni
   };
 }
 
-async function handle(req: http.IncomingMessage, res: http.ServerResponse, routes: GatewayRoute[], context: GatewayContext, log: GatewayLog): Promise<void> {
-  const url = new URL(req.url ?? '/', context.baseUrl);
-  const method = req.method ?? 'GET';
-  let response: GatewayResponse;
-  try {
-    const rawBody = await readBody(req);
-    if (rawBody === null) {
-      response = envelopeError(413, '请求体过大', null, 413);
-    } else {
-      const route = routes.find((candidate) => matches(candidate, method, url.pathname));
-      if (route === undefined) {
-        response = envelopeError(404, `接口不存在：${method} ${url.pathname}`, null, 404);
-      } else {
-        const request: GatewayRequest = { method, path: url.pathname, query: url.searchParams, headers: req.headers, body: parseBody(req, rawBody), rawBody };
-        response = await route.handle(request, context);
-      }
-    }
-  } catch (error) {
-    log.info(`${method} ${url.pathname} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-    response = envelopeError(500, '服务器处理请求出错', null, 500);
+/** A request Node could not parse (bad request line, header too large, ...): a plain refusal. */
+function refuseMalformed(error: NodeJS.ErrnoException, socket: Duplex, log: GatewayLog): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
   }
-  const status = response.status ?? 200;
-  log.info(`${method} ${url.pathname}${url.search} -> ${status}`);
-  send(res, status, response);
+  const status = malformedStatus[error.code ?? ''] ?? 400;
+  log.info(`malformed request refused (${error.code ?? error.message}) -> ${String(status)}`);
+  socket.end(plainAnswer(status));
 }
 
-function matches(route: GatewayRoute, method: string, pathname: string): boolean {
-  if (route.method !== 'ANY' && route.method !== method) return false;
-  return route.prefix === true ? pathname.startsWith(route.path) : pathname === route.path;
-}
-
-function readBody(req: http.IncomingMessage): Promise<Buffer | null> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let tooLarge = false;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.byteLength;
-      if (size > maxBodyBytes) tooLarge = true;
-      else chunks.push(chunk);
-    });
-    req.on('end', () => {
-      resolve(tooLarge ? null : Buffer.concat(chunks));
-    });
-    req.on('error', reject);
-  });
-}
-
-function parseBody(req: http.IncomingMessage, raw: Buffer): unknown {
-  const type = req.headers['content-type'] ?? '';
-  if (raw.byteLength === 0) return undefined;
-  if (type.includes('application/json')) {
-    try {
-      return JSON.parse(raw.toString('utf8')) as unknown;
-    } catch {
-      // Not JSON after all: routes still have rawBody.
-      return undefined;
-    }
-  }
-  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
-  return undefined;
-}
-
-function send(res: http.ServerResponse, status: number, response: GatewayResponse): void {
-  const { body } = response;
-  const raw = Buffer.isBuffer(body) || typeof body === 'string';
-  const payload = raw ? body : JSON.stringify(body);
-  res.writeHead(status, {
-    ...(raw ? {} : { 'Content-Type': 'application/json; charset=utf-8' }),
-    ...response.headers,
-    'Content-Length': Buffer.byteLength(payload),
-  });
-  res.end(payload);
-}
+const malformedStatus: Partial<Record<string, number>> = {
+  HPE_HEADER_OVERFLOW: 431,
+  HPE_CHUNK_EXTENSIONS_OVERFLOW: 413,
+  ERR_HTTP_REQUEST_TIMEOUT: 408,
+};

@@ -4,6 +4,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 /** A request as a route sees it. */
 export interface GatewayRequest {
   method: string;
+  /** As sent, still percent-encoded; never with an empty, "." or ".." segment before its end. */
   path: string;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
@@ -35,6 +36,8 @@ export interface GatewayRoute {
   /** The exact path, or with `prefix` every path that starts with it. */
   path: string;
   prefix?: boolean;
+  /** The largest body taken, in bytes; 1 MiB when absent. */
+  maxBodyBytes?: number;
   handle(request: GatewayRequest, context: GatewayContext): GatewayResponse | Promise<GatewayResponse>;
 }
 

@@ -84,6 +84,12 @@ describe('the object-storage emulation', () => {
     expect([stored.status, stored.headers.get('content-type'), await stored.text()]).toEqual([200, 'image/jpeg', 'picture']);
   });
 
+  it('takes an object larger than the limit of ordinary routes', async () => {
+    const body = 'p'.repeat(2 * 1024 * 1024);
+    expect((await put(await issue(), 'mobrivex/20300102/BIG.jpg', { body })).status).toBe(200);
+    expect((await (await fetch(new URL('oss/quorvane-dev/mobrivex/20300102/BIG.jpg', gateway.baseUrl))).text()).length).toBe(body.length);
+  });
+
   it.each<[string, (credentials: Credentials) => Promise<Response>, number, string]>([
     ['a wrong secret', (c) => put(c, 'k.jpg', { secret: 'wrong' }), 403, 'SignatureDoesNotMatch'],
     ['a wrong security token', (c) => put(c, 'k.jpg', { token: 'forged' }), 403, 'InvalidSecurityToken'],

@@ -9,6 +9,10 @@ const bucket = 'quorvane-dev';
 const credentialLifetimeSeconds = 15 * 60;
 /** PUT and GET of objects: /oss/<bucket>/<key>. */
 const objectPrefix = '/oss/';
+/** The largest object taken. */
+const maxObjectBytes = 50 * 1024 * 1024;
+/** A stored object runs nothing when opened: no script, no request, no same-origin access. */
+const storedObjectPolicy = "sandbox; default-src 'none'";
 
 /**
  * The object-storage emulation: "/file/getStsToken" hands out short-lived credentials for the
@@ -54,6 +58,7 @@ export const objectStorageModule: GatewayModule = {
       method: 'PUT',
       path: objectPrefix,
       prefix: true,
+      maxBodyBytes: maxObjectBytes,
       handle: (request, { db, log }) => {
         const target = objectAddress(request.path);
         if (target === null) return storageError(400, 'InvalidObjectName', 'The object name is not valid');
@@ -79,7 +84,7 @@ export const objectStorageModule: GatewayModule = {
           ? undefined
           : (db.prepare('SELECT content_type, body FROM oss_objects WHERE bucket = ? AND object_key = ?').get(target.bucket, target.key) as { content_type: string; body: Buffer } | undefined);
         if (row === undefined) return storageError(404, 'NoSuchKey', 'The specified key does not exist');
-        return { status: 200, headers: { 'Content-Type': row.content_type }, body: row.body };
+        return { status: 200, headers: storedObjectHeaders(row.content_type), body: row.body };
       },
     },
   ],
@@ -106,6 +111,16 @@ function objectAddress(path: string): { bucket: string; key: string } | null {
   if (name === undefined || name === '' || keySegments.length === 0) return null;
   if (keySegments.some((segment) => segment === '' || segment === '.' || segment === '..' || segment.includes('\\'))) return null;
   return { bucket: name, key: keySegments.join('/') };
+}
+
+/**
+ * Anyone with credentials chooses an object's type: it is served as that type, sandboxed, and
+ * anything but a picture, sound or video is a download rather than a page of this origin.
+ */
+function storedObjectHeaders(contentType: string): Record<string, string> {
+  const essence = (contentType.split(';')[0] ?? '').trim().toLowerCase();
+  const inline = /^(image|audio|video)\/[^/]+$/.test(essence) && essence !== 'image/svg+xml';
+  return { 'Content-Type': contentType, 'Content-Security-Policy': storedObjectPolicy, ...(inline ? {} : { 'Content-Disposition': 'attachment' }) };
 }
 
 function storageError(status: number, code: string, message: string): GatewayResponse {
