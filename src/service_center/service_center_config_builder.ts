@@ -1,4 +1,4 @@
-import { ServiceCenterConfig, type AppUpdateDialogLauncher } from './service_center_config';
+import type { AppUpdateDialogLauncher, ServiceCenterConfigFields } from './service_center_config_fields';
 import { SplashAdMode } from './splash_ad_mode';
 
 /** The login page's route everywhere in the frame. */
@@ -9,7 +9,7 @@ const unicornAppKey = '3c8e1f5a9b7d2e4c6a0f8b1d3e5c7a9f';
 const defaultColorStart = 0xff000000;
 const defaultColorEnd = 0xff0a2a49;
 
-/** Collects the configurable fields of `ServiceCenterConfig`; every setter returns the builder. */
+/** Collects the configurable fields of the service-centre configuration; every setter returns the builder. */
 export class ServiceCenterConfigBuilder {
   mainActivityRoute = '';
   appName: string | null = null;
@@ -63,8 +63,8 @@ export class ServiceCenterConfigBuilder {
     return this;
   }
 
-  build(): ServiceCenterConfig {
-    return new ServiceCenterConfig({
+  build(): ServiceCenterConfigFields {
+    return Object.freeze({
       mainActivityRoute: this.mainActivityRoute,
       loginRoute: loginRoutePath,
       defaultCountry: defaultCountryCode,
