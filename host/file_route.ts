@@ -1,5 +1,6 @@
-import { createReadStream } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { pipeline } from 'node:stream/promises';
+import type { ConfinedFile } from '../src/platform/node/confined_file';
 import type { NodeFileSystem } from '../src/platform/node/node_file_system';
 import { FileSystemError } from '../src/platform/ports';
 import { parseRange } from './byte_range';
@@ -9,25 +10,34 @@ import type { HostLogger } from './host_logger';
 /**
  * GET/HEAD /file?path=..[&offset=&length=]: a file of the storage volumes (or the byte
  * slice of it that holds a carved item) for <img>, <video> and <audio>, with Range support.
- * The caller has checked the token; the path is confined like every file operation.
+ * The caller has checked the token; the path is confined like every file operation, and
+ * every byte sent comes from the one descriptor the guard verified.
  */
 export async function serveFile(request: IncomingMessage, response: ServerResponse, url: URL, fs: NodeFileSystem, logger: HostLogger): Promise<void> {
   const requested = url.searchParams.get('path') ?? '';
+  let file: ConfinedFile;
   try {
-    const checked = await fs.guard.check(requested);
-    const stat = await fs.stat(checked);
-    if (stat === null || !stat.isFile) {
+    file = await fs.openRead(requested);
+  } catch (error) {
+    if (!(error instanceof FileSystemError)) throw error;
+    // The refusal names what the page sent, never where a link led.
+    respond(response, error.code === 'EOUTSIDE' ? 403 : 404, error.code === 'EOUTSIDE' ? error.message : '文件不存在');
+    return;
+  }
+  let streaming = false;
+  try {
+    if (!file.stats.isFile()) {
       respond(response, 404, '文件不存在');
       return;
     }
-    const slice = sliceOf(url, stat.size);
+    const slice = sliceOf(url, file.size);
     if (slice === null) {
       respond(response, 400, 'offset/length 无效');
       return;
     }
     const range = parseRange(request.headers.range, slice.length);
     const headers: Record<string, string | number> = {
-      'Content-Type': url.searchParams.has('offset') ? 'application/octet-stream' : mediaContentTypeFor(checked),
+      'Content-Type': url.searchParams.has('offset') ? 'application/octet-stream' : mediaContentTypeFor(file.path),
       'Accept-Ranges': 'bytes',
       'Cache-Control': 'no-store',
       // A user's file never runs as a page of the app's origin.
@@ -45,18 +55,15 @@ export async function serveFile(request: IncomingMessage, response: ServerRespon
       response.end();
       return;
     }
-    const stream = createReadStream(checked, { start: slice.offset + start, end: slice.offset + end });
-    stream.on('error', (error) => {
-      logger.warn(`file read failed: ${requested}: ${error.message}`);
-      response.destroy(error);
+    // The stream owns the descriptor from here and closes it when it ends or is destroyed.
+    streaming = true;
+    const stream = file.handle.createReadStream({ start: slice.offset + start, end: slice.offset + end, autoClose: true });
+    await pipeline(stream, response).catch((error: unknown) => {
+      const code = (error as { code?: unknown }).code;
+      logger.warn(`file read ended early: ${requested}: ${typeof code === 'string' ? code : 'aborted'}`);
     });
-    stream.pipe(response);
-  } catch (error) {
-    if (error instanceof FileSystemError) {
-      respond(response, error.code === 'EOUTSIDE' ? 403 : 404, error.message);
-      return;
-    }
-    throw error;
+  } finally {
+    if (!streaming) await file.close();
   }
 }
 

@@ -128,19 +128,42 @@ describe('lib_common/image_compress', () => {
     expect(meta.orientation).toBeUndefined();
   });
 
-  it.each<[string, (storage: string) => Promise<string>]>([
-    ['a missing picture', (storage) => Promise.resolve(path.join(storage, 'none.jpg'))],
-    ['a file that is no picture', async (storage) => {
+  it.each<[string, string, (storage: string) => Promise<string>]>([
+    ['a missing picture', 'not_found', (storage) => Promise.resolve(path.join(storage, 'none.jpg'))],
+    ['a file that is no picture', 'decode_failed', async (storage) => {
       const file = path.join(storage, 'note.jpg');
       await fs.writeFile(file, 'not a picture');
       return file;
     }],
-    ['a path outside the allowed folders', () => Promise.resolve('/etc/passwd')],
-  ])('fails with a platform error for %s', async (_label, prepare) => {
+    ['a path outside the allowed folders', 'EOUTSIDE', () => Promise.resolve('/etc/passwd')],
+    ['a picture reached through <root>/link/../ where link leads out', 'EOUTSIDE', async (storage) => {
+      const outside = await fs.mkdtemp(path.join(os.tmpdir(), 'compress-outside-'));
+      temp = outside;
+      await fs.mkdir(path.join(outside, 'sub'));
+      await picture(path.join(outside, 'photo.jpg'), 64, 64);
+      await picture(path.join(storage, 'photo.jpg'), 64, 64);
+      await fs.symlink(path.join(outside, 'sub'), path.join(storage, 'link'));
+      return `${storage}/link/../photo.jpg`;
+    }],
+  ])('fails with a platform error for %s', async (_label, code, prepare) => {
     const host = await start();
     const storage = host.settings.storageRoots[0] ?? '';
     const source = await prepare(storage);
-    await expect(call('lib_common/image_compress', 'compressAndGetFile', args(source, path.join(storage, 'out.jpg')))).rejects.toBeInstanceOf(PlatformException);
-    await expect(fs.stat(path.join(storage, 'out.jpg'))).rejects.toThrow();
+    const failure: unknown = await call('lib_common/image_compress', 'compressAndGetFile', args(source, path.join(storage, 'out.jpg'))).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PlatformException);
+    expect(failure).toMatchObject({ code });
+    await expect(fs.stat(path.join(storage, 'out.jpg'))).rejects.toMatchObject({ code: 'ENOENT' });
+  });
+
+  it('refuses a target outside the allowed folders and writes nothing there', async () => {
+    const host = await start();
+    const storage = host.settings.storageRoots[0] ?? '';
+    temp = await fs.mkdtemp(path.join(os.tmpdir(), 'compress-target-'));
+    await picture(path.join(storage, 'photo.jpg'), 64, 64);
+    await fs.symlink(temp, path.join(storage, 'out'));
+    await expect(call('lib_common/image_compress', 'compressAndGetFile', args(path.join(storage, 'photo.jpg'), path.join(storage, 'out', 'x.jpg')))).rejects.toMatchObject({
+      code: 'EOUTSIDE',
+    });
+    expect(await fs.readdir(temp)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
-import { constants as fsConstants } from 'node:fs';
-import { copyFile, mkdir, rm } from 'node:fs/promises';
 import { extname, join } from 'node:path';
+import type { ConfinedFile } from '../../src/platform/node/confined_file';
+import { FileSystemError, type FileSystem, type FileWriter } from '../../src/platform/ports';
 
 const MAX_ATTEMPTS = 10_000;
 
@@ -20,24 +20,30 @@ function candidate(name: string, attempt: number): string {
 }
 
 /**
- * Copies `source` into `folder` under `name`, or under the first free variant of it: an
- * existing file is never replaced. A copy that fails half way (a full disk) is removed.
- * Gives the path of the new file.
+ * Copies the opened `source` into `folder` under `name`, or under the first free variant
+ * of it: an existing file is never replaced. A copy that fails half way (a full disk)
+ * removes the file it created and nothing else. Gives the path of the new file.
  */
-export async function copyToFreeName(source: string, folder: string, name: string): Promise<string> {
-  await mkdir(folder, { recursive: true });
+export async function copyToFreeName(source: ConfinedFile, files: Pick<FileSystem, 'mkdir' | 'openWrite'>, folder: string, name: string): Promise<string> {
+  await files.mkdir(folder, { recursive: true });
   const base = safeFileName(name);
   for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt++) {
     const target = join(folder, candidate(base, attempt));
+    let writer: FileWriter;
     try {
-      await copyFile(source, target, fsConstants.COPYFILE_EXCL);
+      writer = await files.openWrite(target, { exclusive: true });
+    } catch (error) {
+      if (error instanceof FileSystemError && error.code === 'EEXIST') continue;
+      throw error;
+    }
+    try {
+      await source.copyTo(writer);
+      await writer.close();
       return target;
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'EEXIST') continue;
-      // COPYFILE_EXCL made the target ours, so whatever part of it exists is the broken copy.
-      await rm(target, { force: true });
+      await writer.abort();
       throw error;
     }
   }
-  throw new Error(`no free file name for ${base} in ${folder}`);
+  throw new FileSystemError('EEXIST', join(folder, base), `没有可用的文件名：${base}`);
 }

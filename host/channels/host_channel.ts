@@ -1,4 +1,5 @@
-import type { FileSystem, KeyValueEngine, MethodCallHandler } from '../../src/platform/ports';
+import type { NodeFileSystem } from '../../src/platform/node/node_file_system';
+import type { KeyValueEngine, MethodCallHandler } from '../../src/platform/ports';
 import type { StandardValue } from '../../src/platform/standard_value';
 import { missingPlugin } from '../../src/platform/channels/channel_error';
 import type { HostLogger } from '../host_logger';
@@ -8,8 +9,8 @@ import type { HostSettings } from '../settings';
 export interface HostChannelContext {
   readonly settings: HostSettings;
   readonly logger: HostLogger;
-  /** The host's confined file system (storage roots and the app's folders). */
-  readonly fs: FileSystem;
+  /** The host's confined file system (storage roots and the app's folders); use the paths it accepts. */
+  readonly fs: NodeFileSystem;
   /** The app's boxes as the host sees them; call `init()` (it runs once) before reading. */
   readonly kv: KeyValueEngine;
   readonly preferences: KeyValueEngine;

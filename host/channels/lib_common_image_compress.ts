@@ -1,5 +1,6 @@
 import sharp from 'sharp';
-import type { FileSystem } from '../../src/platform/ports';
+import type { NodeFileSystem } from '../../src/platform/node/node_file_system';
+import { FileSystemError } from '../../src/platform/ports';
 import { PlatformException } from '../../src/platform/platform_exception';
 import type { StandardMap } from '../../src/platform/standard_value';
 import { argsMap, intArg, textArg } from './channel_args';
@@ -24,7 +25,8 @@ export const imageCompressChannel: HostChannel = {
       compressAndGetFile: async (rawArgs) => {
         const args = argsMap(rawArgs);
         const source = textArg(args, 'path');
-        const target = textArg(args, 'targetPath');
+        // Written, logged and answered as the guard accepted it.
+        const target = await context.fs.guard.check(textArg(args, 'targetPath'));
         const bytes = await compressJpeg(await readPicture(context.fs, source), compressOptions(args));
         const writer = await context.fs.openWrite(target);
         try {
@@ -60,11 +62,22 @@ function compressOptions(args: StandardMap): CompressOptions {
   return { quality, minWidth, minHeight, rotate, autoCorrectionAngle: args.autoCorrectionAngle !== false, keepExif: args.keepExif === true };
 }
 
-async function readPicture(fs: FileSystem, path: string): Promise<Uint8Array> {
-  const stat = await fs.stat(path);
-  if (stat === null || !stat.isFile) throw new PlatformException('not_found', `图片不存在：${path}`);
-  if (stat.size > maxInputBytes) throw new PlatformException('too_large', `图片太大，无法压缩：${path}`);
-  return fs.read(path, 0, stat.size);
+/** The picture's bytes, all from the one file the guard let through. */
+async function readPicture(fs: NodeFileSystem, path: string): Promise<Uint8Array> {
+  let picture;
+  try {
+    picture = await fs.openRead(path);
+  } catch (error) {
+    if (error instanceof FileSystemError && error.code === 'ENOENT') throw new PlatformException('not_found', `图片不存在：${path}`);
+    throw error;
+  }
+  try {
+    if (!picture.stats.isFile()) throw new PlatformException('not_found', `图片不存在：${path}`);
+    if (picture.size > maxInputBytes) throw new PlatformException('too_large', `图片太大，无法压缩：${path}`);
+    return await picture.read(0, picture.size);
+  } finally {
+    await picture.close();
+  }
 }
 
 export async function compressJpeg(input: Uint8Array, options: CompressOptions): Promise<Uint8Array> {

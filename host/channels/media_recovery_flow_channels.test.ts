@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdir, readdir } from 'node:fs/promises';
+import { mkdir, readdir, readFile, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -44,8 +44,25 @@ describe('recovery channels of the device host', () => {
     const meta = (await thumbnail.invokeMethod('videoMeta', { path: video, offset: 0, length: 0, maxWidth: 240 })) as Record<string, unknown>;
     expect(meta.frame).toBeInstanceOf(Uint8Array);
     expect(meta.durationMs).toBeGreaterThan(900);
-    await expect(thumbnail.invokeMethod('videoMeta', { path: '/etc/passwd', offset: 0, length: 0, maxWidth: 240 })).rejects.toThrow();
+    await expect(thumbnail.invokeMethod('videoMeta', { path: '/etc/passwd', offset: 0, length: 0, maxWidth: 240 })).rejects.toMatchObject({ code: 'EOUTSIDE' });
     expect(await thumbnail.invokeMethod('videoMeta', { path: join(root, 'gone.mp4'), offset: 0, length: 0, maxWidth: 240 })).toBeNull();
+    // A file the tools cannot read is no answer, not a refusal.
+    await writeFile(join(root, 'broken.mp4'), 'not a video');
+    expect(await thumbnail.invokeMethod('videoMeta', { path: join(root, 'broken.mp4'), offset: 0, length: 0, maxWidth: 240 })).toBeNull();
+  });
+
+  it('probes no video reached through <root>/link/../ when link leads out of the storage', async () => {
+    const { host } = await start();
+    const root = host.settings.storageRoots[0] ?? '';
+    const outside = join(host.settings.dataDir, 'elsewhere');
+    await mkdir(join(outside, 'sub'), { recursive: true });
+    await run('/usr/bin/ffmpeg', ['-v', 'error', '-f', 'lavfi', '-i', 'testsrc=size=320x240:rate=10:duration=1', '-pix_fmt', 'yuv420p', join(outside, 'clip.mp4')]);
+    await writeFile(join(root, 'clip.mp4'), 'inside, not a video');
+    await symlink(join(outside, 'sub'), join(root, 'link'));
+    const thumbnail = new MethodChannel('media_recovery_flow/thumbnail');
+    await expect(thumbnail.invokeMethod('videoMeta', { path: `${root}/link/../clip.mp4`, offset: 0, length: 0, maxWidth: 240 })).rejects.toMatchObject({
+      code: 'EOUTSIDE',
+    });
   });
 
   it.each([
@@ -65,7 +82,24 @@ describe('recovery channels of the device host', () => {
   it('refuses to save a file from outside the storage into the album', async () => {
     const { host } = await start();
     const system = new MethodChannel('media_recovery_flow/system');
-    await expect(system.invokeMethod('saveToGallery', { srcPath: '/etc/hostname', displayName: 'h.jpg', mimeType: 'image/jpeg' })).rejects.toThrow();
+    await expect(system.invokeMethod('saveToGallery', { srcPath: '/etc/hostname', displayName: 'h.jpg', mimeType: 'image/jpeg' })).rejects.toMatchObject({
+      code: 'EOUTSIDE',
+    });
     expect(await readdir(host.settings.storageRoots[0] ?? '')).toEqual([]);
+  });
+
+  it.each([
+    ['saveToGallery', join('Pictures', 'Quorvane'), () => ({})],
+    ['saveToTree', 'Download', () => ({ treeUri: 'content://com.android.externalstorage.documents/tree/primary%3ADownload' })],
+  ])('%s of a vanished file keeps the user’s file of the same name', async (method, folder, extra) => {
+    const { host } = await start();
+    const root = host.settings.storageRoots[0] ?? '';
+    await mkdir(join(root, folder), { recursive: true });
+    await writeFile(join(root, folder, 'x.jpg'), 'the user’s picture');
+    const system = new MethodChannel('media_recovery_flow/system');
+    const args = { ...extra(), srcPath: join(root, 'vanished', 'x.jpg'), displayName: 'x.jpg', mimeType: 'image/jpeg' };
+    await expect(system.invokeMethod(method, args)).rejects.toMatchObject({ code: 'copy_failed' });
+    expect(await readdir(join(root, folder))).toEqual(['x.jpg']);
+    expect(await readFile(join(root, folder, 'x.jpg'), 'utf8')).toBe('the user’s picture');
   });
 });

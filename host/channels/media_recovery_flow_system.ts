@@ -27,11 +27,7 @@ export const mediaRecoveryFlowSystem: HostChannel = {
   create: (context) => {
     const standIn = new SystemExportStandIn({
       storageRoots: context.settings.storageRoots,
-      confine: async (path) => {
-        // stat through the confined file system refuses paths outside the app's reach.
-        await context.fs.stat(path);
-        return path;
-      },
+      files: context.fs,
       albumName: ALBUM_NAME,
       outboxDir: join(context.settings.dataDir, 'outbox'),
       pickFolder: () => pickFolder(context),

@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NodeFileSystem } from '../../src/platform/node/node_file_system';
 import { PathGuard } from '../../src/platform/node/path_guard';
 import { MissingPluginException, PlatformException } from '../../src/platform/platform_exception';
 import { SystemExportStandIn } from './system_export_stand_in';
@@ -19,10 +20,9 @@ describe('SystemExportStandIn', () => {
     root = join(dir, 'storage');
     await mkdir(join(root, 'Download'), { recursive: true });
     picked = null;
-    const guard = new PathGuard([dir]);
     standIn = new SystemExportStandIn({
       storageRoots: [root],
-      confine: (path) => guard.check(path),
+      files: new NodeFileSystem(new PathGuard([dir]), { documents: dir, temporary: dir, external: dir }),
       albumName: 'Quorvane',
       outboxDir: join(dir, 'outbox'),
       pickFolder: () => Promise.resolve(picked),
@@ -87,9 +87,39 @@ describe('SystemExportStandIn', () => {
 
   it('refuses sources outside what the app may read and reports a vanished one', async () => {
     await expect(standIn.handle('saveToGallery', { srcPath: '/etc/passwd', displayName: 'p', mimeType: 'image/jpeg' })).rejects.toMatchObject({ code: 'EOUTSIDE' });
-    await expect(standIn.handle('saveToGallery', { srcPath: join(dir, 'gone.jpg'), displayName: 'g.jpg', mimeType: 'image/jpeg' })).rejects.toThrow(
-      PlatformException,
-    );
+    await expect(standIn.handle('saveToGallery', { srcPath: join(dir, 'gone.jpg'), displayName: 'g.jpg', mimeType: 'image/jpeg' })).rejects.toMatchObject({
+      code: 'copy_failed',
+      message: '文件保存失败: ENOENT',
+    });
+  });
+
+  it.each([
+    ['saveToGallery', (src: string) => ({ srcPath: src, displayName: 'x.jpg', mimeType: 'image/jpeg' })],
+    ['saveToTree', (src: string) => ({ treeUri: 'content://com.android.externalstorage.documents/tree/primary%3ADownload', srcPath: src, displayName: 'x.jpg', mimeType: 'image/jpeg' })],
+    ['shareFiles', (src: string) => ({ paths: [src], mimeType: 'image/jpeg' })],
+  ])('%s refuses <root>/link/../file where link leads out, and copies nothing', async (method, args) => {
+    // Inside the root a file of that name exists too: the normalised path would wrongly pass.
+    await symlink(join(outside, 'sub'), join(root, 'link'));
+    await mkdir(join(outside, 'sub'));
+    await writeFile(join(outside, 'x.jpg'), 'SECRET');
+    await writeFile(join(root, 'x.jpg'), 'inside');
+    await expect(standIn.handle(method, args(`${root}/link/../x.jpg`))).rejects.toMatchObject({ code: 'EOUTSIDE' });
+    expect(await readdir(join(root, 'Download'))).toEqual([]);
+    expect((await readdir(root)).sort()).toEqual(['Download', 'link', 'x.jpg']);
+    expect(await readdir(dir)).not.toContain('outbox');
+  });
+
+  it.each([
+    ['another scheme', 'file:///tree/primary%3ADownload'],
+    ['another authority', 'content://com.example.files/tree/primary%3ADownload'],
+    ['a user part', 'content://me@com.android.externalstorage.documents/tree/primary%3ADownload'],
+    ['no URI at all', 'Download'],
+  ])('refuses a tree URI with %s', async (_case, treeUri) => {
+    const src = join(dir, 'e.jpg');
+    await writeFile(src, 'x');
+    await expect(standIn.handle('saveToTree', { treeUri, srcPath: src, displayName: 'e.jpg', mimeType: 'image/jpeg' })).rejects.toMatchObject({ code: 'bad_args' });
+    await expect(standIn.handle('openDirectory', { treeUri })).rejects.toMatchObject({ code: 'bad_args' });
+    expect(await readdir(join(root, 'Download'))).toEqual([]);
   });
 
   it('shares by copying into an outbox folder', async () => {

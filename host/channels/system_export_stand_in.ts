@@ -1,6 +1,9 @@
-import { mkdir, stat } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { basename, join } from 'node:path';
+import type { ConfinedFile } from '../../src/platform/node/confined_file';
+import type { NodeFileSystem } from '../../src/platform/node/node_file_system';
 import { MissingPluginException, PlatformException } from '../../src/platform/platform_exception';
+import { FileSystemError } from '../../src/platform/ports';
 import type { StandardValue } from '../../src/platform/standard_value';
 import { argsMap, textArg, textListArg } from './channel_args';
 import { copyToFreeName } from './free_name_copy';
@@ -10,10 +13,10 @@ export interface SystemExportStandInOptions {
   /** The storage volumes; the first is the primary one and holds the album. */
   storageRoots: readonly string[];
   /**
-   * Gives the path back when it stays inside what the app may reach, symbolic links
-   * followed; throws otherwise. Sources and target folders both pass through it.
+   * The confined file system: every source, target folder and picked folder goes through
+   * it, and is then used exactly as it accepted it.
    */
-  confine: (path: string) => Promise<string>;
+  files: NodeFileSystem;
   /** The app's folder name inside Pictures/, Movies/, Music/ and Download/. */
   albumName: string;
   /** Shared files are copied here, one folder per share. */
@@ -27,15 +30,6 @@ export interface SystemExportStandInOptions {
 export interface SystemExportRecord {
   method: string;
   detail: string;
-}
-
-async function isDirectory(path: string): Promise<boolean> {
-  try {
-    return (await stat(path)).isDirectory();
-  } catch {
-    // Nothing (readable) there: not a folder to open or save into.
-    return false;
-  }
 }
 
 function albumCollection(mimeType: string): string {
@@ -52,11 +46,16 @@ function albumCollection(mimeType: string): string {
  */
 export class SystemExportStandIn {
   private readonly options: SystemExportStandInOptions;
+  private readonly files: NodeFileSystem;
+  /** The outbox is the host's own folder, confined on its own. */
+  private readonly outbox: NodeFileSystem;
   readonly records: SystemExportRecord[] = [];
   private shares = 0;
 
   constructor(options: SystemExportStandInOptions) {
     this.options = options;
+    this.files = options.files;
+    this.outbox = options.files.confinedTo([options.outboxDir]);
   }
 
   albumFolder(mimeType: string): string {
@@ -75,28 +74,28 @@ export class SystemExportStandIn {
       case 'saveToTree': {
         const treeUri = textArg(args, 'treeUri');
         const folder = folderForTreeUri(this.options.storageRoots, treeUri);
-        if (folder === null || !(await isDirectory(folder))) {
+        if (folder === null || !(await this.isFolder(folder))) {
           this.record(method, `folder missing: ${treeUri}`);
           return false;
         }
         return this.save(method, textArg(args, 'srcPath'), folder, textArg(args, 'displayName'));
       }
       case 'pickDirectory': {
-        const folder = await this.options.pickFolder();
-        const uri = folder === null ? null : treeUriForFolder(this.options.storageRoots, folder);
+        const picked = await this.options.pickFolder();
+        const uri = picked === null ? null : treeUriForFolder(this.options.storageRoots, await this.files.guard.check(picked));
         this.record(method, uri ?? 'cancelled');
         return uri;
       }
       case 'openDirectory': {
         const treeUri = textArg(args, 'treeUri');
         const folder = folderForTreeUri(this.options.storageRoots, treeUri);
-        const opened = folder !== null && (await isDirectory(folder));
+        const opened = folder !== null && (await this.isFolder(folder));
         this.record(method, `${folder ?? treeUri} ${opened ? 'opened' : 'missing'}`);
         return opened;
       }
       case 'openGallery': {
         const folders = ['image/', 'video/', 'audio/', ''].map((mime) => this.albumFolder(mime));
-        const existing = (await Promise.all(folders.map(isDirectory))).some(Boolean);
+        const existing = (await Promise.all(folders.map((folder) => this.isFolder(folder)))).some(Boolean);
         this.record(method, existing ? 'opened' : 'no album yet');
         return existing;
       }
@@ -110,39 +109,69 @@ export class SystemExportStandIn {
     }
   }
 
+  private async isFolder(path: string): Promise<boolean> {
+    return (await this.files.stat(path))?.isDirectory === true;
+  }
+
   private async save(method: string, srcPath: string, folder: string, displayName: string): Promise<boolean> {
-    const source = await this.options.confine(srcPath);
     // A folder inside the root may still be a link to somewhere else on the machine.
-    const target = await this.options.confine(folder);
+    const target = await this.files.guard.check(folder);
+    let source: ConfinedFile | null = null;
     try {
-      const saved = await copyToFreeName(source, target, displayName);
-      this.record(method, `${source} -> ${saved}`);
+      source = await this.openSource(srcPath);
+      const saved = await copyToFreeName(source, this.files, target, displayName);
+      this.record(method, `${source.path} -> ${saved}`);
       return true;
     } catch (error) {
-      this.record(method, `${source} failed: ${String(error)}`);
-      throw new PlatformException('copy_failed', `文件保存失败: ${(error as NodeJS.ErrnoException).code ?? String(error)}`);
+      if (error instanceof FileSystemError && error.code === 'EOUTSIDE') throw error;
+      this.record(method, `${srcPath} failed: ${String(error)}`);
+      throw new PlatformException('copy_failed', `文件保存失败: ${failureCode(error)}`);
+    } finally {
+      await source?.close();
     }
   }
 
   private async share(paths: readonly string[], mimeType: string): Promise<boolean> {
     if (paths.length === 0) return false;
-    const sources = await Promise.all(paths.map((path) => this.options.confine(path)));
+    // Every path is refused or accepted before anything is copied.
+    const accepted = await Promise.all(paths.map((path) => this.files.guard.check(path)));
     this.shares++;
     const folder = join(this.options.outboxDir, `share_${Date.now()}_${this.shares}`);
-    await mkdir(folder, { recursive: true });
     const copies: string[] = [];
     try {
-      for (const source of sources) copies.push(await copyToFreeName(source, folder, basename(source)));
+      await mkdir(this.options.outboxDir, { recursive: true });
+      for (const path of accepted) {
+        const source = await this.openSource(path);
+        try {
+          copies.push(await copyToFreeName(source, this.outbox, folder, basename(source.path)));
+        } finally {
+          await source.close();
+        }
+      }
     } catch (error) {
+      if (error instanceof FileSystemError && error.code === 'EOUTSIDE') throw error;
       this.record('shareFiles', `failed: ${String(error)}`);
-      throw new PlatformException('share_failed', `分享失败: ${(error as NodeJS.ErrnoException).code ?? String(error)}`);
+      throw new PlatformException('share_failed', `分享失败: ${failureCode(error)}`);
     }
     this.record('shareFiles', `${mimeType}: ${copies.join(', ')}`);
     return true;
+  }
+
+  /** The file to copy, opened once: every byte copied comes from this very file. */
+  private async openSource(path: string): Promise<ConfinedFile> {
+    const source = await this.files.openRead(path);
+    if (source.stats.isFile()) return source;
+    await source.close();
+    throw new FileSystemError(source.stats.isDirectory() ? 'EISDIR' : 'EINVAL', path, `不是可以复制的文件：${path}`);
   }
 
   private record(method: string, detail: string): void {
     this.records.push({ method, detail });
     this.options.log(`[system] ${method}: ${detail}`);
   }
+}
+
+/** The failure's code only: Node's own messages name paths of this machine. */
+function failureCode(error: unknown): string {
+  return error instanceof FileSystemError || error instanceof PlatformException ? error.code : 'EIO';
 }

@@ -26,8 +26,18 @@ describe('tree URIs of the storage roots', () => {
     ['an unknown volume', 'content://com.android.externalstorage.documents/tree/9999-0000%3A'],
     ['no volume separator', 'content://com.android.externalstorage.documents/tree/primary'],
     ['another first segment', 'content://com.android.externalstorage.documents/document/primary%3A'],
-    ['not a URI', 'Download'],
   ])('names no folder for %s', (_case, uri) => {
     expect(folderForTreeUri(ROOTS, uri)).toBeNull();
+  });
+
+  it.each([
+    ['not a URI', 'Download'],
+    ['a file: URI', 'file:///data/storage/emulated/0/Download'],
+    ['an http: URI of the same shape', 'http://com.android.externalstorage.documents/tree/primary%3ADownload'],
+    ['another provider', 'content://com.example.provider/tree/primary%3ADownload'],
+    ['a port on the authority', 'content://com.android.externalstorage.documents:1/tree/primary%3ADownload'],
+    ['credentials', 'content://user:pw@com.android.externalstorage.documents/tree/primary%3ADownload'],
+  ])('refuses %s as no tree URI of the documents provider', (_case, uri) => {
+    expect(() => folderForTreeUri(ROOTS, uri)).toThrow(expect.objectContaining({ code: 'bad_args' }));
   });
 });

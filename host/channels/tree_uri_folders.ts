@@ -1,6 +1,8 @@
 import { basename, isAbsolute, relative, resolve, sep } from 'node:path';
+import { PlatformException } from '../../src/platform/platform_exception';
 
-const TREE_PREFIX = 'content://com.android.externalstorage.documents/tree/';
+const DOCUMENTS_AUTHORITY = 'com.android.externalstorage.documents';
+const TREE_PREFIX = `content://${DOCUMENTS_AUTHORITY}/tree/`;
 
 /** The volume id a tree URI names a storage root by: "primary" for the first root, else its folder name. */
 function volumeIds(roots: readonly string[]): Map<string, string> {
@@ -23,14 +25,20 @@ export function treeUriForFolder(roots: readonly string[], folder: string): stri
   return null;
 }
 
-/** The folder a tree URI names, confined to its root; null for anything else. */
+/**
+ * The folder a tree URI names, confined to its root; null when the URI names no folder of
+ * the roots. Anything but a content: URI of the documents provider is refused (bad_args),
+ * as Android refuses it.
+ */
 export function folderForTreeUri(roots: readonly string[], treeUri: string): string | null {
-  let url: URL;
+  let url: URL | null = null;
   try {
     url = new URL(treeUri);
   } catch {
-    // Not a URI: it names no folder.
-    return null;
+    // Not a URI at all: refused below like any other.
+  }
+  if (url?.protocol !== 'content:' || url.host !== DOCUMENTS_AUTHORITY || url.username !== '' || url.password !== '') {
+    throw new PlatformException('bad_args', `不是文档提供方的目录 URI（应为 ${TREE_PREFIX}…）`);
   }
   const segments = url.pathname.split('/').filter((segment) => segment !== '');
   if (segments[0] !== 'tree' || segments[1] === undefined) return null;

@@ -29,43 +29,42 @@ export async function createRecoveryTestPlatform(handlers: Record<string, Method
   await mkdir(root);
   const pick = { folder: null as string | null };
   const notice = new ForegroundNoticeStandIn(() => undefined);
-  let platform: NodePlatform | null = null;
-  const system = new SystemExportStandIn({
-    storageRoots: [root],
-    confine: (path) => {
-      if (platform === null) throw new Error('platform not ready');
-      return platform.fs.guard.check(path);
+  let system: SystemExportStandIn | null = null;
+  const answering: Record<string, MethodCallHandler> = {
+    'media_recovery_flow/storage': (method) => handleStorageCall([root], method),
+    'media_recovery_flow/foreground': (method, args) => notice.handle(method, args),
+    'media_recovery_flow/system': (method, args) => {
+      if (system === null) throw new Error('platform not ready');
+      return system.handle(method, args);
     },
+    ...handlers,
+  };
+  const platform = await createNodePlatform({
+    dataDir: join(dir, 'data'),
+    storageRoots: [root],
+    channels: new InProcessChannelTransport((channel) => answering[channel]),
+  });
+  system = new SystemExportStandIn({
+    storageRoots: [root],
+    files: platform.fs,
     albumName: 'Quorvane',
     outboxDir: join(dir, 'outbox'),
     pickFolder: () => Promise.resolve(pick.folder),
     log: () => undefined,
   });
-  const answering: Record<string, MethodCallHandler> = {
-    'media_recovery_flow/storage': (method) => handleStorageCall([root], method),
-    'media_recovery_flow/foreground': (method, args) => notice.handle(method, args),
-    'media_recovery_flow/system': (method, args) => system.handle(method, args),
-    ...handlers,
-  };
-  platform = await createNodePlatform({
-    dataDir: join(dir, 'data'),
-    storageRoots: [root],
-    channels: new InProcessChannelTransport((channel) => answering[channel]),
-  });
   setPlatform(platform);
   await platform.kv.init();
   await StorageManager.instance.init();
-  const ready = platform;
   return {
     dir,
     root,
-    platform: ready,
+    platform,
     notice,
     system,
     pick,
     close: async () => {
       setPlatform(null);
-      await ready.close();
+      await platform.close();
       await rm(dir, { recursive: true, force: true });
     },
   };

@@ -2,7 +2,11 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import { FileSystemError } from '../ports';
+import { folderFlags, openFolderOf, openVerified, readFlags } from './confined_open';
+import { removeTree } from './confined_tree_removal';
 import { NodeFileSystem } from './node_file_system';
 import { PathGuard } from './path_guard';
 
@@ -10,6 +14,7 @@ let dir: string;
 let root: string;
 let outside: string;
 let files: NodeFileSystem;
+let guard: PathGuard;
 
 beforeEach(async () => {
   dir = await fs.mkdtemp(path.join(os.tmpdir(), 'nfs-'));
@@ -20,7 +25,8 @@ beforeEach(async () => {
   await fs.writeFile(path.join(outside, 'secret.txt'), 'secret');
   const own = path.join(dir, 'app');
   await fs.mkdir(own);
-  files = new NodeFileSystem(new PathGuard([root, own]), { documents: own, temporary: own, external: own });
+  guard = new PathGuard([root, own]);
+  files = new NodeFileSystem(guard, { documents: own, temporary: own, external: own });
 });
 
 afterEach(async () => {
@@ -32,6 +38,8 @@ async function expectOutside(promise: Promise<unknown>): Promise<void> {
   expect(error).toBeInstanceOf(FileSystemError);
   expect((error as FileSystemError).code).toBe('EOUTSIDE');
   expect((error as FileSystemError).message).toMatch(/存储范围|绝对路径|符号链接/);
+  // The refusal never tells where a link led, only what was asked for.
+  if (!(error as FileSystemError).path.includes(outside)) expect((error as FileSystemError).message).not.toContain(outside);
 }
 
 describe('path confinement', () => {
@@ -59,12 +67,77 @@ describe('path confinement', () => {
     await expectOutside(files.openWrite(path.join(root, 'dangling')));
   });
 
+  it('refuses <root>/link/../file when link leads out, though <root>/file exists', async () => {
+    await fs.mkdir(path.join(outside, 'sub'));
+    await fs.symlink(path.join(outside, 'sub'), path.join(root, 'link'));
+    await fs.writeFile(path.join(root, 'secret.txt'), 'inside');
+    const target = `${root}/link/../secret.txt`;
+    await expectOutside(files.read(target, 0, 10));
+    await expectOutside(files.stat(target));
+    await expectOutside(files.openWrite(target));
+    await expectOutside(files.delete(target));
+    expect(await fs.readFile(path.join(outside, 'secret.txt'), 'utf8')).toBe('secret');
+    expect(await fs.readFile(path.join(root, 'secret.txt'), 'utf8')).toBe('inside');
+  });
+
   it('accepts .. that stays inside and symlinks within the roots', async () => {
     await fs.mkdir(path.join(root, 'a'));
     await fs.writeFile(path.join(root, 'b.txt'), 'hello');
     await fs.symlink(path.join(root, 'b.txt'), path.join(root, 'a', 'to-b'));
     expect(Buffer.from(await files.read(path.join(root, 'a', '..', 'b.txt'), 0, 5)).toString()).toBe('hello');
     expect(Buffer.from(await files.read(path.join(root, 'a', 'to-b'), 1, 3)).toString()).toBe('ell');
+  });
+});
+
+describe('what was opened, not what was checked', () => {
+  // These open a place as if the check had found no link there, as when one is swapped in after it.
+  it('refuses a descriptor that a link in a folder position led outside', async () => {
+    await fs.symlink(outside, path.join(root, 'swapped'));
+    const error: unknown = await openVerified(guard, path.join(root, 'swapped', 'secret.txt'), 'x', readFlags).catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: 'EOUTSIDE' });
+  });
+
+  it('never follows a link in the last position', async () => {
+    await fs.symlink(path.join(outside, 'secret.txt'), path.join(root, 'swapped'));
+    await expect(openVerified(guard, path.join(root, 'swapped'), 'x', readFlags)).rejects.toMatchObject({ code: 'EOUTSIDE' });
+    await expect(openVerified(guard, path.join(root, 'swapped'), 'x', folderFlags)).rejects.toMatchObject({ code: 'EOUTSIDE' });
+  });
+
+  it('refuses to create, remove or rename in a folder that leads outside', async () => {
+    await fs.symlink(outside, path.join(root, 'swapped'));
+    await expect(openFolderOf(guard, path.join(root, 'swapped', 'new.txt'), 'x')).rejects.toMatchObject({ code: 'EOUTSIDE' });
+  });
+
+  it('removes a folder swapped for a link as the link, never what it leads to', async () => {
+    await fs.symlink(outside, path.join(root, 'swapped'));
+    const folder = await fs.open(root, folderFlags);
+    try {
+      await removeTree(folder, 'swapped');
+    } finally {
+      await folder.close();
+    }
+    expect(await fs.readdir(root)).toEqual([]);
+    expect(await fs.readFile(path.join(outside, 'secret.txt'), 'utf8')).toBe('secret');
+  });
+
+  it('a recursive delete removes links inside the tree, not what they lead to', async () => {
+    await fs.mkdir(path.join(root, 'tree', 'deeper'), { recursive: true });
+    await fs.writeFile(path.join(root, 'tree', 'deeper', 'f'), '1');
+    await fs.symlink(outside, path.join(root, 'tree', 'deeper', 'out'));
+    await files.delete(path.join(root, 'tree'), { recursive: true });
+    expect(await fs.readdir(root)).toEqual([]);
+    expect(await fs.readFile(path.join(outside, 'secret.txt'), 'utf8')).toBe('secret');
+  });
+
+  it('refuses to delete or move a root itself', async () => {
+    await expect(files.delete(root, { recursive: true })).rejects.toMatchObject({ code: 'EPERM' });
+    await expect(files.rename(root, path.join(root, 'moved'))).rejects.toMatchObject({ code: 'EPERM' });
+    expect(await files.stat(root)).toMatchObject({ isDirectory: true });
+  });
+
+  it('reads a FIFO as empty instead of waiting for a writer', async () => {
+    await promisify(execFile)('mkfifo', [path.join(root, 'pipe.jpg')]);
+    expect((await files.read(path.join(root, 'pipe.jpg'), 0, 10)).byteLength).toBe(0);
   });
 });
 

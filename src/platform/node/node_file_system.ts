@@ -1,10 +1,13 @@
-import { createReadStream } from 'node:fs';
+import type { Stats } from 'node:fs';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { FileSystemError, type DirEntry, type FileStat, type FileSystem, type FileWriter } from '../ports';
+import { ConfinedFile } from './confined_file';
+import { descriptorPath, folderFlags, openFolderOf, openVerified, readFlags } from './confined_open';
+import { removeTree } from './confined_tree_removal';
 import { fileSystemError, toFileSystemError } from './file_system_errors';
 import { NodeFileWriter } from './node_file_writer';
-import type { PathGuard } from './path_guard';
+import { PathGuard, type GuardedPath } from './path_guard';
 
 /** The app's own folders on this machine. */
 export interface AppFolders {
@@ -14,7 +17,11 @@ export interface AppFolders {
   external: string;
 }
 
-/** The file-system port on Node's fs, every path checked by the guard first. */
+/**
+ * The file-system port on Node's fs. Every path passes the guard first, and every operation
+ * then works on what the guard accepted through verified descriptors, never on the name
+ * as the page sent it.
+ */
 export class NodeFileSystem implements FileSystem {
   readonly guard: PathGuard;
   private readonly folders: AppFolders;
@@ -24,30 +31,50 @@ export class NodeFileSystem implements FileSystem {
     this.folders = folders;
   }
 
-  async list(dir: string): Promise<DirEntry[]> {
-    const checked = await this.guard.check(dir);
+  /** The same file system confined to other folders (the host's own, such as an outbox). */
+  confinedTo(roots: string[]): NodeFileSystem {
+    return new NodeFileSystem(new PathGuard(roots), this.folders);
+  }
+
+  /** Opens a file (or folder) for reading; the caller closes it. */
+  async openRead(target: string): Promise<ConfinedFile> {
+    const located = await this.guard.locate(target);
+    const handle = await openVerified(this.guard, located.real, target, readFlags);
     try {
-      const entries = await fs.readdir(checked, { withFileTypes: true });
+      return new ConfinedFile(located.path, target, handle, await handle.stat());
+    } catch (error) {
+      await handle.close();
+      throw toFileSystemError(error, target);
+    }
+  }
+
+  async list(dir: string): Promise<DirEntry[]> {
+    const located = await this.guard.locate(dir);
+    const folder = await openVerified(this.guard, located.real, dir, folderFlags);
+    try {
+      const entries = await fs.readdir(descriptorPath(folder), { withFileTypes: true });
       return entries.map((entry) => ({
         name: entry.name,
-        path: path.join(checked, entry.name),
+        path: path.join(located.path, entry.name),
         isFile: entry.isFile(),
         isDirectory: entry.isDirectory(),
         isSymbolicLink: entry.isSymbolicLink(),
       }));
     } catch (error) {
       throw toFileSystemError(error, dir);
+    } finally {
+      await folder.close();
     }
   }
 
   async stat(target: string): Promise<FileStat | null> {
-    const checked = await this.guard.check(target);
     try {
-      const stats = await fs.stat(checked);
-      return { path: checked, isFile: stats.isFile(), isDirectory: stats.isDirectory(), size: stats.size, mtimeMs: Math.trunc(stats.mtimeMs) };
+      const located = await this.guard.locate(target);
+      const stats = await this.statOf(located, target);
+      return { path: located.path, isFile: stats.isFile(), isDirectory: stats.isDirectory(), size: stats.size, mtimeMs: Math.trunc(stats.mtimeMs) };
     } catch (error) {
-      if ((error as { code?: unknown }).code === 'ENOENT') return null;
-      throw toFileSystemError(error, target);
+      if (error instanceof FileSystemError && error.code === 'ENOENT') return null;
+      throw error;
     }
   }
 
@@ -57,83 +84,83 @@ export class NodeFileSystem implements FileSystem {
 
   async read(target: string, offset: number, length: number): Promise<Uint8Array> {
     NodeFileSystem.checkRange(target, offset, length);
-    const checked = await this.guard.check(target);
-    let handle: fs.FileHandle | null = null;
+    const file = await this.openRead(target);
     try {
-      handle = await fs.open(checked, 'r');
-      const { size } = await handle.stat();
-      const buffer = Buffer.alloc(Math.max(0, Math.min(length, size - offset)));
-      let filled = 0;
-      while (filled < buffer.byteLength) {
-        const { bytesRead } = await handle.read(buffer, filled, buffer.byteLength - filled, offset + filled);
-        if (bytesRead === 0) break;
-        filled += bytesRead;
-      }
-      return new Uint8Array(buffer.buffer, buffer.byteOffset, filled);
-    } catch (error) {
-      throw toFileSystemError(error, target);
+      return await file.read(offset, length);
     } finally {
-      await handle?.close();
+      await file.close();
     }
   }
 
-  async openWrite(target: string, options?: { exclusive?: boolean }): Promise<FileWriter> {
-    return NodeFileWriter.open(await this.guard.check(target), options?.exclusive ?? false);
+  openWrite(target: string, options?: { exclusive?: boolean }): Promise<FileWriter> {
+    return NodeFileWriter.open(this.guard, target, options?.exclusive ?? false);
   }
 
   async copy(from: string, to: string, options?: { offset?: number; length?: number; overwrite?: boolean }): Promise<void> {
-    const source = await this.guard.check(from);
     const offset = options?.offset ?? 0;
     const length = options?.length;
     if (length !== undefined) NodeFileSystem.checkRange(from, offset, length);
-    const size = (await this.stat(source))?.size;
-    if (size === undefined) throw fileSystemError('ENOENT', from);
-    const end = length === undefined ? size : offset + length;
-    if (end > size || offset > size) throw new FileSystemError('EINVAL', from, `文件比要复制的范围短：${from}`);
-    const writer = await this.openWrite(to, { exclusive: options?.overwrite !== true });
+    const source = await this.openRead(from);
     try {
-      if (end > offset) {
-        for await (const chunk of createReadStream(source, { start: offset, end: end - 1 })) await writer.write(chunk as Buffer);
+      if (source.stats.isDirectory()) throw fileSystemError('EISDIR', from);
+      const end = length === undefined ? source.size : offset + length;
+      if (end > source.size || offset > source.size) throw new FileSystemError('EINVAL', from, `文件比要复制的范围短：${from}`);
+      const writer = await this.openWrite(to, { exclusive: options?.overwrite !== true });
+      try {
+        await source.copyTo(writer, offset, end);
+        await writer.close();
+      } catch (error) {
+        await writer.abort();
+        throw toFileSystemError(error, from);
       }
-      await writer.close();
-    } catch (error) {
-      await writer.abort();
-      throw toFileSystemError(error, from);
+    } finally {
+      await source.close();
     }
   }
 
   async rename(from: string, to: string): Promise<void> {
-    const source = await this.guard.check(from);
-    const target = await this.guard.check(to);
-    // Never replace what is already at the target.
-    if (await this.exists(target)) throw fileSystemError('EEXIST', to);
+    const source = await this.guard.locate(from);
+    const target = await this.guard.locate(to);
+    const origin = await openFolderOf(this.guard, source.path, from);
     try {
-      await fs.rename(source, target);
+      const destination = await openFolderOf(this.guard, target.path, to);
+      try {
+        // Never replace what is already at the target.
+        if ((await NodeFileSystem.lstatOrNull(destination.entry)) !== null) throw fileSystemError('EEXIST', to);
+        await fs.rename(origin.entry, destination.entry);
+      } finally {
+        await destination.close();
+      }
     } catch (error) {
       throw toFileSystemError(error, from);
+    } finally {
+      await origin.close();
     }
   }
 
   async delete(target: string, options?: { recursive?: boolean }): Promise<void> {
-    const checked = await this.guard.check(target);
     try {
-      const stats = await fs.lstat(checked);
-      if (!stats.isDirectory()) await fs.unlink(checked);
-      else if (options?.recursive === true) await fs.rm(checked, { recursive: true, force: true });
-      else await fs.rmdir(checked);
+      const located = await this.guard.locate(target);
+      // The name itself goes (a link, not what it points to), inside its verified folder.
+      const place = await openFolderOf(this.guard, located.path, target);
+      try {
+        const stats = await fs.lstat(place.entry);
+        if (!stats.isDirectory()) await fs.unlink(place.entry);
+        else if (options?.recursive === true) await removeTree(place.folder, place.name);
+        else await fs.rmdir(place.entry);
+      } finally {
+        await place.close();
+      }
     } catch (error) {
-      if ((error as { code?: unknown }).code === 'ENOENT') return;
-      throw toFileSystemError(error, target);
+      const failure = toFileSystemError(error, target);
+      if (failure.code !== 'ENOENT') throw failure;
     }
   }
 
   async mkdir(target: string, options?: { recursive?: boolean }): Promise<void> {
-    const checked = await this.guard.check(target);
-    try {
-      await fs.mkdir(checked, { recursive: options?.recursive ?? false });
-    } catch (error) {
-      throw toFileSystemError(error, target);
-    }
+    const located = await this.guard.locate(target);
+    if (options?.recursive === true) await this.makeFolders(located.path, target);
+    else await this.makeFolder(located.path, target);
   }
 
   documentsDir(): Promise<string> {
@@ -146,6 +173,62 @@ export class NodeFileSystem implements FileSystem {
 
   externalStorageDir(): Promise<string | null> {
     return Promise.resolve(this.folders.external);
+  }
+
+  /** What is at the located place, links followed by the check and none followed since. */
+  private async statOf(located: GuardedPath, target: string): Promise<Stats> {
+    if (await this.guard.isRoot(located.real)) {
+      const root = await openVerified(this.guard, located.real, target, folderFlags);
+      try {
+        return await root.stat();
+      } finally {
+        await root.close();
+      }
+    }
+    const place = await openFolderOf(this.guard, located.real, target);
+    try {
+      const stats = await fs.lstat(place.entry);
+      // The check followed every link; one standing here now was swapped in since.
+      if (stats.isSymbolicLink()) throw PathGuard.outside(target, '路径在检查之后被换成了符号链接');
+      return stats;
+    } catch (error) {
+      throw toFileSystemError(error, target);
+    } finally {
+      await place.close();
+    }
+  }
+
+  private async makeFolder(folder: string, target: string): Promise<void> {
+    const place = await openFolderOf(this.guard, folder, target);
+    try {
+      await fs.mkdir(place.entry);
+    } catch (error) {
+      throw toFileSystemError(error, target);
+    } finally {
+      await place.close();
+    }
+  }
+
+  /** Each missing level made through its verified parent; an existing folder (or link to one inside) is fine. */
+  private async makeFolders(folder: string, target: string): Promise<void> {
+    if ((await this.stat(folder))?.isDirectory === true) return;
+    const parent = path.dirname(folder);
+    if (!(await this.guard.isRoot(folder)) && (await this.stat(parent))?.isDirectory !== true) await this.makeFolders(parent, target);
+    try {
+      await this.makeFolder(folder, target);
+    } catch (error) {
+      // Made by someone else meanwhile.
+      if (!(error instanceof FileSystemError && error.code === 'EEXIST' && (await this.stat(folder))?.isDirectory === true)) throw error;
+    }
+  }
+
+  private static async lstatOrNull(entry: string): Promise<Stats | null> {
+    try {
+      return await fs.lstat(entry);
+    } catch (error) {
+      if ((error as { code?: unknown }).code === 'ENOENT') return null;
+      throw error;
+    }
   }
 
   private static checkRange(target: string, offset: number, length: number): void {
