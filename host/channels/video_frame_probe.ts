@@ -1,6 +1,7 @@
 import { execFile } from 'node:child_process';
 import { open, rm } from 'node:fs/promises';
 import { join } from 'node:path';
+import { escapeLogText } from '../host_logger';
 
 export interface VideoProbeTools {
   ffmpeg: string;
@@ -86,7 +87,7 @@ export async function probeVideo(path: string, offset: number, length: number, m
     if (duration === null && frame === null) return null;
     return { frame, durationMs: duration ?? 0 };
   } catch (error) {
-    console.log(`[thumbnail] 读取视频失败: ${String(error)}`);
+    console.log(`[thumbnail] 读取视频失败: ${escapeLogText(String(error))}`);
     return null;
   } finally {
     if (temporary !== null) await rm(temporary, { force: true });

@@ -33,7 +33,12 @@ export const hostEvents = {
   workerSend: 'worker.send',
   workerKill: 'worker.kill',
   workerDeliver: 'worker.deliver',
+  /** Host to page: another page connected and took over; this connection closes next. */
+  pageReplaced: 'page.replaced',
 } as const;
+
+/** The WebSocket close code of a page that another page replaced. */
+export const pageReplacedCloseCode = 4001;
 
 export type KvStoreName = 'boxes' | 'preferences';
 
