@@ -145,7 +145,8 @@ export class HostSession {
     });
     peer.handle(hostOps.fsWrite, (raw) => {
       const args = record(raw, 'write');
-      return this.writer(args).write(bytes(args, 'chunk'));
+      const chunk = bytes(args, 'chunk');
+      return this.writer(args).write(chunk);
     });
     const finish = (raw: unknown, how: 'close' | 'abort'): Promise<void> => {
       const args = record(raw, how);
