@@ -6,6 +6,9 @@ import type { HostLogger } from './host_logger';
 import type { HostSession } from './host_session';
 import { InFlightBudget } from './in_flight_budget';
 
+/** How long a replaced page has to answer its close before its socket is cut. */
+const retiredPageGraceMs = 1000;
+
 /**
  * The one page connected to the host. A new page replaces the old one, which is told and
  * closed, so system prompts (permissions, pickers) only ever reach the page in front.
@@ -88,5 +91,13 @@ export class CurrentPage {
     // Whatever the old page still sends while closing is no longer performed.
     session.close();
     ws.close(pageReplacedCloseCode, 'replaced by a newer page');
+    // A page answers the close at once; one that does not is cut off instead of holding its buffers.
+    const cutOff = setTimeout(() => {
+      ws.terminate();
+    }, retiredPageGraceMs);
+    cutOff.unref();
+    ws.once('close', () => {
+      clearTimeout(cutOff);
+    });
   }
 }

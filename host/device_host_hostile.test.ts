@@ -171,7 +171,7 @@ async function expectStillServing(): Promise<void> {
 // ---- raw WebSocket frames, for lengths no real client would announce --------------------
 
 /** A WebSocket opened by hand: frames are written header by header; the close code the host sends is read. */
-async function rawSocket(options: { host?: string } = {}): Promise<{ status: number; write: (bytes: Buffer) => void; closeCode: Promise<number> }> {
+async function rawSocket(options: { host?: string } = {}): Promise<{ status: number; write: (bytes: Buffer) => void; closeCode: Promise<number>; ended: Promise<void> }> {
   const socket = net.connect(port, '127.0.0.1');
   socket.on('error', () => undefined);
   const key = randomBytes(16).toString('base64');
@@ -182,6 +182,7 @@ async function rawSocket(options: { host?: string } = {}): Promise<{ status: num
   let buffered = Buffer.alloc(0);
   let resolveClose: (code: number) => void = () => undefined;
   const closeCode = new Promise<number>((resolve) => (resolveClose = resolve));
+  const ended = new Promise<void>((resolve) => socket.once('close', () => { resolve(); }));
   const status = await new Promise<number>((resolve) => {
     let opened = false;
     socket.on('data', (chunk: Buffer) => {
@@ -206,7 +207,7 @@ async function rawSocket(options: { host?: string } = {}): Promise<{ status: num
       resolveClose(1006);
     });
   });
-  return { status, write: (bytes) => socket.write(bytes), closeCode };
+  return { status, write: (bytes) => socket.write(bytes), closeCode, ended };
 }
 
 /** A client frame header (masked, as a client must) announcing `length` payload bytes. */
@@ -388,6 +389,24 @@ describe('frames of any shape', () => {
     await expectStillServing();
   });
 
+  it('survives a value nested a million lists deep, relayed back to the page itself', async () => {
+    const page = await TestPage.open();
+    const { endpointId } = (await page.request(hostOps.hello, null)).v as { endpointId: string };
+    // 0x91 opens a list of one item; a million of them and a nil take a megabyte.
+    const deep = Buffer.alloc(1_000_001, 0x91);
+    deep[1_000_000] = 0xc0;
+    const head = Buffer.from(encodeWire({ t: 'evt', ev: hostEvents.workerSend, a: { to: `${endpointId}:1`, message: null } }));
+    // The message's nil is the frame's last byte: put the deep list in its place.
+    const frame = Buffer.concat([head.subarray(0, head.length - 1), deep]);
+    const lines = await logDuring(async () => {
+      page.sendRaw(frame);
+      expect((await page.request(hostOps.hello, null)).v).toBeTruthy();
+    });
+    expect(lines.some((line) => line.startsWith('warn: refused what the page sent:'))).toBe(true);
+    page.close();
+    await expectStillServing();
+  });
+
   it('answers a raw failure with a general text and keeps its words, folders and all, in the host log', async () => {
     const page = await TestPage.open();
     const lines = await logDuring(async () => {
@@ -517,6 +536,17 @@ describe('one page at a time', () => {
     await expect(asked).resolves.toBe('granted');
     expect(first.frames.filter((frame) => frame.t === 'req')).toEqual([]);
     second.close();
+    await expectStillServing();
+  });
+
+  it('cuts off a replaced page that never answers its close', async () => {
+    const stubborn = await rawSocket();
+    expect(stubborn.status).toBe(101);
+    const next = await TestPage.open();
+    expect(await stubborn.closeCode).toBe(pageReplacedCloseCode);
+    // It never sends its own close frame; the host ends the connection anyway.
+    await stubborn.ended;
+    next.close();
     await expectStillServing();
   });
 
