@@ -8,6 +8,7 @@ import { WebSocketServer } from 'ws';
 import { createNodePlatform, type NodePlatform } from '../src/platform/node/create_node_platform';
 import type { WorkerEntrySpec } from '../src/platform/node/node_worker_port';
 import type { StandardValue } from '../src/platform/standard_value';
+import { maxPageFrameBytes } from '../src/platform/wire/host_ops';
 import { workerEntries as registeredWorkerEntries } from '../src/platform/worker_entries';
 import { createChannelHandlers } from './channels/channel_handlers';
 import type { HostChannel } from './channels/host_channel';
@@ -40,17 +41,8 @@ export interface DeviceHostOptions {
   channels?: readonly HostChannel[];
 }
 
-/**
- * Largest frame a page may send. The big ones carry bytes: file writes go in chunks of at
- * most 256 KiB (an export copies in runs of that size), and an upload sends its body whole,
- * a picture the compressor made (JPEG at quality 80, scaled down to about 1080 x 1920 unless
- * it is a long panorama): a few MiB, tens at the very most. Answers to the page (box
- * snapshots, file reads) go the other way and are not bounded here.
- */
-export const maxFrameBytes = 32 * 1024 * 1024;
-
 /** Bytes of a page's frames whose work is still running before its socket stops being read. */
-export const maxBytesInFlight = 2 * maxFrameBytes;
+export const maxBytesInFlight = 2 * maxPageFrameBytes;
 
 /**
  * The device host: serves the built page on 127.0.0.1, and answers the page's one
@@ -146,7 +138,7 @@ export async function startDeviceHost(settings: HostSettings, options: DeviceHos
   });
 
   // permessage-deflate stays off: a compressed frame could unpack far beyond its size.
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: maxFrameBytes, perMessageDeflate: false });
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: maxPageFrameBytes, perMessageDeflate: false });
   server.on('upgrade', (request: http.IncomingMessage, socket: Duplex, head: Buffer) => {
     // Node hands the socket over without its error listener; a reset must not end the host.
     socket.on('error', (error) => {

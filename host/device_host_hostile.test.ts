@@ -8,10 +8,9 @@ import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connectHostPlatform } from '../src/platform/host/connect_host_platform';
 import type { HostSocket } from '../src/platform/host/host_socket';
-import { hostEvents, hostOps, pageReplacedCloseCode } from '../src/platform/wire/host_ops';
+import { hostEvents, hostOps, maxPageFrameBytes, pageReplacedCloseCode } from '../src/platform/wire/host_ops';
 import { decodeWire, encodeWire } from '../src/platform/wire/wire_codec';
 import { methodTable, type HostChannel } from './channels/host_channel';
-import { maxFrameBytes } from './device_host';
 import { hiddenFailureText } from './host_error_reply';
 import { startTestHost, type TestHost } from './test_host';
 
@@ -493,10 +492,10 @@ describe('the page’s answers to the host', () => {
 
 describe('frame sizes', () => {
   it.each<[string, Buffer[]]>([
-    ['one byte over the bound', [frameHeader(0x2, BigInt(maxFrameBytes + 1))]],
+    ['one byte over the bound', [frameHeader(0x2, BigInt(maxPageFrameBytes + 1))]],
     ['2 GiB', [frameHeader(0x2, 2n ** 31n)]],
     ['a length beyond 2^53', [frameHeader(0x2, 2n ** 62n)]],
-    ['fragments that add up to more than the bound', [maskedFrame(0x2, Buffer.alloc(1024), false), frameHeader(0x0, BigInt(maxFrameBytes), false)]],
+    ['fragments that add up to more than the bound', [maskedFrame(0x2, Buffer.alloc(1024), false), frameHeader(0x0, BigInt(maxPageFrameBytes), false)]],
   ])('closes the socket with 1009 when a frame announces %s, before its bytes arrive', async (_case, frames) => {
     const socket = await rawSocket();
     expect(socket.status).toBe(101);
@@ -509,15 +508,24 @@ describe('frame sizes', () => {
     const page = await TestPage.open();
     const empty = encodeWire({ t: 'evt', ev: 'big', a: new Uint8Array(0) }).byteLength;
     // bin32 takes 4 bytes more than the empty bin's length byte 0xc4 0x00.
-    const payload = new Uint8Array(maxFrameBytes - empty - 3);
+    const payload = new Uint8Array(maxPageFrameBytes - empty - 3);
     const frame = encodeWire({ t: 'evt', ev: 'big', a: payload });
-    expect(frame.byteLength).toBe(maxFrameBytes);
+    expect(frame.byteLength).toBe(maxPageFrameBytes);
     const lines = await logDuring(async () => {
       page.sendRaw(frame);
       expect((await page.request(hostOps.hello, null)).v).toBeTruthy();
     });
     expect(lines.some((line) => line.includes('No listener for event big'))).toBe(true);
     page.close();
+  });
+});
+
+describe('a page keeping to the bound', () => {
+  it('refuses a frame over the bound itself and keeps its connection', async () => {
+    const platform = await testHost.connect();
+    const tooLarge = new Uint8Array(maxPageFrameBytes);
+    await expect(platform.channels.invoke('test/leaky', 'fail', tooLarge)).rejects.toThrow(/is more than the 33554432 the other side takes/);
+    await expect(platform.channels.invoke('test/leaky', 'nothing', null)).rejects.toMatchObject({ name: 'MissingPluginException' });
   });
 });
 

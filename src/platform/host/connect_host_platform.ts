@@ -1,6 +1,6 @@
 import { MemoryKvEngine } from '../kv/memory_kv_engine';
 import type { Platform } from '../ports';
-import { hostEvents, hostOps, type HelloReply } from '../wire/host_ops';
+import { hostEvents, hostOps, maxPageFrameBytes, type HelloReply } from '../wire/host_ops';
 import { RpcPeer } from '../wire/rpc_peer';
 import { HostChannelTransport } from './host_channel_transport';
 import { HostFileSystem } from './host_file_system';
@@ -43,6 +43,7 @@ export async function connectHostPlatform(options: HostPlatformOptions = {}): Pr
     (error) => {
       console.error(`[platform] ${error.message}`);
     },
+    { maxSendBytes: maxPageFrameBytes },
   );
   socket.onmessage = (event) => {
     void peer.receive(event.data as ArrayBuffer);

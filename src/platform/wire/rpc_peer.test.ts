@@ -183,6 +183,15 @@ describe('RpcPeer facing a hostile other side', () => {
     expect(sent).toEqual([{ t: 'res', id: 1, v: 'late' }]);
   });
 
+  it('refuses to send a frame larger than the other side takes, and answers instead of a too-large result', async () => {
+    const sent: unknown[] = [];
+    const peer = new RpcPeer((bytes) => sent.push(decodeWire(bytes)), () => undefined, { maxSendBytes: 128 });
+    await expect(peer.request('op', 'x'.repeat(200))).rejects.toThrow(/is more than the 128 the other side takes/);
+    peer.handle('big', () => 'y'.repeat(200));
+    await peer.receive(encodeWire({ t: 'req', id: 1, op: 'big', a: null }));
+    expect(sent).toEqual([{ t: 'res', id: 1, e: { kind: 'error', name: 'RangeError', message: expect.stringMatching(/the 128 the other side takes/) as unknown } }]);
+  });
+
   it('uses the given description of a handler’s failure', async () => {
     const sent: unknown[] = [];
     const peer = new RpcPeer((bytes) => sent.push(decodeWire(bytes)), () => undefined, {

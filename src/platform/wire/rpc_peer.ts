@@ -7,6 +7,8 @@ type RequestHandler = (args: unknown) => unknown;
 export interface RpcPeerOptions {
   /** What a handler's failure becomes in the answer; by default its class, name and message. */
   describeError?: (error: unknown, op: string) => WireError;
+  /** The largest frame the other side takes; a larger one is refused here instead of ending the connection there. */
+  maxSendBytes?: number;
 }
 
 const done = Promise.resolve();
@@ -24,6 +26,7 @@ export class RpcPeer {
   private readonly listeners = new Map<string, (args: unknown) => void>();
   private readonly onProtocolError: (error: Error) => void;
   private readonly describeError: (error: unknown, op: string) => WireError;
+  private readonly maxSendBytes: number;
   private closedWith: Error | null = null;
   private nextId = 1;
 
@@ -31,6 +34,7 @@ export class RpcPeer {
     this.sendBytes = send;
     this.onProtocolError = onProtocolError;
     this.describeError = options.describeError ?? toWireError;
+    this.maxSendBytes = options.maxSendBytes ?? Infinity;
   }
 
   get isClosed(): boolean {
@@ -45,7 +49,7 @@ export class RpcPeer {
       try {
         this.send({ t: 'req', id, op, a: args });
       } catch (error) {
-        // Arguments the codec cannot carry never leave, so no answer will come for them.
+        // Arguments the codec cannot carry (or too many of them) never leave, so no answer will come for them.
         this.pending.delete(id);
         throw error;
       }
@@ -103,7 +107,11 @@ export class RpcPeer {
   }
 
   private send(frame: WireFrame): void {
-    this.sendBytes(encodeWire(frame));
+    const bytes = encodeWire(frame);
+    if (bytes.byteLength > this.maxSendBytes) {
+      throw new RangeError(`A frame of ${String(bytes.byteLength)} bytes is more than the ${String(this.maxSendBytes)} the other side takes`);
+    }
+    this.sendBytes(bytes);
   }
 
   private settle(frame: Extract<WireFrame, { t: 'res' }>): void {
@@ -167,8 +175,12 @@ export class RpcPeer {
     try {
       this.send({ t: 'res', id, ...frame });
     } catch (error) {
-      // A result the codec cannot carry still gets an answer.
-      this.send({ t: 'res', id, e: this.describeError(error, op) });
+      // A result the codec cannot carry, or too large for the other side, still gets an answer.
+      try {
+        this.send({ t: 'res', id, e: this.describeError(error, op) });
+      } catch (unsent) {
+        this.onProtocolError(unsent instanceof Error ? unsent : new Error(String(unsent)));
+      }
     }
   }
 }
