@@ -3,19 +3,22 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { WebSocketServer, type WebSocket } from 'ws';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer } from 'ws';
 import { createNodePlatform, type NodePlatform } from '../src/platform/node/create_node_platform';
 import type { WorkerEntrySpec } from '../src/platform/node/node_worker_port';
-import { MissingPluginException } from '../src/platform/platform_exception';
 import type { StandardValue } from '../src/platform/standard_value';
-import { workerEntries } from '../src/platform/worker_entries';
+import { maxPageFrameBytes } from '../src/platform/wire/host_ops';
+import { workerEntries as registeredWorkerEntries } from '../src/platform/worker_entries';
 import { createChannelHandlers } from './channels/channel_handlers';
 import type { HostChannel } from './channels/host_channel';
+import { CurrentPage } from './current_page';
 import { serveFile } from './file_route';
 import { consoleLogger, type HostLogger } from './host_logger';
 import { HostSession } from './host_session';
 import { missingPageText, servePageFile } from './page_files';
-import { checkPageRequest } from './request_guard';
+import { everyAnswerHeaders, originsOf, pageContentSecurityPolicy, type PageOrigins } from './page_policy';
+import { checkHost, checkPageRequest, requestTarget, type Refusal } from './request_guard';
 import type { HostSettings } from './settings';
 
 export interface RunningHost {
@@ -25,7 +28,7 @@ export interface RunningHost {
   readonly port: number;
   readonly token: string;
   readonly settings: HostSettings;
-  /** Calls a handler the connected page installed (the most recently connected page). */
+  /** Calls a handler the connected page installed (there is one page at a time). */
   invokeApp(channel: string, method: string, args: StandardValue): Promise<StandardValue>;
   close(): Promise<void>;
 }
@@ -38,21 +41,23 @@ export interface DeviceHostOptions {
   channels?: readonly HostChannel[];
 }
 
-/** Largest frame a page may send (a file chunk, a request body). */
-const maxFrameBytes = 256 * 1024 * 1024;
+/** Bytes of a page's frames whose work is still running before its socket stops being read. */
+export const maxBytesInFlight = 2 * maxPageFrameBytes;
 
 /**
  * The device host: serves the built page on 127.0.0.1, and answers the page's one
  * WebSocket (/ws) and its file requests (/file), both only with this start's token and
- * from the page's own origin.
+ * from the page's own origin. Every answer carries nosniff and no-framing headers, and a
+ * request naming another Host (a rebound DNS name) is refused before anything else.
  */
 export async function startDeviceHost(settings: HostSettings, options: DeviceHostOptions = {}): Promise<RunningHost> {
   const logger = options.logger ?? consoleLogger();
   for (const root of settings.storageRoots) fs.mkdirSync(root, { recursive: true });
+  const workerEntries = options.workerEntries ?? registeredWorkerEntries;
   const platform: NodePlatform = await createNodePlatform({
     dataDir: settings.dataDir,
     storageRoots: settings.storageRoots,
-    workerEntries: options.workerEntries ?? workerEntries,
+    workerEntries,
   });
   // An unreadable store is reported here and again to the page at its init; the host keeps serving.
   await Promise.all([platform.kv.init(), platform.preferences.init()]).catch((error: unknown) => {
@@ -66,76 +71,101 @@ export async function startDeviceHost(settings: HostSettings, options: DeviceHos
   if (!fs.existsSync(path.join(settings.distDir, 'index.html'))) logger.warn(missingPageText);
 
   const token = randomBytes(24).toString('base64url');
-  const sessions: HostSession[] = [];
-  const invokeApp = async (channel: string, method: string, args: StandardValue): Promise<StandardValue> => {
-    const session = sessions.at(-1);
-    if (session === undefined) throw new MissingPluginException(`No page is connected to answer ${channel} ${method}`);
-    return session.invokeApp(channel, method, args);
-  };
+  const page = new CurrentPage({
+    openSession: (send) => new HostSession({ send, platform, handlers, logger, workerEntries: new Set(Object.keys(workerEntries)) }),
+    logger,
+    maxBytesInFlight,
+  });
+  const invokeApp = (channel: string, method: string, args: StandardValue): Promise<StandardValue> => page.invokeApp(channel, method, args);
   const handlers = createChannelHandlers(
     { settings, logger, fs: platform.fs, kv: platform.kv, preferences: platform.preferences, invokeApp },
     options.channels,
   );
 
+  // Known once the port is: the handlers below run only after listening.
+  let port = 0;
   let origin = '';
-  const server = http.createServer((request, response) => {
-    const url = new URL(request.url ?? '/', origin);
+  let pageOrigins: PageOrigins = { host: '', services: [], frames: [] };
+
+  const refuse = (response: http.ServerResponse, what: string, refusal: NonNullable<Refusal>): void => {
+    logger.warn(`refused ${what}: ${refusal.reason}`);
+    response.writeHead(refusal.status, { 'Content-Type': 'text/plain; charset=utf-8' }).end('拒绝访问');
+  };
+
+  const answerRequest = async (request: http.IncomingMessage, response: http.ServerResponse): Promise<void> => {
+    for (const [name, value] of Object.entries(everyAnswerHeaders)) response.setHeader(name, value);
+    const wrongHost = checkHost(request, port);
+    if (wrongHost !== null) {
+      refuse(response, 'a request', wrongHost);
+      return;
+    }
+    const url = requestTarget(request, origin);
+    if (url === null) {
+      refuse(response, 'a request', { status: 400, reason: `unreadable target ${(request.url ?? '').slice(0, 200)}` });
+      return;
+    }
     const head = request.method === 'HEAD';
     if (request.method !== 'GET' && !head) {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    const work =
-      url.pathname === '/file'
-        ? (() => {
-            const refusal = checkPageRequest(request, token, origin, { requireOrigin: false });
-            if (refusal !== null) {
-              logger.warn(`refused /file: ${refusal.reason}`);
-              response.writeHead(refusal.status, { 'Content-Type': 'text/plain; charset=utf-8' }).end('拒绝访问');
-              return Promise.resolve();
-            }
-            return serveFile(request, response, url, platform.fs, logger);
-          })()
-        : servePageFile(response, url.pathname, settings.distDir, head);
-    work.catch((error: unknown) => {
-      logger.error(`${url.pathname}: ${error instanceof Error ? error.message : String(error)}`);
+    if (url.pathname !== '/file') {
+      await servePageFile(response, url.pathname, settings.distDir, head, (html) => pageContentSecurityPolicy(pageOrigins, html));
+      return;
+    }
+    const refusal = checkPageRequest(request, url, token, origin, { requireOrigin: false });
+    if (refusal !== null) {
+      refuse(response, '/file', refusal);
+      return;
+    }
+    await serveFile(request, response, url, platform.fs, logger);
+  };
+
+  const server = http.createServer((request, response) => {
+    answerRequest(request, response).catch((error: unknown) => {
+      logger.error(`${(request.url ?? '').slice(0, 200)}: ${error instanceof Error ? error.message : String(error)}`);
       if (!response.headersSent) response.writeHead(500).end();
       else response.destroy();
     });
   });
-
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: maxFrameBytes });
-  server.on('upgrade', (request, socket, head) => {
-    const url = new URL(request.url ?? '/', origin);
-    const refusal = url.pathname === '/ws' ? checkPageRequest(request, token, origin, { requireOrigin: true }) : { status: 404 as const, reason: 'no such endpoint' };
-    if (refusal !== null) {
-      logger.warn(`refused WebSocket: ${refusal.reason}`);
-      socket.end(`HTTP/1.1 ${refusal.status} ${refusal.status === 404 ? 'Not Found' : refusal.status === 401 ? 'Unauthorized' : 'Forbidden'}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  // A request Node cannot even parse (a head too large, broken syntax) gets a plain answer too.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
+    if (!socket.writable) {
+      socket.destroy();
       return;
     }
-    sockets.handleUpgrade(request, socket, head, (ws) => {
-      attach(ws);
-    });
+    answerRaw(socket, error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400);
   });
 
-  const attach = (ws: WebSocket): void => {
-    const session = new HostSession((bytes) => {
-      ws.send(bytes);
-    }, platform, handlers, logger);
-    sessions.push(session);
-    logger.info('page connected');
-    ws.on('message', (data, isBinary) => {
-      if (isBinary) session.peer.receive(data as Buffer);
+  // permessage-deflate stays off: a compressed frame could unpack far beyond its size.
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: maxPageFrameBytes, perMessageDeflate: false });
+  server.on('upgrade', (request: http.IncomingMessage, socket: Duplex, head: Buffer) => {
+    // Node hands the socket over without its error listener; a reset must not end the host.
+    socket.on('error', (error) => {
+      logger.warn(`page socket error before the WebSocket opened: ${error.message}`);
     });
-    ws.on('close', () => {
-      session.close();
-      sessions.splice(sessions.indexOf(session), 1);
-      logger.info('page disconnected');
-    });
-    ws.on('error', (error) => {
-      logger.warn(`page socket error: ${error.message}`);
-    });
-  };
+    try {
+      const url = requestTarget(request, origin);
+      const refusal =
+        checkHost(request, port) ??
+        (url === null
+          ? { status: 400 as const, reason: `unreadable target ${(request.url ?? '').slice(0, 200)}` }
+          : url.pathname === '/ws'
+            ? checkPageRequest(request, url, token, origin, { requireOrigin: true })
+            : { status: 404 as const, reason: 'no such endpoint' });
+      if (refusal !== null) {
+        logger.warn(`refused WebSocket: ${refusal.reason}`);
+        answerRaw(socket, refusal.status);
+        return;
+      }
+      sockets.handleUpgrade(request, socket, head, (ws) => {
+        page.attach(ws);
+      });
+    } catch (error) {
+      logger.error(`WebSocket upgrade failed: ${error instanceof Error ? error.message : String(error)}`);
+      socket.destroy();
+    }
+  });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -147,8 +177,14 @@ export async function startDeviceHost(settings: HostSettings, options: DeviceHos
     await platform.close();
     throw error;
   });
-  const port = (server.address() as AddressInfo).port;
-  origin = `http://127.0.0.1:${port}`;
+  // Later failures of the listening socket (out of file descriptors, ...) are logged, not thrown.
+  server.on('error', (error) => {
+    logger.error(`server error: ${error.message}`);
+  });
+  port = (server.address() as AddressInfo).port;
+  origin = `http://127.0.0.1:${String(port)}`;
+  const services = originsOf([settings.gatewayBaseUrl, settings.h5BaseUrl, settings.uploadBaseUrl]);
+  pageOrigins = { host: origin, services, frames: originsOf([settings.h5BaseUrl]) };
 
   return {
     pageUrl: `${origin}/?token=${token}`,
@@ -158,12 +194,19 @@ export async function startDeviceHost(settings: HostSettings, options: DeviceHos
     settings,
     invokeApp,
     close: async () => {
-      for (const client of sockets.clients) client.terminate();
-      for (const session of sessions.splice(0)) session.close();
+      page.closeAll();
       sockets.close();
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));
       await platform.close();
     },
   };
+}
+
+/** An answer written straight to a socket that has no HTTP response (a refused upgrade, an unparsable request). */
+function answerRaw(socket: Duplex, status: number): void {
+  const extra = Object.entries(everyAnswerHeaders)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  socket.end(`HTTP/1.1 ${String(status)} ${http.STATUS_CODES[status] ?? ''}\r\nConnection: close\r\nContent-Length: 0\r\n${extra}\r\n`);
 }

@@ -5,7 +5,6 @@ import type { FileWriter, MethodCallHandler } from '../src/platform/ports';
 import { missingPlugin } from '../src/platform/channels/channel_error';
 import type { StandardValue } from '../src/platform/standard_value';
 import { HttpTransportError } from '../src/platform/wire/http_transport_error';
-import type { HttpWireRequest } from '../src/platform/wire/http_wire';
 import {
   hostEvents,
   hostOps,
@@ -16,8 +15,23 @@ import {
   type WorkerSpawnReply,
 } from '../src/platform/wire/host_ops';
 import { RpcPeer } from '../src/platform/wire/rpc_peer';
+import { hostErrorReply } from './host_error_reply';
 import type { HostLogger } from './host_logger';
-import { flag, integer, kvWriteOp, optionalInteger, record, storeName, text } from './wire_args';
+import { headerMap, httpWireRequest } from './http_wire_args';
+import { PageFacingError } from './page_facing_error';
+import { bytes, flag, integer, kvWriteOp, optionalCount, optionalInteger, record, storeName, text } from './wire_args';
+
+export interface HostSessionOptions {
+  /** Sends one frame to the page. */
+  send: (bytes: Uint8Array) => void;
+  platform: NodePlatform;
+  handlers: ReadonlyMap<string, MethodCallHandler>;
+  logger: HostLogger;
+  /** The worker entries the page may start. */
+  workerEntries: ReadonlySet<string>;
+}
+
+const storeUnreadableText = '键值存储文件无法读取，可能已损坏，详情见设备主机的日志';
 
 /**
  * One connected page: answers its requests with the host's node binding and channel
@@ -29,19 +43,25 @@ export class HostSession {
   private readonly platform: NodePlatform;
   private readonly handlers: ReadonlyMap<string, MethodCallHandler>;
   private readonly logger: HostLogger;
+  private readonly workerEntries: ReadonlySet<string>;
   private readonly endpoint: { endpointId: string; detach: () => void };
   private readonly writers = new Map<number, FileWriter>();
   private readonly requests = new Map<number, AbortController>();
   private readonly workers = new Map<number, NodeWorkerHandle>();
   private nextId = 1;
 
-  constructor(send: (bytes: Uint8Array) => void, platform: NodePlatform, handlers: ReadonlyMap<string, MethodCallHandler>, logger: HostLogger) {
+  constructor({ send, platform, handlers, logger, workerEntries }: HostSessionOptions) {
     this.platform = platform;
     this.handlers = handlers;
     this.logger = logger;
-    this.peer = new RpcPeer(send, (error) => {
-      logger.warn(`page sent something unreadable: ${error.message}`);
-    });
+    this.workerEntries = workerEntries;
+    this.peer = new RpcPeer(
+      send,
+      (error) => {
+        logger.warn(`refused what the page sent: ${error.message}`);
+      },
+      { describeError: hostErrorReply(logger) },
+    );
     this.endpoint = platform.workers.attachEndpoint('page', (to, message, from) => {
       this.peer.notify(hostEvents.workerDeliver, { to, message, from } satisfies WorkerMessageArgs);
     });
@@ -89,7 +109,13 @@ export class HostSession {
     const engine = (raw: unknown): NodePlatform['kv'] => (storeName(record(raw, 'store')) === 'boxes' ? this.platform.kv : this.platform.preferences);
     this.peer.handle(hostOps.kvLoad, async (raw) => {
       const store = engine(raw);
-      await store.init();
+      try {
+        await store.init();
+      } catch (error) {
+        // The message names the store's file in the host's data folder: the log gets it, the page a plain text.
+        this.logger.error(`kv.load failed: ${error instanceof Error ? error.message : String(error)}`);
+        throw new PageFacingError(storeUnreadableText);
+      }
       return store.snapshot();
     });
     // Synchronous up to the write itself, so the page's writes are applied in the order sent.
@@ -108,14 +134,18 @@ export class HostSession {
     peer.handle(hostOps.fsOpenWrite, async (raw) => {
       const args = record(raw, 'openWrite');
       const writer = await fs.openWrite(text(args, 'path'), { exclusive: flag(args, 'exclusive') });
+      // The page left while the file opened: nobody will finish it.
+      if (this.peer.isClosed) {
+        await writer.abort();
+        throw new PageFacingError('The page is gone');
+      }
       const writerId = this.nextId++;
       this.writers.set(writerId, writer);
       return writerId;
     });
     peer.handle(hostOps.fsWrite, (raw) => {
       const args = record(raw, 'write');
-      const chunk = args.chunk;
-      if (!(chunk instanceof Uint8Array)) throw new TypeError('chunk: expected bytes');
+      const chunk = bytes(args, 'chunk');
       return this.writer(args).write(chunk);
     });
     const finish = (raw: unknown, how: 'close' | 'abort'): Promise<void> => {
@@ -156,16 +186,19 @@ export class HostSession {
     peer.handle(hostOps.httpRequest, (raw) => {
       const args = record(raw, 'request');
       const requestId = integer(args, 'requestId');
-      return this.tracked(requestId, (signal) => performHttpRequest(record(args.request, 'request') as unknown as HttpWireRequest, { signal }));
+      const request = httpWireRequest(args.request);
+      return this.tracked(requestId, (signal) => performHttpRequest(request, { signal }));
     });
     peer.handle(hostOps.httpDownload, (raw) => {
       const args = record(raw, 'download');
       const requestId = integer(args, 'requestId');
-      const headers = record(args.headers ?? {}, 'headers') as Record<string, string>;
-      const timeoutMs = optionalInteger(args, 'timeoutMs');
+      const url = text(args, 'url');
+      const savePath = text(args, 'savePath');
+      const headers = headerMap(args.headers, 'headers');
+      const timeoutMs = optionalCount(args, 'timeoutMs');
       let lastReport = 0;
       return this.tracked(requestId, (signal) =>
-        this.platform.http.download(text(args, 'url'), text(args, 'savePath'), {
+        this.platform.http.download(url, savePath, {
           headers,
           timeoutMs,
           signal,
@@ -186,7 +219,13 @@ export class HostSession {
     const workers = this.platform.workers;
     peer.handle(hostOps.workerSpawn, async (raw): Promise<WorkerSpawnReply> => {
       const args = record(raw, 'spawn');
-      const handle = await workers.spawn(text(args, 'entry'), args.bootstrap, { errorsTo: { replyAddressId: text(args, 'errorsTo') } });
+      const entry = text(args, 'entry');
+      if (!this.workerEntries.has(entry)) throw new PageFacingError(`Unknown worker entry "${entry}"`);
+      const handle = await workers.spawn(entry, args.bootstrap, { errorsTo: { replyAddressId: text(args, 'errorsTo') } });
+      if (this.peer.isClosed) {
+        handle.kill();
+        throw new PageFacingError('The page is gone');
+      }
       const workerId = this.nextId++;
       this.workers.set(workerId, handle);
       return { workerId, endpointId: handle.endpointId };
@@ -204,11 +243,13 @@ export class HostSession {
 
   private writer(args: Record<string, unknown>): FileWriter {
     const writer = this.writers.get(integer(args, 'writerId'));
-    if (writer === undefined) throw new Error('The file writer is closed or unknown');
+    if (writer === undefined) throw new PageFacingError('The file writer is closed or unknown');
     return writer;
   }
 
   private async tracked<T>(requestId: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    // Each running request must stay reachable, so that a disconnect can cancel it.
+    if (this.requests.has(requestId)) throw new PageFacingError(`requestId ${String(requestId)} is already running`, 'TypeError');
     const controller = new AbortController();
     this.requests.set(requestId, controller);
     try {

@@ -15,11 +15,22 @@ function listen(port: number): Promise<http.Server> {
 
 describe('listenFailureText', () => {
   it('says that the port is taken when a second server asks for it', async () => {
+    // The first server keeps the port the whole time the second one asks for it.
     const first = await listen(0);
-    const port = (first.address() as AddressInfo).port;
-    const failure: unknown = await listen(port).catch((error: unknown) => error);
-    first.close();
-    expect(listenFailureText(failure, port)).toContain(`端口 ${port} 已被占用`);
+    try {
+      const port = (first.address() as AddressInfo).port;
+      const failure: unknown = await listen(port).then(
+        async (second) => {
+          await new Promise((resolve) => second.close(resolve));
+          return new Error('the second server got the port');
+        },
+        (error: unknown) => error,
+      );
+      expect(failure).toMatchObject({ code: 'EADDRINUSE' });
+      expect(listenFailureText(failure, port)).toContain(`端口 ${port} 已被占用`);
+    } finally {
+      await new Promise((resolve) => first.close(resolve));
+    }
   });
 
   it('passes any other failure on with its message', () => {

@@ -5,8 +5,17 @@ import { contentTypeFor } from './content_types';
 
 export const missingPageText = '页面尚未构建：请先在项目目录运行 npx vite build（npm start 会自动构建）。';
 
-/** Serves the built page from `distDir`; "/" is index.html. */
-export async function servePageFile(response: ServerResponse, pathname: string, distDir: string, head: boolean): Promise<void> {
+/**
+ * Serves the built page from `distDir`; "/" is index.html. `policy` gives each answer its
+ * Content-Security-Policy, from the document's text for an HTML file.
+ */
+export async function servePageFile(
+  response: ServerResponse,
+  pathname: string,
+  distDir: string,
+  head: boolean,
+  policy: (html: string | null) => string,
+): Promise<void> {
   const root = path.resolve(distDir);
   let relative: string;
   try {
@@ -30,12 +39,12 @@ export async function servePageFile(response: ServerResponse, pathname: string, 
     else response.writeHead(404).end();
     return;
   }
+  const contentType = contentTypeFor(target);
   response.writeHead(200, {
-    'Content-Type': contentTypeFor(target),
+    'Content-Type': contentType,
     'Content-Length': body.byteLength,
     'Cache-Control': relative.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-    // The page address carries the session token; it must not travel on in a Referer.
-    'Referrer-Policy': 'no-referrer',
+    'Content-Security-Policy': policy(contentType.startsWith('text/html') ? body.toString('utf8') : null),
   });
   response.end(head ? undefined : body);
 }

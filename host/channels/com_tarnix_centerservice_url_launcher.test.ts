@@ -25,6 +25,15 @@ describe('the URL launcher stand-in', () => {
     expect(await readFile(launchedUrlFile(host.settings.dataDir), 'utf8')).toBe('https://example.com/a?b=1\nhttp://example.com/\n');
   });
 
+  it('keeps an address with line breaks on one line of the record and of the log', async () => {
+    const record = launchedUrlFile(host.settings.dataDir);
+    const before = await readFile(record, 'utf8').catch(() => '');
+    await expect(channel.invokeMethod('launchUrl', { url: 'https://example.com/x\r\n[fake] line\u2028' })).resolves.toBe(true);
+    expect((await readFile(record, 'utf8')).slice(before.length)).toBe('https://example.com/x\\r\\n[fake] line\\u2028\n');
+    const logged = host.logger.lines.filter((line) => line.includes('[fake] line'));
+    expect(logged).toEqual(['open outside the app: https://example.com/x\\r\\n[fake] line\\u2028']);
+  });
+
   it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['not a url'], ['']])('refuses %j', async (url) => {
     await expect(channel.invokeMethod('launchUrl', { url })).rejects.toBeInstanceOf(PlatformException);
   });

@@ -1,5 +1,6 @@
 import { appendFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
+import { escapeLogText } from '../host_logger';
 import { argsMap, textArg } from './channel_args';
 import type { HostChannel } from './host_channel';
 import { methodTable } from './host_channel';
@@ -31,7 +32,8 @@ export const urlLauncherChannel: HostChannel = {
         if (protocol !== 'http:' && protocol !== 'https:') throw new PlatformException('bad_args', '只能打开 http 或 https 地址');
         const file = launchedUrlFile(context.settings.dataDir);
         await mkdir(path.dirname(file), { recursive: true });
-        await appendFile(file, `${url}\n`);
+        // One address per line: line breaks inside it are written as escapes.
+        await appendFile(file, `${escapeLogText(url)}\n`);
         context.logger.info(`open outside the app: ${url}`);
         return true;
       },

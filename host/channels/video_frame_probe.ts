@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { constants } from 'node:fs';
 import { open, rm, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
+import { escapeLogText } from '../host_logger';
 
 export interface VideoProbeTools {
   ffmpeg: string;
@@ -112,7 +113,7 @@ export async function probeVideo(source: FileHandle, offset: number, length: num
     if (duration === null && frame === null) return null;
     return { frame, durationMs: duration ?? 0 };
   } catch (error) {
-    console.log(`[thumbnail] 读取视频失败: ${String(error)}`);
+    console.log(`[thumbnail] 读取视频失败: ${escapeLogText(String(error))}`);
     return null;
   } finally {
     if (range !== null) {

@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { methodTable, type HostChannel } from '../../../host/channels/host_channel';
 import { appConfigMethods } from '../../../host/channels/app_config_methods';
+import { hiddenFailureText } from '../../../host/host_error_reply';
 import { startTestHost, type TestHost } from '../../../host/test_host';
 import { MissingPluginException, PlatformException } from '../platform_exception';
 import type { Platform, ReceivePort, ReplyAddress } from '../ports';
@@ -77,7 +78,9 @@ describe('method channels over the WebSocket', () => {
     });
     const crash: unknown = await platform.channels.invoke('test/failing', 'crash', null).catch((e: unknown) => e);
     expect(crash).toBeInstanceOf(PlatformException);
-    expect(crash).toMatchObject({ code: 'error', message: 'unexpected' });
+    // Only the host's log holds what a raw failure said; the page gets a general text.
+    expect(crash).toMatchObject({ code: 'error', message: hiddenFailureText });
+    expect(testHost?.logLines).toContain('error: channel.invoke failed: Error: unexpected');
   });
 
   it('the host calls the app’s handlers', async () => {

@@ -1,6 +1,6 @@
 import { MemoryKvEngine } from '../kv/memory_kv_engine';
 import type { Platform } from '../ports';
-import { hostOps, type HelloReply } from '../wire/host_ops';
+import { hostEvents, hostOps, maxPageFrameBytes, type HelloReply } from '../wire/host_ops';
 import { RpcPeer } from '../wire/rpc_peer';
 import { HostChannelTransport } from './host_channel_transport';
 import { HostFileSystem } from './host_file_system';
@@ -25,6 +25,8 @@ export interface HostPlatformOptions {
   systemUi?: Document | null;
 }
 
+const replacedText = '设备主机已由另一个页面接管，本页面已断开；请使用最新打开的页面';
+
 /** The host binding: every port over one WebSocket to the device host that served the page. */
 export async function connectHostPlatform(options: HostPlatformOptions = {}): Promise<Platform> {
   const page = new URL(options.pageUrl ?? location.href);
@@ -41,10 +43,16 @@ export async function connectHostPlatform(options: HostPlatformOptions = {}): Pr
     (error) => {
       console.error(`[platform] ${error.message}`);
     },
+    { maxSendBytes: maxPageFrameBytes },
   );
   socket.onmessage = (event) => {
-    peer.receive(event.data as ArrayBuffer);
+    void peer.receive(event.data as ArrayBuffer);
   };
+  // Another page took over the host: this one stays disconnected (no reconnecting against it).
+  let replaced = false;
+  peer.on(hostEvents.pageReplaced, () => {
+    replaced = true;
+  });
   await new Promise<void>((resolve, reject) => {
     socket.onopen = () => {
       resolve();
@@ -56,7 +64,8 @@ export async function connectHostPlatform(options: HostPlatformOptions = {}): Pr
   });
   socket.onerror = null;
   socket.onclose = () => {
-    const error = new Error('与设备主机的连接已断开');
+    const error = new Error(replaced ? replacedText : '与设备主机的连接已断开');
+    if (replaced) console.warn(`[platform] ${replacedText}`);
     peer.close(error);
     options.onDisconnect?.(error);
   };

@@ -33,7 +33,23 @@ export const hostEvents = {
   workerSend: 'worker.send',
   workerKill: 'worker.kill',
   workerDeliver: 'worker.deliver',
+  /** Host to page: another page connected and took over; this connection closes next. */
+  pageReplaced: 'page.replaced',
 } as const;
+
+/**
+ * Largest frame a page may send to the host; a larger one closes the connection (1009), so
+ * the page refuses it before sending. The big ones carry bytes: file writes go in chunks of
+ * at most 256 KiB (an export copies in runs of that size), and an upload sends its body
+ * whole, a picture the compressor made (JPEG at quality 80, scaled down to about 1080 x 1920
+ * unless it is a long panorama): a few MiB, tens at the very most. Channel calls listing
+ * paths (sharing, rescans) stay far below even with a hundred thousand of them. Answers to
+ * the page (box snapshots, file reads) go the other way and are not bounded.
+ */
+export const maxPageFrameBytes = 32 * 1024 * 1024;
+
+/** The WebSocket close code of a page that another page replaced. */
+export const pageReplacedCloseCode = 4001;
 
 export type KvStoreName = 'boxes' | 'preferences';
 

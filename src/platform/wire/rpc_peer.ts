@@ -1,18 +1,23 @@
 import { decodeWire, encodeWire } from './wire_codec';
 import { fromWireError, toWireError, type WireError } from './wire_error';
-
-/** One MessagePack frame on the page's WebSocket. */
-export type WireFrame =
-  | { t: 'req'; id: number; op: string; a: unknown }
-  | { t: 'res'; id: number; v?: unknown; e?: WireError }
-  | { t: 'evt'; ev: string; a: unknown };
+import { readWireFrame, WireFrameError, type WireFrame } from './wire_frame';
 
 type RequestHandler = (args: unknown) => unknown;
+
+export interface RpcPeerOptions {
+  /** What a handler's failure becomes in the answer; by default its class, name and message. */
+  describeError?: (error: unknown, op: string) => WireError;
+  /** The largest frame the other side takes; a larger one is refused here instead of ending the connection there. */
+  maxSendBytes?: number;
+}
+
+const done = Promise.resolve();
 
 /**
  * Requests with answers and one-way events in both directions over one ordered byte
  * channel. Frames are handled in arrival order, each handler started before the next frame
- * is looked at, so writes sent in order are applied in order.
+ * is looked at, so writes sent in order are applied in order. Whatever arrives is checked:
+ * a frame of any other shape is reported to `onProtocolError` and dropped.
  */
 export class RpcPeer {
   private readonly sendBytes: (bytes: Uint8Array) => void;
@@ -20,12 +25,16 @@ export class RpcPeer {
   private readonly handlers = new Map<string, RequestHandler>();
   private readonly listeners = new Map<string, (args: unknown) => void>();
   private readonly onProtocolError: (error: Error) => void;
+  private readonly describeError: (error: unknown, op: string) => WireError;
+  private readonly maxSendBytes: number;
   private closedWith: Error | null = null;
   private nextId = 1;
 
-  constructor(send: (bytes: Uint8Array) => void, onProtocolError: (error: Error) => void) {
+  constructor(send: (bytes: Uint8Array) => void, onProtocolError: (error: Error) => void, options: RpcPeerOptions = {}) {
     this.sendBytes = send;
     this.onProtocolError = onProtocolError;
+    this.describeError = options.describeError ?? toWireError;
+    this.maxSendBytes = options.maxSendBytes ?? Infinity;
   }
 
   get isClosed(): boolean {
@@ -40,7 +49,7 @@ export class RpcPeer {
       try {
         this.send({ t: 'req', id, op, a: args });
       } catch (error) {
-        // Arguments the codec cannot carry never leave, so no answer will come for them.
+        // Arguments the codec cannot carry (or too many of them) never leave, so no answer will come for them.
         this.pending.delete(id);
         throw error;
       }
@@ -59,26 +68,33 @@ export class RpcPeer {
     this.listeners.set(ev, listener);
   }
 
-  receive(bytes: ArrayBufferLike | ArrayBufferView): void {
+  /**
+   * Handles one frame. The promise settles when the frame's work is done (a request once it
+   * is answered, anything else at once) and never rejects, so a caller can count what is in flight.
+   */
+  receive(bytes: ArrayBufferLike | ArrayBufferView): Promise<void> {
+    // After the end nothing more is looked at: a closed connection performs nothing.
+    if (this.closedWith !== null) return done;
     let frame: WireFrame;
     try {
-      frame = decodeWire(bytes) as WireFrame;
+      frame = readWireFrame(decodeWire(bytes));
     } catch (error) {
       this.onProtocolError(error instanceof Error ? error : new Error(String(error)));
-      return;
+      // A request with a readable id still gets an answer, so its caller does not wait forever.
+      if (error instanceof WireFrameError && error.requestId !== undefined) {
+        this.reply(error.requestId, '', { e: { kind: 'error', name: 'Error', message: error.message } });
+      }
+      return done;
     }
     switch (frame.t) {
       case 'res':
         this.settle(frame);
-        return;
+        return done;
       case 'evt':
         this.dispatchEvent(frame.ev, frame.a);
-        return;
+        return done;
       case 'req':
-        this.answer(frame.id, frame.op, frame.a);
-        return;
-      default:
-        this.onProtocolError(new Error('Unknown frame on the wire'));
+        return this.answer(frame.id, frame.op, frame.a);
     }
   }
 
@@ -91,15 +107,31 @@ export class RpcPeer {
   }
 
   private send(frame: WireFrame): void {
-    this.sendBytes(encodeWire(frame));
+    const bytes = encodeWire(frame);
+    if (bytes.byteLength > this.maxSendBytes) {
+      throw new RangeError(`A frame of ${String(bytes.byteLength)} bytes is more than the ${String(this.maxSendBytes)} the other side takes`);
+    }
+    this.sendBytes(bytes);
   }
 
-  private settle(frame: { id: number; v?: unknown; e?: WireError }): void {
+  private settle(frame: Extract<WireFrame, { t: 'res' }>): void {
     const waiting = this.pending.get(frame.id);
-    if (waiting === undefined) return;
+    if (waiting === undefined) {
+      this.onProtocolError(new Error(`Answer to no waiting request (id ${frame.id})`));
+      return;
+    }
     this.pending.delete(frame.id);
-    if (frame.e !== undefined) waiting.reject(fromWireError(frame.e));
-    else waiting.resolve(frame.v ?? null);
+    if (!('e' in frame)) {
+      waiting.resolve(frame.v ?? null);
+      return;
+    }
+    const error = fromWireError(frame.e);
+    if (error === null) {
+      this.onProtocolError(new Error(`Unreadable error in the answer to request ${frame.id}`));
+      waiting.reject(new Error('The other side answered with an unreadable error'));
+      return;
+    }
+    waiting.reject(error);
   }
 
   private dispatchEvent(ev: string, args: unknown): void {
@@ -115,35 +147,40 @@ export class RpcPeer {
     }
   }
 
-  private answer(id: number, op: string, args: unknown): void {
+  private answer(id: number, op: string, args: unknown): Promise<void> {
     const handler = this.handlers.get(op);
-    const reply = (frame: { v?: unknown; e?: WireError }): void => {
-      if (this.closedWith !== null) return;
-      try {
-        this.send({ t: 'res', id, ...frame });
-      } catch (error) {
-        // A result the codec cannot carry still gets an answer.
-        this.send({ t: 'res', id, e: toWireError(error) });
-      }
-    };
     if (handler === undefined) {
-      reply({ e: { kind: 'error', name: 'Error', message: `Unknown operation ${op}` } });
-      return;
+      this.reply(id, op, { e: { kind: 'error', name: 'Error', message: `Unknown operation ${op}` } });
+      return done;
     }
     let result: unknown;
     try {
       result = handler(args);
     } catch (error) {
-      reply({ e: toWireError(error) });
-      return;
+      this.reply(id, op, { e: this.describeError(error, op) });
+      return done;
     }
-    Promise.resolve(result).then(
+    return Promise.resolve(result).then(
       (value) => {
-        reply({ v: value ?? null });
+        this.reply(id, op, { v: value ?? null });
       },
       (error: unknown) => {
-        reply({ e: toWireError(error) });
+        this.reply(id, op, { e: this.describeError(error, op) });
       },
     );
+  }
+
+  private reply(id: number, op: string, frame: { v?: unknown; e?: WireError }): void {
+    if (this.closedWith !== null) return;
+    try {
+      this.send({ t: 'res', id, ...frame });
+    } catch (error) {
+      // A result the codec cannot carry, or too large for the other side, still gets an answer.
+      try {
+        this.send({ t: 'res', id, e: this.describeError(error, op) });
+      } catch (unsent) {
+        this.onProtocolError(unsent instanceof Error ? unsent : new Error(String(unsent)));
+      }
+    }
   }
 }

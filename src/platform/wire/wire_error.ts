@@ -20,20 +20,42 @@ export function toWireError(error: unknown): WireError {
   return { kind: 'error', name: 'Error', message: String(error) };
 }
 
-export function fromWireError(error: WireError): Error {
+/**
+ * The error the other side sent, in its own class; null when the value is no error of the
+ * wire (a missing field, a wrong type, an unknown kind), since it comes from another process.
+ */
+export function fromWireError(value: unknown): Error | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const error = value as Record<string, unknown>;
+  const text = (name: string): string | null => (typeof error[name] === 'string' ? error[name] : null);
+  const message = text('message');
+  if (message === null) return null;
   switch (error.kind) {
-    case 'platform':
-      return new PlatformException(error.code, error.message, error.details);
+    case 'platform': {
+      const code = text('code');
+      return code === null ? null : new PlatformException(code, message, (error.details ?? null) as StandardValue);
+    }
     case 'missingPlugin':
-      return new MissingPluginException(error.message);
-    case 'fs':
-      return new FileSystemError(error.code, error.path, error.message);
-    case 'http':
-      return new HttpTransportError(error.code, error.message, error.status);
+      return new MissingPluginException(message);
+    case 'fs': {
+      const code = text('code');
+      const path = text('path');
+      return code === null || path === null ? null : new FileSystemError(code, path, message);
+    }
+    case 'http': {
+      const code = text('code');
+      const status = error.status;
+      if (code === null || (status !== undefined && status !== null && !Number.isSafeInteger(status))) return null;
+      return new HttpTransportError(code, message, typeof status === 'number' ? status : undefined);
+    }
     case 'error': {
-      const rebuilt = new Error(error.message);
-      rebuilt.name = error.name;
+      const name = text('name');
+      if (name === null) return null;
+      const rebuilt = new Error(message);
+      rebuilt.name = name;
       return rebuilt;
     }
+    default:
+      return null;
   }
 }
