@@ -334,6 +334,7 @@ describe('headers of the page and of /file', () => {
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.headers['x-frame-options']).toBe('DENY');
     expect(answer.headers['content-security-policy']).toMatch(/default-src 'none'/);
+    expect(answer.headers['content-security-policy']).toMatch(/frame-ancestors 'none'/);
   });
 });
 

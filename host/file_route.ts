@@ -41,7 +41,7 @@ export async function serveFile(request: IncomingMessage, response: ServerRespon
       'Accept-Ranges': 'bytes',
       'Cache-Control': 'no-store',
       // A user's file never runs as a page of the app's origin.
-      'Content-Security-Policy': "sandbox; default-src 'none'",
+      'Content-Security-Policy': "sandbox; default-src 'none'; frame-ancestors 'none'",
     };
     if (range.kind === 'unsatisfiable') {
       response.writeHead(416, { ...headers, 'Content-Range': `bytes */${slice.length}` }).end();
