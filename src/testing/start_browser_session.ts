@@ -17,6 +17,8 @@ export interface BrowserSessionOptions {
   readonly host?: Partial<HostSettings>;
   /** Fills the storage volume before the host starts. */
   readonly prepareStorage?: (storageRoot: string) => Promise<void>;
+  /** Runs on the fresh page before it opens the app: listeners that must hear the start, a fake clock. */
+  readonly beforeOpen?: (page: Page) => Promise<void>;
 }
 
 export interface BrowserSession {
@@ -84,6 +86,7 @@ export async function startBrowserSession(options: BrowserSessionOptions = {}): 
     const browser = await launchChromium();
     closers.push(() => browser.close());
     const { page, pageErrors } = await openPhonePage(browser);
+    await options.beforeOpen?.(page);
     await page.goto(host.pageUrl);
     return { page, pageErrors, browser, host, hostLog: logger.lines, gateway, gatewayLog, dir, storageRoot, dataDir, close };
   } catch (error) {
