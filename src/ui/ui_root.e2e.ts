@@ -1,43 +1,20 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import react from '@vitejs/plugin-react';
-import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { projectRoot } from '../testing/ensure_page_built';
-import { launchChromium, openPhonePage } from '../testing/launch_chromium';
+import { openDemoPage, type DemoPage } from '../testing/open_demo_page';
 
 // The toolkit drawn by React in a real browser, on the small demo page in src/testing/router_demo.
-const origin = 'http://router-demo.test';
-let outDir = '';
-let browser: Browser;
+let demo: DemoPage;
 let page: Page;
 let pageErrors: string[];
 
 beforeAll(async () => {
-  outDir = await mkdtemp(path.join(os.tmpdir(), 'quorvane-router-demo-'));
-  await build({
-    configFile: false,
-    root: path.join(projectRoot, 'src/testing/router_demo'),
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true },
-    logLevel: 'warn',
-  });
-  browser = await launchChromium();
-  ({ page, pageErrors } = await openPhonePage(browser));
-  await page.route(`${origin}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    const file = url.pathname === '/' ? 'index.html' : url.pathname.slice(1);
-    await route.fulfill({ path: path.join(outDir, file) });
-  });
-  await page.goto(`${origin}/`);
+  demo = await openDemoPage('router_demo', 'http://router-demo.test');
+  ({ page, pageErrors } = demo);
   await page.getByRole('heading', { name: 'home' }).waitFor();
 });
 
 afterAll(async () => {
-  await browser.close();
-  await rm(outDir, { recursive: true, force: true });
+  await demo.close();
 });
 
 const text = (testId: string) => () => page.getByTestId(testId).textContent();
