@@ -1,20 +1,28 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDemoPage, type DemoPage } from '../testing/open_demo_page';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildDemoSite, type DemoSite } from '../testing/demo_site';
 
 // The toolkit drawn by React in a real browser, on the small demo page in src/testing/router_demo.
-let demo: DemoPage;
+let site: DemoSite;
 let page: Page;
 let pageErrors: string[];
 
 beforeAll(async () => {
-  demo = await openDemoPage('router_demo', 'http://router-demo.test');
-  ({ page, pageErrors } = demo);
-  await page.getByRole('heading', { name: 'home' }).waitFor();
+  site = await buildDemoSite('router_demo', 'http://router-demo.test');
 });
 
 afterAll(async () => {
-  await demo.close();
+  await site.close();
+});
+
+// Each test on a page of its own: one leaves the app, another leaves a toast.
+beforeEach(async () => {
+  ({ page, pageErrors } = await site.open());
+  await page.getByRole('heading', { name: 'home' }).waitFor();
+});
+
+afterEach(async () => {
+  await page.context().close();
 });
 
 const text = (testId: string) => () => page.getByTestId(testId).textContent();
