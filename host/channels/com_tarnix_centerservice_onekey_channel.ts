@@ -37,18 +37,13 @@ export function maskedNumber(mobile: string): string {
 export const oneKeyChannel: HostChannel = {
   name,
   create: (context) => {
-    const { oneKeyMode } = context.settings;
-    if (oneKeyMode === 'no-handler') {
-      return (method) => {
-        throw missingPlugin(name, method);
-      };
-    }
-    if (oneKeyMode === 'platform-error') {
-      return () => {
-        throw new PlatformException('onekey_unavailable', '运营商认证服务不可用');
-      };
-    }
-    return readyChannel(context);
+    const ready = readyChannel(context);
+    // The mode is read at each call, so a test may switch it on a running host.
+    return (method, args) => {
+      if (context.settings.oneKeyMode === 'no-handler') throw missingPlugin(name, method);
+      if (context.settings.oneKeyMode === 'platform-error') throw new PlatformException('onekey_unavailable', '运营商认证服务不可用');
+      return ready(method, args);
+    };
   },
 };
 
