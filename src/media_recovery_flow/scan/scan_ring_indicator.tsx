@@ -1,0 +1,120 @@
+import { useLayoutEffect, useRef } from 'react';
+import { useScreenScale } from '../../ui/scale/use_screen_scale';
+import type { AnimatedValue } from './animated_value';
+import { cssColor } from './argb_color';
+import { cssBoxShadow } from './box_shadow';
+import { CenterLabelSwitcher } from './center_label_switcher';
+import { CheckRoundedIcon } from './check_rounded_icon';
+import { MediaScanPainter } from './media_scan_painter';
+import { ringBoxHeight, ringBoxWidth } from './media_scan_scene';
+import { ringOverlayValues } from './ring_overlay_values';
+
+export interface ScanRingIndicatorProps {
+  /** 0 to 1. */
+  readonly progress: number;
+  /** The flow phase, 0 to 1, repeating. */
+  readonly flow: AnimatedValue;
+  /** 0 to 1 while the completion plays. */
+  readonly completion: AnimatedValue;
+  readonly centerLabel: string;
+  readonly complete: boolean;
+}
+
+/** The ring's centre lies this many units below the drawing box's centre. */
+const overlayOffset = 31;
+
+/**
+ * The animated scan ring. The two animations repaint the canvas and restyle the centre label
+ * and the check badge directly on every frame; React renders it only when its props change.
+ */
+export function ScanRingIndicator({ progress, flow, completion, centerLabel, complete }: ScanRingIndicatorProps) {
+  const scale = useScreenScale();
+  const unit = scale.r(1);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const labelRef = useRef<HTMLDivElement>(null);
+  const badgeRef = useRef<HTMLDivElement>(null);
+  const lastPainter = useRef<MediaScanPainter | null>(null);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext('2d') ?? null;
+    if (canvas === null || ctx === null) return;
+    const ratio = window.devicePixelRatio || 1;
+    canvas.width = Math.round(ringBoxWidth * unit * ratio);
+    canvas.height = Math.round(ringBoxHeight * unit * ratio);
+    // A resized canvas is blank: the next frame paints whatever the numbers are.
+    lastPainter.current = null;
+    const frame = () => {
+      const painter = new MediaScanPainter({ progress, flow: flow.value, completion: completion.value });
+      if (painter.shouldRepaint(lastPainter.current)) {
+        painter.paint(ctx, canvas.width, canvas.height);
+        lastPainter.current = painter;
+      }
+      const overlay = ringOverlayValues(completion.value);
+      if (labelRef.current !== null) {
+        labelRef.current.style.opacity = String(overlay.labelOpacity);
+        labelRef.current.style.transform = `scale(${overlay.labelScale})`;
+      }
+      if (badgeRef.current !== null) {
+        badgeRef.current.style.opacity = String(overlay.badgeOpacity);
+        badgeRef.current.style.transform = `scale(${overlay.badgeScale})`;
+      }
+    };
+    frame();
+    flow.addListener(frame);
+    completion.addListener(frame);
+    return () => {
+      flow.removeListener(frame);
+      completion.removeListener(frame);
+    };
+  }, [progress, flow, completion, unit, complete]);
+
+  const badge = 68 * unit;
+  return (
+    <div
+      data-scan-ring=""
+      style={{ position: 'relative', width: ringBoxWidth * unit, height: ringBoxHeight * unit, flexShrink: 0 }}
+      role="img"
+      aria-label={centerLabel}
+    >
+      <canvas ref={canvasRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'grid',
+          placeItems: 'center',
+          transform: `translateY(${overlayOffset * unit}px)`,
+          pointerEvents: 'none',
+        }}
+      >
+        <div ref={labelRef} style={{ gridArea: '1 / 1' }}>
+          <CenterLabelSwitcher
+            text={centerLabel}
+            style={{ fontSize: 22 * unit, fontWeight: 800, color: cssColor(0xff2477ff), lineHeight: 1 }}
+          />
+        </div>
+        {complete && (
+          <div
+            ref={badgeRef}
+            data-scan-check=""
+            style={{
+              gridArea: '1 / 1',
+              width: badge,
+              height: badge,
+              borderRadius: '50%',
+              background: `linear-gradient(to bottom right, ${cssColor(0xff70acff)}, ${cssColor(0xff2477ff)})`,
+              boxShadow: cssBoxShadow(0x4dc7e0fd, 0, 3 * unit, 10 * unit),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              opacity: 0,
+            }}
+          >
+            <CheckRoundedIcon size={40 * unit} color="#FFFFFF" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
