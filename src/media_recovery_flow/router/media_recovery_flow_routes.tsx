@@ -2,6 +2,7 @@ import type { PageEntry } from '../../ui/router/page_entry';
 import { noTransition } from '../../ui/router/page_transition';
 import type { RouteDefinition } from '../../ui/router/route_definition';
 import { ScanKind } from '../engine/models/scan_kind';
+import { withAppTheme } from '../theme/with_app_theme';
 import { ResultsArgs } from '../viewmodel/results_args';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -20,8 +21,8 @@ export function resultsArgsOf(page: PageEntry): ResultsArgs {
   return page.extra instanceof ResultsArgs ? page.extra : new ResultsArgs();
 }
 
-/** The recovery feature's nine routes, in their order. */
-export const mediaRecoveryFlowRoutes: readonly RouteDefinition[] = [
+/** The recovery feature's nine routes, in their order, each page under the feature's theme. */
+export const mediaRecoveryFlowRoutes: readonly RouteDefinition[] = withAppTheme([
   { path: '/home', builder: () => <PlaceholderPage name="MainShell" /> },
   {
     path: '/media_recovery_flow/scan_scope_notice',
@@ -42,4 +43,4 @@ export const mediaRecoveryFlowRoutes: readonly RouteDefinition[] = [
   { path: '/media_recovery_flow/history_detail', builder: () => <PlaceholderPage name="HistoryDetailScreen" /> },
   { path: '/media_recovery_flow/more_settings', builder: () => <PlaceholderPage name="MoreSettingsScreen" /> },
   { path: '/media_recovery_flow/state_gallery', builder: () => <PlaceholderPage name="StateGalleryScreen" /> },
-];
+]);
