@@ -1,4 +1,4 @@
-/** Colours as 32-bit ARGB numbers (0xAARRGGBB), the way the feature's palette is written. */
+/** Colour arithmetic on 32-bit ARGB numbers (0xAARRGGBB), for painters that mix and fade colours per frame. */
 
 function channel(argb: number, shift: number): number {
   return Math.floor(argb / 2 ** shift) % 256;
@@ -9,7 +9,7 @@ function pack(alpha: number, red: number, green: number, blue: number): number {
 }
 
 /** The colour with its alpha replaced by `opacity` (0 to 1, clamped). */
-export function withOpacity(argb: number, opacity: number): number {
+export function argbWithOpacity(argb: number, opacity: number): number {
   const alpha = Math.round(Math.min(Math.max(opacity, 0), 1) * 255);
   return pack(alpha, channel(argb, 16), channel(argb, 8), channel(argb, 0));
 }
@@ -25,8 +25,3 @@ export function alphaOf(argb: number): number {
   return channel(argb, 24) / 255;
 }
 
-/** The colour as CSS text. */
-export function cssColor(argb: number): string {
-  const alpha = Math.round(alphaOf(argb) * 1000) / 1000;
-  return `rgba(${channel(argb, 16)}, ${channel(argb, 8)}, ${channel(argb, 0)}, ${alpha})`;
-}

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { Curves } from './cubic_curve';
+import { AppCurves } from '../theme/app_curves';
 
 const switchMs = 180;
 
@@ -54,12 +54,12 @@ function SwitchedLabel({ item, animateIn, style, onGone }: SwitchedLabelProps) {
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null || !enters) return;
-    element.animate([hidden, shown], { duration: switchMs, easing: Curves.easeOutCubic.css, fill: 'backwards' });
+    element.animate([hidden, shown], { duration: switchMs, easing: AppCurves.easeOutCubic.css, fill: 'backwards' });
   }, [enters]);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null || !item.leaving) return;
-    const animation = element.animate([hidden, shown], { duration: switchMs, easing: Curves.easeInCubic.css, direction: 'reverse', fill: 'forwards' });
+    const animation = element.animate([hidden, shown], { duration: switchMs, easing: AppCurves.easeInCubic.css, direction: 'reverse', fill: 'forwards' });
     animation.onfinish = () => {
       onGone(item.key);
     };

@@ -1,4 +1,5 @@
-import { cssColor, withOpacity } from './argb_color';
+import { cssColor } from '../theme/css_color';
+import { argbWithOpacity } from './argb_color';
 import type { Rect } from './scene_op';
 import { roundRectPath, withBlur } from './scene_renderer';
 
@@ -38,7 +39,7 @@ export class GlassPainter {
     const { rect, frame } = glassGeometry(width, height, this.glowMargin);
     const white = cssColor(0xffffffff);
     roundRectPath(ctx, rect, this.radius);
-    ctx.fillStyle = cssColor(withOpacity(0xffffffff, this.fillAlpha));
+    ctx.fillStyle = cssColor(argbWithOpacity(0xffffffff, this.fillAlpha));
     ctx.fill();
     ctx.save();
     roundRectPath(ctx, rect, this.radius);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { alphaOf } from './argb_color';
-import { Curves } from './cubic_curve';
+import { AppCurves } from '../theme/app_curves';
 import { mediaScanScene, type ScanRingValues } from './media_scan_scene';
 import { ringOverlayValues } from './ring_overlay_values';
 import type { SceneOp } from './scene_op';
@@ -87,7 +87,7 @@ describe('the scan ring geometry', () => {
   });
 
   it('lets card 0 fall from its start towards the dial, shrinking and straightening', () => {
-    const t = Curves.easeInCubic.transform(0.5);
+    const t = AppCurves.easeInCubic.transform(0.5);
     const card = cards(scene({ flow: 0.5 }))[0];
     expect(card?.x).toBeCloseTo(110 - 89 + 0.7 * 89 * t, 9);
     expect(card?.y).toBeCloseTo(20 + (166 - 90 - 20) * t, 9);

@@ -1,5 +1,5 @@
-import { lerpColor, withOpacity } from './argb_color';
-import { Curves } from './cubic_curve';
+import { AppCurves } from '../theme/app_curves';
+import { argbWithOpacity, lerpColor } from './argb_color';
 import type { SceneOp } from './scene_op';
 import { stagedCurve } from './staged_curve';
 
@@ -65,15 +65,15 @@ export function mediaScanScene(values: ScanRingValues, width = ringBoxWidth, hei
   const cx = width / 2;
   const cy = height - centreFromBottom;
   const p = Math.sin(3 * Math.PI * flow) ** 8;
-  const s = Math.sin(Math.PI * stagedCurve(Curves.easeInOut, completion, 0.22, 0.62));
+  const s = Math.sin(Math.PI * stagedCurve(AppCurves.easeInOut, completion, 0.22, 0.62));
   const ops: SceneOp[] = [
     { op: 'circle', cx, cy: cy + 1, radius: 101, color: 0x66c7e0fd, blurSigma: 18 },
     { op: 'circle', cx, cy, radius: 104, color: white },
-    { op: 'strokeCircle', cx, cy, radius: 103.6, width: 0.6, color: withOpacity(primary, 0.14) },
-    { op: 'circle', cx, cy, radius: 69.5 + 2 * p + 7 * s, color: withOpacity(primary, 0.05 + 0.04 * p + 0.12 * s) },
+    { op: 'strokeCircle', cx, cy, radius: 103.6, width: 0.6, color: argbWithOpacity(primary, 0.14) },
+    { op: 'circle', cx, cy, radius: 69.5 + 2 * p + 7 * s, color: argbWithOpacity(primary, 0.05 + 0.04 * p + 0.12 * s) },
     { op: 'circle', cx, cy: cy + 1, radius: 69.5, color: 0x335890ff, blurSigma: 10 },
-    { op: 'circle', cx, cy, radius: 69.5, color: withOpacity(white, 0.98) },
-    { op: 'strokeCircle', cx, cy, radius: 69.2, width: 0.6, color: withOpacity(primary, 0.06) },
+    { op: 'circle', cx, cy, radius: 69.5, color: argbWithOpacity(white, 0.98) },
+    { op: 'strokeCircle', cx, cy, radius: 69.2, width: 0.6, color: argbWithOpacity(primary, 0.06) },
   ];
   for (let i = 0; i < dotCount; i += 1) {
     const theta = (i * 2 * Math.PI) / dotCount;
@@ -97,7 +97,7 @@ export function mediaScanScene(values: ScanRingValues, width = ringBoxWidth, hei
   }
   const tickAlpha = 0.78 * (1 - completion);
   if (tickAlpha > 0) {
-    const tickColor = withOpacity(0xff8db5ff, tickAlpha);
+    const tickColor = argbWithOpacity(0xff8db5ff, tickAlpha);
     for (let i = 0; i < tickCount; i += 1) {
       const phi = tickDirection(i, progress);
       if (phi === null) continue;
@@ -107,7 +107,7 @@ export function mediaScanScene(values: ScanRingValues, width = ringBoxWidth, hei
     }
   }
   if (completion > 0 && completion < 0.32) {
-    const e = stagedCurve(Curves.easeOut, completion, 0, 0.28);
+    const e = stagedCurve(AppCurves.easeOut, completion, 0, 0.28);
     ops.push({
       op: 'arc',
       cx,
@@ -116,23 +116,23 @@ export function mediaScanScene(values: ScanRingValues, width = ringBoxWidth, hei
       start: 2 * Math.PI * e - Math.PI / 2,
       sweep: 0.32,
       width: 3,
-      color: withOpacity(white, 1 - e),
+      color: argbWithOpacity(white, 1 - e),
       blurSigma: 3,
     });
   }
-  const kf = stagedCurve(Curves.easeIn, completion, 0.08, 0.34);
+  const kf = stagedCurve(AppCurves.easeIn, completion, 0.08, 0.34);
   if (1 - kf > 0.01) {
     const psi = 2 * Math.PI * progress - Math.PI / 2;
     const kx = cx + arcRadius * Math.cos(psi);
     const ky = cy + arcRadius * Math.sin(psi);
     ops.push(
-      { op: 'circle', cx: kx, cy: ky + 2, radius: 14, color: withOpacity(0x555890ff, 0.33 * (1 - kf)), blurSigma: 6 },
-      { op: 'circle', cx: kx, cy: ky, radius: 12.4, color: withOpacity(white, 1 - kf) },
-      { op: 'strokeCircle', cx: kx, cy: ky, radius: 14, width: 4, color: withOpacity(primary, 1 - kf) },
+      { op: 'circle', cx: kx, cy: ky + 2, radius: 14, color: argbWithOpacity(0x555890ff, 0.33 * (1 - kf)), blurSigma: 6 },
+      { op: 'circle', cx: kx, cy: ky, radius: 12.4, color: argbWithOpacity(white, 1 - kf) },
+      { op: 'strokeCircle', cx: kx, cy: ky, radius: 14, width: 4, color: argbWithOpacity(primary, 1 - kf) },
     );
   }
-  const g = stagedCurve(Curves.easeOut, completion, 0.42, 0.86);
-  if (g > 0.01) ops.push({ op: 'circle', cx, cy, radius: 48 + 8 * g, color: withOpacity(primary, 0.08 * g), blurSigma: 12 });
+  const g = stagedCurve(AppCurves.easeOut, completion, 0.42, 0.86);
+  if (g > 0.01) ops.push({ op: 'circle', cx, cy, radius: 48 + 8 * g, color: argbWithOpacity(primary, 0.08 * g), blurSigma: 12 });
   return ops;
 }
 
@@ -141,14 +141,14 @@ function mediaCardOp(index: number, flow: number, completion: number, cx: number
   const row = mediaCards[index];
   if (row === undefined) return null;
   const phase = (((flow + 0.165 * index) % 1) + 1) % 1;
-  const t = Curves.easeInCubic.transform(phase);
-  const fade = stagedCurve(Curves.easeInCubic, completion, 0, 0.28);
+  const t = AppCurves.easeInCubic.transform(phase);
+  const fade = stagedCurve(AppCurves.easeInCubic, completion, 0, 0.28);
   const scale = (0.98 - 0.4 * t) * (1 - fade);
   if (scale <= 0.015) return null;
   const a = clamp01(phase / 0.14) * clamp01((1 - phase) / 0.26) * (1 - fade);
   if (a <= 0.01) return null;
   const rect = { left: -cardWidth / 2, top: -cardHeight / 2, width: cardWidth, height: cardHeight };
-  const glyphColor = withOpacity(white, 0.82 * a);
+  const glyphColor = argbWithOpacity(white, 0.82 * a);
   return {
     op: 'group',
     x: cx + row.dx - 0.7 * row.dx * t,
@@ -156,14 +156,14 @@ function mediaCardOp(index: number, flow: number, completion: number, cx: number
     scale,
     rotation: (row.dx / 48) * 0.08 * (1 - t),
     ops: [
-      { op: 'roundRect', rect: { ...rect, top: rect.top + 4 }, radius: cardRadius, fill: withOpacity(0xff041c40, 0.12 * a), blurSigma: 5 },
+      { op: 'roundRect', rect: { ...rect, top: rect.top + 4 }, radius: cardRadius, fill: argbWithOpacity(0xff041c40, 0.12 * a), blurSigma: 5 },
       {
         op: 'roundRect',
         rect,
         radius: cardRadius,
-        fill: { from: [rect.left, rect.top], to: [-rect.left, -rect.top], colors: [withOpacity(row.light, a), withOpacity(row.dark, a)] },
+        fill: { from: [rect.left, rect.top], to: [-rect.left, -rect.top], colors: [argbWithOpacity(row.light, a), argbWithOpacity(row.dark, a)] },
       },
-      { op: 'strokeRoundRect', rect, radius: cardRadius, width: 1, color: withOpacity(white, 0.56 * a) },
+      { op: 'strokeRoundRect', rect, radius: cardRadius, width: 1, color: argbWithOpacity(white, 0.56 * a) },
       ...glyphOps(glyphs[index % 3] ?? 'picture', glyphColor),
     ],
   };

@@ -1,4 +1,4 @@
-import { Curves } from './cubic_curve';
+import { AppCurves } from '../theme/app_curves';
 
 /** How long a metric takes to grow or shrink when its highlight changes. */
 export const metricTweenMs = 520;
@@ -18,7 +18,7 @@ export class OvershootTween {
 
   /** The value at `fraction` (0 to 1) of the tween's time. */
   at(fraction: number): number {
-    return this.begin + (this.end - this.begin) * Curves.easeOutBack.transform(fraction);
+    return this.begin + (this.end - this.begin) * AppCurves.easeOutBack.transform(fraction);
   }
 }
 

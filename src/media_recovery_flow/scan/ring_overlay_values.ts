@@ -1,4 +1,4 @@
-import { Curves } from './cubic_curve';
+import { AppCurves } from '../theme/app_curves';
 import { stagedCurve } from './staged_curve';
 
 export interface RingOverlayValues {
@@ -11,7 +11,7 @@ export interface RingOverlayValues {
 
 /** How the centre label fades and shrinks and the check badge pops in as the completion runs. */
 export function ringOverlayValues(completion: number): RingOverlayValues {
-  const a = stagedCurve(Curves.easeIn, completion, 0.16, 0.38);
-  const b = stagedCurve(Curves.easeOutBack, completion, 0.34, 0.62);
+  const a = stagedCurve(AppCurves.easeIn, completion, 0.16, 0.38);
+  const b = stagedCurve(AppCurves.easeOutBack, completion, 0.34, 0.62);
   return { labelOpacity: 1 - a, labelScale: 1 - 0.25 * a, badgeScale: b, badgeOpacity: Math.min(Math.max(b, 0), 1) };
 }

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useScreenScale } from '../../ui/scale/use_screen_scale';
-import { cssColor } from './argb_color';
+import { AppColors } from '../theme/app_colors';
 import { GlassCapsulePainter } from './glass_painter';
 import { metricLook, metricTweenMs, OvershootTween } from './overshoot_tween';
 import { useAnimationController } from './use_animation_controller';
@@ -62,8 +62,8 @@ export function ScanMetric({ label, value, highlighted }: ScanMetricProps) {
     >
       <canvas ref={canvasRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       <span style={{ position: 'relative', fontSize: scale.sp(13), lineHeight: 1.4 }}>
-        <span style={{ color: cssColor(0xff869abe) }}>{`${label} `}</span>
-        <span style={{ color: cssColor(0xff2477ff), fontWeight: 600, fontSize: scale.sp(15) }}>{value}</span>
+        <span style={{ color: AppColors.secondaryGrey }}>{`${label} `}</span>
+        <span style={{ color: AppColors.primaryBlue, fontWeight: 600, fontSize: scale.sp(15) }}>{value}</span>
       </span>
     </div>
   );

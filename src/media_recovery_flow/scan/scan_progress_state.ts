@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../ui/change_notifier';
 import type { ScanKind } from '../engine/models/scan_kind';
-import { ScanTaskStatus } from '../services/scan_task_status';
+import { isScanActive, ScanTaskStatus } from '../services/scan_task_status';
 import { ResultsArgs } from '../viewmodel/results_args';
 import type { ScanProgressViewModel } from '../viewmodel/scan_progress_view_model';
 import type { AnimationController } from './animation_controller';
@@ -82,8 +82,8 @@ export class ScanProgressState extends ChangeNotifier {
   /** The back button and the system back: leave at once unless the scan still runs, then ask. */
   async confirmCancel(): Promise<void> {
     const { vm, navigation, askCancel } = this.options;
-    const status = vm.task?.status;
-    if (status !== ScanTaskStatus.running && status !== ScanTaskStatus.paused) {
+    const task = vm.task;
+    if (task === null || !isScanActive(task.status)) {
       this.leaving = true;
       navigation.popIfPossible();
       return;

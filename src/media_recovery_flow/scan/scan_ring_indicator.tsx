@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useScreenScale } from '../../ui/scale/use_screen_scale';
 import type { AnimatedValue } from './animated_value';
-import { cssColor } from './argb_color';
-import { cssBoxShadow } from './box_shadow';
+import { AppColors, glowBlue } from '../theme/app_colors';
+import { boxShadowCss } from '../theme/box_shadow';
+import { cssColor } from '../theme/css_color';
 import { CenterLabelSwitcher } from './center_label_switcher';
 import { CheckRoundedIcon } from './check_rounded_icon';
 import { MediaScanPainter } from './media_scan_painter';
@@ -91,7 +92,7 @@ export function ScanRingIndicator({ progress, flow, completion, centerLabel, com
         <div ref={labelRef} style={{ gridArea: '1 / 1' }}>
           <CenterLabelSwitcher
             text={centerLabel}
-            style={{ fontSize: 22 * unit, fontWeight: 800, color: cssColor(0xff2477ff), lineHeight: 1 }}
+            style={{ fontSize: 22 * unit, fontWeight: 800, color: AppColors.primaryBlue, lineHeight: 1 }}
           />
         </div>
         {complete && (
@@ -103,8 +104,8 @@ export function ScanRingIndicator({ progress, flow, completion, centerLabel, com
               width: badge,
               height: badge,
               borderRadius: '50%',
-              background: `linear-gradient(to bottom right, ${cssColor(0xff70acff)}, ${cssColor(0xff2477ff)})`,
-              boxShadow: cssBoxShadow(0x4dc7e0fd, 0, 3 * unit, 10 * unit),
+              background: `linear-gradient(to bottom right, ${cssColor(0xff70acff)}, ${AppColors.primaryBlue})`,
+              boxShadow: boxShadowCss([{ color: glowBlue(0x4d), dx: 0, dy: 3, blur: 10 }], (units) => units * unit),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

@@ -1,4 +1,4 @@
-import { cssColor } from './argb_color';
+import { cssColor } from '../theme/css_color';
 import type { Fill, Rect, SceneOp } from './scene_op';
 
 /**

@@ -1,4 +1,6 @@
-import type { Curve } from './cubic_curve';
+import type { CubicBezierCurve } from '../theme/cubic_bezier_curve';
+
+type Curve = Pick<CubicBezierCurve, 'transform'>;
 
 /**
  * The curve's value over the sub-interval [start, end] of one animation value `t`: before
