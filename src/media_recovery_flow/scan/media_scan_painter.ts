@@ -13,12 +13,15 @@ export class MediaScanPainter {
     this.completion = values.completion;
   }
 
-  /** Clears the canvas and paints; the canvas's pixels are scaled uniformly to the box. */
-  paint(ctx: CanvasRenderingContext2D, pixelWidth: number, pixelHeight: number): void {
-    const pixelsPerUnit = Math.min(pixelWidth / ringBoxWidth, pixelHeight / ringBoxHeight);
+  /**
+   * Clears the canvas and paints. The canvas holds the box with `bleed` units to spare on every
+   * side, since the halo and the falling cards reach past the box's edges.
+   */
+  paint(ctx: CanvasRenderingContext2D, pixelWidth: number, pixelHeight: number, bleed = 0): void {
+    const pixelsPerUnit = Math.min(pixelWidth / (ringBoxWidth + 2 * bleed), pixelHeight / (ringBoxHeight + 2 * bleed));
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, pixelWidth, pixelHeight);
-    ctx.setTransform(pixelsPerUnit, 0, 0, pixelsPerUnit, 0, 0);
+    ctx.setTransform(pixelsPerUnit, 0, 0, pixelsPerUnit, bleed * pixelsPerUnit, bleed * pixelsPerUnit);
     drawScene(ctx, mediaScanScene(this), pixelsPerUnit);
   }
 

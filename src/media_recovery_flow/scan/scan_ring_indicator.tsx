@@ -23,6 +23,8 @@ export interface ScanRingIndicatorProps {
 
 /** The ring's centre lies this many units below the drawing box's centre. */
 const overlayOffset = 31;
+/** Room around the box for the halo's blur and the cards entering above the top edge. */
+const bleed = 40;
 
 /**
  * The animated scan ring. The two animations repaint the canvas and restyle the centre label
@@ -41,14 +43,14 @@ export function ScanRingIndicator({ progress, flow, completion, centerLabel, com
     const ctx = canvas?.getContext('2d') ?? null;
     if (canvas === null || ctx === null) return;
     const ratio = window.devicePixelRatio || 1;
-    canvas.width = Math.round(ringBoxWidth * unit * ratio);
-    canvas.height = Math.round(ringBoxHeight * unit * ratio);
+    canvas.width = Math.round((ringBoxWidth + 2 * bleed) * unit * ratio);
+    canvas.height = Math.round((ringBoxHeight + 2 * bleed) * unit * ratio);
     // A resized canvas is blank: the next frame paints whatever the numbers are.
     lastPainter.current = null;
     const frame = () => {
       const painter = new MediaScanPainter({ progress, flow: flow.value, completion: completion.value });
       if (painter.shouldRepaint(lastPainter.current)) {
-        painter.paint(ctx, canvas.width, canvas.height);
+        painter.paint(ctx, canvas.width, canvas.height, bleed);
         lastPainter.current = painter;
       }
       const overlay = ringOverlayValues(completion.value);
@@ -78,7 +80,10 @@ export function ScanRingIndicator({ progress, flow, completion, centerLabel, com
       role="img"
       aria-label={centerLabel}
     >
-      <canvas ref={canvasRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <canvas
+        ref={canvasRef}
+        style={{ position: 'absolute', left: -bleed * unit, top: -bleed * unit, width: (ringBoxWidth + 2 * bleed) * unit, height: (ringBoxHeight + 2 * bleed) * unit, pointerEvents: 'none' }}
+      />
       <div
         style={{
           position: 'absolute',
