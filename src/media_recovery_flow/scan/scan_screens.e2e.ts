@@ -99,12 +99,33 @@ function settle(page: Page): Promise<unknown> {
   return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100)))));
 }
 
-function shoot(page: Page, name: string): Promise<Buffer> {
-  return page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+/** Waits until the page and dialog transitions under way have ended (a cancelled one counts as ended). */
+function transitionsDone(page: Page): Promise<unknown> {
+  return page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null))));
 }
 
-function shootRing(page: Page, name: string): Promise<Buffer> {
-  return page.locator('[data-scan-ring]').screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+async function shoot(page: Page, name: string): Promise<void> {
+  await transitionsDone(page);
+  await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+}
+
+/** The ring with the room around its box that the halo and the falling cards paint into. */
+async function shootRing(page: Page, name: string): Promise<void> {
+  await transitionsDone(page);
+  const box = await page.locator('[data-scan-ring]').boundingBox();
+  if (box === null) throw new Error('The scan ring is not on screen');
+  const bleed = 40;
+  await page.screenshot({ path: path.join(screenshotDir, `${name}.png`), clip: { x: box.x - bleed, y: box.y - bleed, width: box.width + 2 * bleed, height: box.height + 2 * bleed } });
+}
+
+/** Runs the page's paused clock a frame at a time until the progress headline reads `text`. */
+async function runClockUntilHeadline(page: Page, text: string): Promise<void> {
+  const headline = page.locator('[data-screen="scan_progress"] h2');
+  for (let frame = 0; frame < 600; frame++) {
+    if ((await headline.textContent({ timeout: 100 }).catch(() => null)) === text) return;
+    await page.clock.runFor(16);
+  }
+  throw new Error(`The progress headline never read ${text}`);
 }
 
 function card(page: Page, title: string) {
@@ -119,11 +140,22 @@ describe('starting a scan from the home tab', () => {
   it('goes straight to the progress screen with access granted, and on to the results once', async () => {
     const s = await start({ permissions: granted });
     await shoot(s.page, 'home');
+    // The page's clock stands still while the completion is photographed; the animations move only when it is run.
+    await s.page.clock.install();
+    await s.page.clock.pauseAt(await s.page.evaluate(() => Date.now() + 1000));
     await card(s.page, '图片扫描').click();
-    await s.page.locator('[data-screen="scan_progress"]').waitFor();
-    await expect.poll(() => s.page.getByRole('heading', { level: 1 }).last().textContent()).toBe('正在扫描图片');
-    await s.page.getByText('扫描完成', { exact: true }).waitFor();
+    const progress = s.page.locator('[data-screen="scan_progress"]');
+    await progress.waitFor();
+    expect(await progress.getByRole('heading', { level: 1 }).textContent()).toBe('正在扫描图片');
+    await runClockUntilHeadline(s.page, '正在生成结果');
+    // About a fifth into the 1.8 s completion: the cards and the knob fade, the sweep runs.
+    await s.page.clock.runFor(380);
+    await shootRing(s.page, 'scan_ring_completing');
+    await runClockUntilHeadline(s.page, '扫描完成');
+    await s.page.clock.runFor(200);
     await shoot(s.page, 'scan_progress_done');
+    await shootRing(s.page, 'scan_ring_done');
+    await s.page.clock.resume();
     await expectStack(s.page, [homeRoute, resultsRoute]);
     await settle(s.page);
     expect(await stack(s.page)).toEqual([homeRoute, resultsRoute]);
