@@ -29,14 +29,14 @@ describe('app status in the running app', () => {
   it('turns the page going to the background and back into the hot-start checks, which open nothing', async () => {
     session = await startBrowserSession({ host: { distDir, initialRoute: '/home' } });
     const s = session;
-    await s.page.getByText('TODO: MainShell').waitFor();
+    await s.page.getByRole('heading', { name: '基础扫描' }).waitFor();
     const logs: string[] = [];
     s.page.on('console', (message) => logs.push(message.text()));
     await setVisible(s, false);
     await expect.poll(() => logs.some((line) => line.startsWith('[HotSplash] onBackground'))).toBe(true);
     await setVisible(s, true);
     await expect.poll(() => logs).toContain('[HotSplash] bail: gate enabled=false showAnyWay=false');
-    expect(await s.page.locator('[data-placeholder]').count()).toBe(1);
+    expect(await s.page.locator('[data-route]').count()).toBe(1);
     expect(s.pageErrors).toEqual([]);
   });
 });

@@ -4,10 +4,12 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { sendDeepLink } from '../../host/channels/com_tarnix_centerservice_deep_link';
 import { ensurePageBuilt } from '../testing/ensure_page_built';
+import { recordRoutes, routesSeen, stackRoutes } from '../testing/route_recorder';
 import { startBrowserSession, type BrowserSession } from '../testing/start_browser_session';
 
 const channel = 'com.tarnix.centerservice/deep_link';
-const faqLink = `tarnix://open?routePath=${encodeURIComponent('/servicecenter/mine/CommonProblemActivity')}`;
+const faqRoute = '/servicecenter/mine/CommonProblemActivity';
+const faqLink = `tarnix://open?routePath=${encodeURIComponent(faqRoute)}`;
 
 let distDir = '';
 let session: BrowserSession | null = null;
@@ -26,9 +28,9 @@ afterAll(async () => {
   await rm(distDir, { recursive: true, force: true });
 });
 
-/** The pages in the router's stack, bottom first, as the placeholders name them. */
-function shownPages(s: BrowserSession): Promise<string[]> {
-  return s.page.locator('[data-placeholder]').evaluateAll((elements) => elements.map((element) => element.getAttribute('data-placeholder') ?? ''));
+/** The main shell is shown once its home tab is. */
+function mainShellShown(s: BrowserSession): Promise<void> {
+  return s.page.getByRole('heading', { name: '基础扫描' }).waitFor();
 }
 
 describe('deep links in the running app', () => {
@@ -36,7 +38,7 @@ describe('deep links in the running app', () => {
     session = await startBrowserSession({ host: { distDir, initialRoute: '/home', initialLink: faqLink } });
     const s = session;
     await s.page.getByText('TODO: ZUCommonProblemPage').waitFor();
-    expect(await shownPages(s)).toEqual(['MainShell', 'ZUCommonProblemPage']);
+    expect(await stackRoutes(s.page)).toEqual(['/home', faqRoute]);
     expect(await s.page.title()).toBe('Quorvane');
     expect(s.pageErrors).toEqual([]);
   });
@@ -44,7 +46,7 @@ describe('deep links in the running app', () => {
   it('pushes the same link only once and ignores other schemes, empty routes and routes not meant for links', async () => {
     session = await startBrowserSession({ host: { distDir, initialRoute: '/home' } });
     const s = session;
-    await s.page.getByText('TODO: MainShell').waitFor();
+    await mainShellShown(s);
     await s.host.invokeApp(channel, 'onDeepLink', faqLink);
     await s.host.invokeApp(channel, 'onDeepLink', faqLink);
     for (const ignored of [
@@ -58,23 +60,25 @@ describe('deep links in the running app', () => {
     await s.page.getByText('TODO: ZUCommonProblemPage').waitFor();
     // A later link would sit above; give the page a frame to show any wrong push.
     await s.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
-    expect(await shownPages(s)).toEqual(['MainShell', 'ZUCommonProblemPage']);
+    expect(await stackRoutes(s.page)).toEqual(['/home', faqRoute]);
   });
 
   it('takes a link from the command-line inbox while running', async () => {
     session = await startBrowserSession({ host: { distDir, initialRoute: '/home' } });
     const s = session;
-    await s.page.getByText('TODO: MainShell').waitFor();
+    await mainShellShown(s);
     await sendDeepLink(s.dataDir, `tarnix://open?routePath=${encodeURIComponent('/servicecenter/mine/FilingInfoActivity')}`);
     await s.page.getByText('TODO: ZuFilingInfoPage').waitFor();
   });
 
-  it('holds links while the cold start shows the splash', async () => {
-    session = await startBrowserSession({ host: { distDir, initialLink: faqLink } });
+  it('holds links while the cold start shows the splash and opens them once it gave way to the main route', async () => {
+    session = await startBrowserSession({ host: { distDir, initialLink: faqLink }, beforeOpen: recordRoutes });
     const s = session;
-    await s.page.getByText('TODO: SplashPage').waitFor();
+    await s.page.getByText('TODO: ZUCommonProblemPage').waitFor();
     await s.host.invokeApp(channel, 'onDeepLink', faqLink);
     await s.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
-    expect(await shownPages(s)).toEqual(['SplashPage']);
+    // Pushed over the splash, the link would have kept the splash from being replaced.
+    expect(await routesSeen(s.page)).toEqual(['/zu_splash', '/home', faqRoute]);
+    await expect.poll(() => stackRoutes(s.page)).toEqual(['/home', faqRoute]);
   });
 });

@@ -1,10 +1,11 @@
 import type { RouteDefinition } from '../ui/router/route_definition';
 import { PlaceholderPage } from '../media_recovery_flow/router/placeholder_page';
+import { SplashPlaceholderPage } from '../media_recovery_flow/router/splash_placeholder_page';
 
 /** The launch module's routes, in their order. */
 export function buildBasePageRoutes(): RouteDefinition[] {
   return [
-    { path: '/zu_splash', builder: () => <PlaceholderPage name="SplashPage" /> },
+    { path: '/zu_splash', builder: () => <SplashPlaceholderPage /> },
     { path: '/servicecenter/entrance/HotSplashActivity', builder: () => <PlaceholderPage name="HotSplashPage" /> },
     {
       path: '/zu_guide_page',

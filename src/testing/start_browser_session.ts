@@ -20,6 +20,8 @@ export interface BrowserSessionOptions {
   readonly prepareStorage?: (storageRoot: string) => Promise<void>;
   /** Worker entries by name in place of the app's (a scripted scan worker, ...). */
   readonly workerEntries?: Readonly<Record<string, WorkerEntrySpec>>;
+  /** Runs on the fresh page before it opens the app: listeners that must hear the start, a fake clock. */
+  readonly beforeOpen?: (page: Page) => Promise<void>;
 }
 
 export interface BrowserSession {
@@ -87,6 +89,7 @@ export async function startBrowserSession(options: BrowserSessionOptions = {}): 
     const browser = await launchChromium();
     closers.push(() => browser.close());
     const { page, pageErrors } = await openPhonePage(browser);
+    await options.beforeOpen?.(page);
     await page.goto(host.pageUrl);
     return { page, pageErrors, browser, host, hostLog: logger.lines, gateway, gatewayLog, dir, storageRoot, dataDir, close };
   } catch (error) {

@@ -91,6 +91,34 @@ describe('UI toolkit in the browser', () => {
     await expect.poll(pageCount).toBe(1);
   });
 
+  it('lets a page that has left the stack, or a closed dialog, ignore a second tap before it is redrawn', async () => {
+    await page.getByRole('button', { name: 'push' }).click();
+    await page.getByRole('button', { name: 'push deeper' }).click();
+    await page.getByRole('heading', { name: '深 8' }).waitFor();
+    // Both clicks land in one task, before the view can draw the first pop.
+    await page.evaluate(() => {
+      const top = [...document.querySelectorAll('[data-route="/detail"]')].at(-1);
+      const pop = [...(top?.querySelectorAll('button') ?? [])].find((button) => button.textContent === 'pop with result');
+      pop?.click();
+      pop?.click();
+    });
+    await page.getByRole('heading', { name: '详情 7' }).waitFor();
+    await expect.poll(pageCount).toBe(2);
+
+    await page.getByRole('button', { name: 'dialog' }).click();
+    await page.getByTestId('dialog').waitFor();
+    const tapsBefore = await page.evaluate(() => window.dialogTaps);
+    await page.evaluate(() => {
+      const confirm = document.querySelector<HTMLButtonElement>('[data-testid="dialog"] button');
+      confirm?.click();
+      confirm?.click();
+    });
+    await expect.poll(text('answer')).toBe('answer: yes');
+    expect(await page.evaluate(() => window.dialogTaps)).toBe(tapsBefore + 1);
+    await page.keyboard.press('Escape');
+    await expect.poll(pageCount).toBe(1);
+  });
+
   it('shows a toast at the bottom centre', async () => {
     await page.getByRole('button', { name: 'toast' }).click();
     const box = await page.getByText('你好').boundingBox();

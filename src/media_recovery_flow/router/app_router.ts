@@ -1,5 +1,4 @@
 import { DeepLinkHandler } from '../../service_center/deep_link_handler';
-import { getServiceCenter } from '../../service_center/service_lookups';
 import type { RouteDefinition } from '../../ui/router/route_definition';
 import { StackRouter } from '../../ui/router/stack_router';
 import { ZUApmLauncher } from '../../main/zu_apm_launcher';
@@ -7,13 +6,11 @@ import { buildBasePageRoutes } from '../../module_base_page/base_page_routes';
 import { globalRouteObserver } from './global_navigation';
 import { initialLocationFor } from './initial_location';
 import { loginRoutes } from './login_placeholder_routes';
+import { configuredMainRoute } from './main_route';
 import { mediaRecoveryFlowRoutes } from './media_recovery_flow_routes';
 import { MainRouteWatcher } from './main_route_watcher';
 import { pushSingleTop } from './push_single_top';
 import { serviceCenterRoutes } from './service_center_routes';
-
-/** Where the cold start ends when the configuration names no main route. */
-const fallbackMainRoute = '/home';
 
 let router: StackRouter | null = null;
 
@@ -28,11 +25,7 @@ export function _buildRoutes(): RouteDefinition[] {
 }
 
 export function _buildRouter(platformInitialRoute: string): StackRouter {
-  const mainRoute = () => {
-    const configured = getServiceCenter()?.config?.mainActivityRoute ?? '';
-    return configured === '' ? fallbackMainRoute : configured;
-  };
-  const watcher = new MainRouteWatcher(mainRoute);
+  const watcher = new MainRouteWatcher(configuredMainRoute);
   const created = new StackRouter({
     routes: _buildRoutes(),
     initialLocation: initialLocationFor(platformInitialRoute),

@@ -4,6 +4,7 @@ import type { RouteDefinition } from '../../ui/router/route_definition';
 import { ScanKind } from '../engine/models/scan_kind';
 import { ScanProgressScreen } from '../scan/scan_progress_screen';
 import { ScanScopeNoticeScreen } from '../scan/scan_scope_notice_screen';
+import { MainShell } from '../shell/main_shell';
 import { withAppTheme } from '../theme/with_app_theme';
 import { ResultsArgs } from '../viewmodel/results_args';
 import { PlaceholderPage } from './placeholder_page';
@@ -25,7 +26,7 @@ export function resultsArgsOf(page: PageEntry): ResultsArgs {
 
 /** The recovery feature's nine routes, in their order, each page under the feature's theme. */
 export const mediaRecoveryFlowRoutes: readonly RouteDefinition[] = withAppTheme([
-  { path: '/home', builder: () => <PlaceholderPage name="MainShell" /> },
+  { path: '/home', builder: () => <MainShell /> },
   {
     path: '/media_recovery_flow/scan_scope_notice',
     builder: (page) => <ScanScopeNoticeScreen title={scopeNoticeTitleOf(page)} />,

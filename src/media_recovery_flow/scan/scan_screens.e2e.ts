@@ -4,7 +4,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PermissionStatusName, RuntimePermissionName } from '../../platform/system_ui_channels';
-import { ensurePageBuilt, projectRoot } from '../../testing/ensure_page_built';
+import { ensurePageBuilt } from '../../testing/ensure_page_built';
+import { saveScreenshot, screenshotDir } from '../../testing/save_screenshot';
 import { startBrowserSession, type BrowserSession } from '../../testing/start_browser_session';
 import { buildJpeg, noise } from '../engine/signatures/jpeg_fixture';
 
@@ -12,7 +13,6 @@ const homeRoute = '/home';
 const noticeRoute = '/media_recovery_flow/scan_scope_notice';
 const progressRoute = '/media_recovery_flow/scan_progress';
 const resultsRoute = '/media_recovery_flow/results';
-const screenshotDir = path.join(projectRoot, 'test-output', 'screenshots');
 const workerModule = 'src/media_recovery_flow/scan/scripted_scan_worker.ts';
 
 type Presets = Partial<Record<RuntimePermissionName, PermissionStatusName>>;
@@ -24,7 +24,6 @@ let session: BrowserSession | null = null;
 beforeAll(async () => {
   // A build of this tree, not whatever dist/ holds from earlier.
   distDir = await ensurePageBuilt(await mkdtemp(path.join(os.tmpdir(), 'quorvane-scan-screens-')));
-  await mkdir(screenshotDir, { recursive: true });
 });
 
 afterEach(async () => {
@@ -99,23 +98,14 @@ function settle(page: Page): Promise<unknown> {
   return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100)))));
 }
 
-/** Waits until the page and dialog transitions under way have ended (a cancelled one counts as ended). */
-function transitionsDone(page: Page): Promise<unknown> {
-  return page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null))));
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await transitionsDone(page);
-  await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
-}
-
 /** The ring with the room around its box that the halo and the falling cards paint into. */
 async function shootRing(page: Page, name: string): Promise<void> {
-  await transitionsDone(page);
   const box = await page.locator('[data-scan-ring]').boundingBox();
   if (box === null) throw new Error('The scan ring is not on screen');
   const bleed = 40;
-  await page.screenshot({ path: path.join(screenshotDir, `${name}.png`), clip: { x: box.x - bleed, y: box.y - bleed, width: box.width + 2 * bleed, height: box.height + 2 * bleed } });
+  const clip = { x: box.x - bleed, y: box.y - bleed, width: box.width + 2 * bleed, height: box.height + 2 * bleed };
+  await mkdir(screenshotDir, { recursive: true });
+  await page.screenshot({ path: path.join(screenshotDir, `${name}.png`), clip, animations: 'disabled' });
 }
 
 /** Runs the page's paused clock a frame at a time until the progress headline reads `text`. */
@@ -139,7 +129,6 @@ function foregroundLog(s: BrowserSession): string[] {
 describe('starting a scan from the home tab', () => {
   it('goes straight to the progress screen with access granted, and on to the results once', async () => {
     const s = await start({ permissions: granted });
-    await shoot(s.page, 'home');
     // The page's clock stands still while the completion is photographed; the animations move only when it is run.
     await s.page.clock.install();
     await s.page.clock.pauseAt(await s.page.evaluate(() => Date.now() + 1000));
@@ -153,7 +142,7 @@ describe('starting a scan from the home tab', () => {
     await shootRing(s.page, 'scan_ring_completing');
     await runClockUntilHeadline(s.page, '扫描完成');
     await s.page.clock.runFor(200);
-    await shoot(s.page, 'scan_progress_done');
+    await saveScreenshot(s.page, 'scan_progress_done');
     await shootRing(s.page, 'scan_ring_done');
     await s.page.clock.resume();
     await expectStack(s.page, [homeRoute, resultsRoute]);
@@ -194,7 +183,7 @@ describe('the scope notice', () => {
     await card(s.page, 'QQ图片导出').click();
     await expectStack(s.page, [homeRoute, noticeRoute]);
     expect(await notice.getByRole('heading', { level: 1 }).textContent()).toBe('QQ 图片导出');
-    await shoot(s.page, 'scan_scope_notice');
+    await saveScreenshot(s.page, 'scan_scope_notice');
     await s.page.getByRole('button', { name: '暂不扫描', exact: true }).click();
     await expectStack(s.page, [homeRoute]);
 
@@ -229,14 +218,14 @@ describe('the progress screen', () => {
     await progress.waitFor();
     await expect.poll(() => progress.locator('[data-scan-metric="已发现"]').textContent()).toBe('已发现 3');
     expect(await progress.locator('[data-scan-metric="已扫描"]').textContent()).toBe('已扫描 1200');
-    await shoot(s.page, 'scan_progress_running');
+    await saveScreenshot(s.page, 'scan_progress_running');
     await shootRing(s.page, 'scan_ring_running');
 
     const dialog = s.page.getByRole('dialog', { name: '取消本次扫描？' });
     await progress.getByRole('button', { name: '返回' }).click();
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain('扫描仍在进行，取消后已发现的结果将不再保留。');
-    await shoot(s.page, 'scan_cancel_dialog');
+    await saveScreenshot(s.page, 'scan_cancel_dialog');
     await dialog.getByRole('button', { name: '继续扫描' }).click();
     await dialog.waitFor({ state: 'detached' });
 

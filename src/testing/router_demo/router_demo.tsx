@@ -15,10 +15,12 @@ import { UiRoot } from '../../ui/ui_root';
 declare global {
   interface Window {
     hostCalls: string[];
+    dialogTaps: number;
   }
 }
 
 window.hostCalls = [];
+window.dialogTaps = 0;
 const channels: ChannelTransport = {
   invoke: (channel, method) => {
     window.hostCalls.push(`${channel}#${method}`);
@@ -99,6 +101,7 @@ function DetailPage() {
       <div data-testid="dialog" style={{ background: '#fff', padding: 20 }}>
         <button
           onClick={() => {
+            window.dialogTaps += 1;
             dialog.dismiss('yes');
           }}
         >
@@ -141,6 +144,7 @@ function DetailPage() {
       >
         pop with result
       </button>
+      <button onClick={() => void router.push('/detail?title=%E6%B7%B1', { extra: { n: extra.n + 1 } })}>push deeper</button>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, SyntheticEvent } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LayerList } from '../layers/layer_list';
 import type { Layer } from '../layers/layer_list';
@@ -66,8 +66,20 @@ function OverlayLayer({ layer, layers }: { readonly layer: Layer<OverlayEntry>; 
   const onBarrierClick = () => {
     if (entry.barrierDismissible) entry.handle.dismiss();
   };
+  // Closed but not yet drawn as leaving: its content must not act a second time.
+  const dropOnceClosed = (event: SyntheticEvent) => {
+    if (entry.handle.isShown) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
   return (
-    <div style={{ ...fillStyle, pointerEvents: leaving ? 'none' : 'auto' }} inert={leaving} data-overlay={entry.kind}>
+    <div
+      style={{ ...fillStyle, pointerEvents: leaving ? 'none' : 'auto' }}
+      inert={leaving}
+      data-overlay={entry.kind}
+      onClickCapture={dropOnceClosed}
+      onPointerDownCapture={dropOnceClosed}
+    >
       <div ref={barrierRef} style={{ ...fillStyle, background: entry.barrierColor }} onClick={onBarrierClick} data-barrier="" />
       <div ref={contentRef} style={contentPlacement[entry.kind]}>
         <div style={contentBox[entry.kind]}>{entry.builder(entry.handle)}</div>

@@ -1,3 +1,4 @@
+import type { SyntheticEvent } from 'react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LayerList } from '../layers/layer_list';
 import type { Layer } from '../layers/layer_list';
@@ -55,8 +56,23 @@ function PageLayer({ layer, layers, router }: PageLayerProps) {
   useLayerAnimation(ref, layer.state, transition, onDone);
   const scope = useMemo(() => ({ page, router }), [page, router]);
   const gone = layer.state === 'leaving' || layer.state === 'replaced';
+  // The layer turns inert only once the view has drawn the change; until then a page that has
+  // already left the stack still drops what reaches it, so two quick taps never pop twice.
+  const dropOnceLeft = (event: SyntheticEvent) => {
+    if (router.pages.includes(page)) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
   return (
-    <div ref={ref} style={layerStyle(layer.covered)} inert={layer.covered || gone} aria-hidden={layer.covered} data-route={page.routePath}>
+    <div
+      ref={ref}
+      style={layerStyle(layer.covered)}
+      inert={layer.covered || gone}
+      aria-hidden={layer.covered}
+      data-route={page.routePath}
+      onClickCapture={dropOnceLeft}
+      onPointerDownCapture={dropOnceLeft}
+    >
       <PageContext value={scope}>
         <PageBody page={page} />
       </PageContext>
