@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useScreenScale } from '../../ui/scale/use_screen_scale';
 import type { AnimatedValue } from './animated_value';
 import { AppColors, glowBlue } from '../theme/app_colors';
@@ -37,40 +37,54 @@ export function ScanRingIndicator({ progress, flow, completion, centerLabel, com
   const labelRef = useRef<HTMLDivElement>(null);
   const badgeRef = useRef<HTMLDivElement>(null);
   const lastPainter = useRef<MediaScanPainter | null>(null);
+  const latestProgress = useRef(progress);
 
-  useLayoutEffect(() => {
+  // Draws the current numbers; called per animation frame and when a prop changes.
+  const frame = useCallback(() => {
     const canvas = canvasRef.current;
     const ctx = canvas?.getContext('2d') ?? null;
     if (canvas === null || ctx === null) return;
+    const painter = new MediaScanPainter({ progress: latestProgress.current, flow: flow.value, completion: completion.value });
+    if (painter.shouldRepaint(lastPainter.current)) {
+      painter.paint(ctx, canvas.width, canvas.height, bleed);
+      lastPainter.current = painter;
+    }
+    const overlay = ringOverlayValues(completion.value);
+    if (labelRef.current !== null) {
+      labelRef.current.style.opacity = String(overlay.labelOpacity);
+      labelRef.current.style.transform = `scale(${overlay.labelScale})`;
+    }
+    if (badgeRef.current !== null) {
+      badgeRef.current.style.opacity = String(overlay.badgeOpacity);
+      badgeRef.current.style.transform = `scale(${overlay.badgeScale})`;
+    }
+  }, [flow, completion]);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (canvas === null) return;
     const ratio = window.devicePixelRatio || 1;
     canvas.width = Math.round((ringBoxWidth + 2 * bleed) * unit * ratio);
     canvas.height = Math.round((ringBoxHeight + 2 * bleed) * unit * ratio);
-    // A resized canvas is blank: the next frame paints whatever the numbers are.
+    // A resized canvas is blank: it is painted again whatever the numbers are.
     lastPainter.current = null;
-    const frame = () => {
-      const painter = new MediaScanPainter({ progress, flow: flow.value, completion: completion.value });
-      if (painter.shouldRepaint(lastPainter.current)) {
-        painter.paint(ctx, canvas.width, canvas.height, bleed);
-        lastPainter.current = painter;
-      }
-      const overlay = ringOverlayValues(completion.value);
-      if (labelRef.current !== null) {
-        labelRef.current.style.opacity = String(overlay.labelOpacity);
-        labelRef.current.style.transform = `scale(${overlay.labelScale})`;
-      }
-      if (badgeRef.current !== null) {
-        badgeRef.current.style.opacity = String(overlay.badgeOpacity);
-        badgeRef.current.style.transform = `scale(${overlay.badgeScale})`;
-      }
-    };
     frame();
+  }, [unit, frame]);
+
+  // Also on `complete`: the check badge that has just appeared takes its look at once.
+  useLayoutEffect(() => {
+    latestProgress.current = progress;
+    frame();
+  }, [progress, complete, frame]);
+
+  useLayoutEffect(() => {
     flow.addListener(frame);
     completion.addListener(frame);
     return () => {
       flow.removeListener(frame);
       completion.removeListener(frame);
     };
-  }, [progress, flow, completion, unit, complete]);
+  }, [flow, completion, frame]);
 
   const badge = 68 * unit;
   return (
