@@ -21,7 +21,3 @@ export function lerpColor(from: number, to: number, t: number): number {
   return pack(mix(24), mix(16), mix(8), mix(0));
 }
 
-export function alphaOf(argb: number): number {
-  return channel(argb, 24) / 255;
-}
-

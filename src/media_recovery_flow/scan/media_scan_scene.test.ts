@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { alphaOf } from './argb_color';
 import { AppCurves } from '../theme/app_curves';
 import { mediaScanScene, type ScanRingValues } from './media_scan_scene';
 import { ringOverlayValues } from './ring_overlay_values';
 import type { SceneOp } from './scene_op';
 
 type Op<K extends SceneOp['op']> = Extract<SceneOp, { op: K }>;
+
+function alphaOf(argb: number): number {
+  return Math.floor(argb / 2 ** 24) / 255;
+}
 
 function scene(values: Partial<ScanRingValues>): SceneOp[] {
   return mediaScanScene({ progress: 0.5, flow: 0.5, completion: 0, ...values });
@@ -148,6 +151,8 @@ describe('the scan ring geometry', () => {
       const ops = scene({ progress: 1, completion: 1 });
       expect(ticks(ops)).toEqual([]);
       expect(progressArc(ops)?.color).toBe(0xff78acff);
+      // Halfway the arc's colour is mixed per channel: 0x24..0x78, 0x77..0xAC, 0xFF.
+      expect(progressArc(scene({ progress: 1, completion: 0.5 }))?.color).toBe(0xff4e92ff);
     });
   });
 });

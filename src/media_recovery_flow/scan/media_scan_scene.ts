@@ -53,7 +53,7 @@ function clamp01(value: number): number {
 }
 
 /** The tick's angle from the top, or null for the ticks the arc has not reached yet. */
-export function tickDirection(index: number, progress: number): number | null {
+function tickDirection(index: number, progress: number): number | null {
   const theta = (index / (tickCount - 1)) * (2 * Math.PI - 0.16);
   if (progress < (theta + 0.08) / (2 * Math.PI)) return null;
   return theta + 0.08 - Math.PI / 2;

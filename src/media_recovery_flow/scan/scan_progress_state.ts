@@ -7,9 +7,9 @@ import type { AnimationController } from './animation_controller';
 import type { FrameSource } from './frame_source';
 
 /** The completion value from which the headline reads "扫描完成" and the metrics light up. */
-export const doneAt = 0.38;
+const doneAt = 0.38;
 /** The completion value at which the results replace the screen. */
-export const readyAt = 0.78;
+const readyAt = 0.78;
 
 /** How the progress screen leaves: by replacing its page with the results, or by popping it. */
 export interface ProgressNavigation {
