@@ -73,6 +73,7 @@ describe('the tab shell in the running app', () => {
     }
     for (const label of ['首页', '记录', '我的']) await page.getByRole('button', { name: label, exact: true }).waitFor();
     expect(await page.getByRole('button', { name: '首页', exact: true }).getAttribute('aria-current')).toBe('page');
+    // The user-operate service of this build only logs the check it was asked for.
     await expect.poll(() => logs.filter((line) => line.includes('showToastWhenLatest=false')).length).toBe(1);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
