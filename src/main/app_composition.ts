@@ -17,8 +17,8 @@ import { registerServiceCenterModule } from '../service_center/register_service_
 
 /**
  * The app as assembled: the process-wide entry points are installed, and these are the
- * steps the start-up runs in its own order (registrations and the uploader need the boxes
- * open and the hub started first).
+ * steps the start-up runs in its own order (the registrations once the boxes are open, the
+ * uploader once the hub has started).
  */
 export interface AppComposition {
   readonly locator: ServiceLocator;
