@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
 import { serviceLocator } from '../lib_core/service_locator';
 import { getApi } from '../lib_network/api_request';
 import { ApiException } from '../lib_network/api_exception';
@@ -13,7 +13,6 @@ import { _buildRouter } from '../media_recovery_flow/router/app_router';
 import { globalNavigatorKey } from '../media_recovery_flow/router/global_navigation';
 import { ZuLocalFlagStorage } from '../module_base_page/zu_local_flag_storage';
 import type { NodePlatform } from '../platform/node/create_node_platform';
-import { setPlatform } from '../platform/platform';
 import { IAigcWriteService } from '../service_center/i_aigc_write_service';
 import { IServiceCenter } from '../service_center/i_service_center';
 import { ISubModuleInitService } from '../service_center/i_sub_module_init_service';
@@ -21,6 +20,7 @@ import { IUserOperateService } from '../service_center/i_user_operate_service';
 import { VIVurOzezuza } from '../service_center/vi_vur_ozezuza';
 import { ZuServiceCenterImpl } from '../service_center/zu_service_center_impl';
 import type { StackRouter } from '../ui/router/stack_router';
+import { composeApp } from './app_composition';
 import { buildServiceCenterConfig } from './build_service_center_config';
 import { initServiceCenter } from './init_service_center';
 
@@ -40,18 +40,16 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => gateway.listen(0, '127.0.0.1', resolve));
   const { port } = gateway.address() as AddressInfo;
-  ({ platform, host } = await createInProcessPlatform({ installChannel: 'huawei', gatewayBaseUrl: `http://127.0.0.1:${port}` }));
-  setPlatform(platform);
+  ({ platform, host } = await installInProcessPlatform({ installChannel: 'huawei', gatewayBaseUrl: `http://127.0.0.1:${port}` }));
   startedAt = Date.now();
   registrations = vi.spyOn(serviceLocator, 'registerLazySingleton');
-  await initServiceCenter(buildServiceCenterConfig());
+  await initServiceCenter(buildServiceCenterConfig(), composeApp(platform, serviceLocator));
   await platform.preferences.flush();
   launchesAtStart = { counted: ZuLocalFlagStorage.appLaunchTimes, stored: platform.preferences.box('launch_preferences').getInt('base_page_app_launch_times') ?? 0 };
 });
 
 afterAll(async () => {
   globalNavigatorKey.current = null;
-  setPlatform(null);
   await host.close();
   await new Promise((resolve) => gateway.close(resolve));
 });

@@ -1,5 +1,5 @@
-import { platform } from '../platform/platform';
-import type { KvBox } from '../platform/ports';
+import { InstalledInstance } from '../lib_core/installed_instance';
+import type { KeyValueEngine, KvBox } from '../platform/ports';
 
 /** The preferences box that holds the launch module's flags. */
 export const launchPreferencesBox = 'launch_preferences';
@@ -10,47 +10,71 @@ const isGuidePageShownKey = 'base_page_is_guide_page_shown';
 
 /**
  * The launch module's three flags in the platform preferences. The key names are kept
- * across app updates, so they never change.
+ * across app updates, so they never change. The static members are the module's entry
+ * points; they work on the instance the app's composition installs.
  */
 export class ZuLocalFlagStorage {
-  private static box: KvBox | null = null;
+  private static readonly installed = new InstalledInstance<ZuLocalFlagStorage>('ZuLocalFlagStorage');
+
+  /** The app's composition installs the flags over the platform preferences. */
+  static install(storage: ZuLocalFlagStorage): void {
+    ZuLocalFlagStorage.installed.install(storage);
+  }
 
   static async init(): Promise<void> {
-    const preferences = platform().preferences;
-    await preferences.init();
-    ZuLocalFlagStorage.box = preferences.box(launchPreferencesBox);
+    const storage = ZuLocalFlagStorage.installed.get();
+    await storage.preferences.init();
+    storage.box = storage.preferences.box(launchPreferencesBox);
   }
 
   static get appLaunchTimes(): number {
-    return ZuLocalFlagStorage.handle().getInt(appLaunchTimesKey) ?? 0;
+    return ZuLocalFlagStorage.flags().getInt(appLaunchTimesKey) ?? 0;
   }
 
-  static async setAppLaunchTimes(times: number): Promise<void> {
-    ZuLocalFlagStorage.handle().putInt(appLaunchTimesKey, times);
-    await platform().preferences.flush();
+  static setAppLaunchTimes(times: number): Promise<void> {
+    return ZuLocalFlagStorage.write((box) => {
+      box.putInt(appLaunchTimesKey, times);
+    });
   }
 
   static get isAcceptAgreement(): boolean {
-    return ZuLocalFlagStorage.handle().getBool(isAcceptAgreementKey) ?? false;
+    return ZuLocalFlagStorage.flags().getBool(isAcceptAgreementKey) ?? false;
   }
 
   /** The agreement can only be accepted, never withdrawn, so the write is always true. */
-  static async setAcceptAgreement(): Promise<void> {
-    ZuLocalFlagStorage.handle().putBool(isAcceptAgreementKey, true);
-    await platform().preferences.flush();
+  static setAcceptAgreement(): Promise<void> {
+    return ZuLocalFlagStorage.write((box) => {
+      box.putBool(isAcceptAgreementKey, true);
+    });
   }
 
   static get isGuidePageShown(): boolean {
-    return ZuLocalFlagStorage.handle().getBool(isGuidePageShownKey) ?? false;
+    return ZuLocalFlagStorage.flags().getBool(isGuidePageShownKey) ?? false;
   }
 
-  static async markGuidePageShown(): Promise<void> {
-    ZuLocalFlagStorage.handle().putBool(isGuidePageShownKey, true);
-    await platform().preferences.flush();
+  static markGuidePageShown(): Promise<void> {
+    return ZuLocalFlagStorage.write((box) => {
+      box.putBool(isGuidePageShownKey, true);
+    });
   }
 
-  private static handle(): KvBox {
-    if (ZuLocalFlagStorage.box === null) throw new Error('ZuLocalFlagStorage.init() has not run');
-    return ZuLocalFlagStorage.box;
+  private static flags(): KvBox {
+    const box = ZuLocalFlagStorage.installed.get().box;
+    if (box === null) throw new Error('ZuLocalFlagStorage.init() has not run');
+    return box;
+  }
+
+  /** Writes into the box and waits until the preferences hold it on disk. */
+  private static async write(change: (box: KvBox) => void): Promise<void> {
+    change(ZuLocalFlagStorage.flags());
+    await ZuLocalFlagStorage.installed.get().preferences.flush();
+  }
+
+  private readonly preferences: KeyValueEngine;
+  /** Kept after `init`. */
+  private box: KvBox | null = null;
+
+  constructor(preferences: KeyValueEngine) {
+    this.preferences = preferences;
   }
 }
