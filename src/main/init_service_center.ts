@@ -5,7 +5,7 @@ import { StorageManager } from '../lib_storage/storage_manager';
 import { SwitchConfigStore } from '../lib_storage/switch_config_store';
 import { serviceLocator } from '../lib_core/service_locator';
 import { registerBasePageModule } from '../module_base_page/register_base_page_module';
-import { ZuLocalFlagStorage } from '../module_base_page/zu_local_flag_storage';
+import { ZuLocalFlagStorage } from '../lib_storage/zu_local_flag_storage';
 import { HotSplashManager } from '../service_center/hot_splash_manager';
 import { IServiceCenter } from '../service_center/i_service_center';
 import { OssStsRepository } from '../service_center/oss_sts_repository';
