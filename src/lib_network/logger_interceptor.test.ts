@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { format } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installInProcessPlatform } from '../../host/in_process_platform';
-import { startTestHost } from '../../host/test_host';
+import { startTestHost } from '../../host/test_host.testing';
 import { setPlatform } from '../platform/platform';
 import { openRefusingPort } from '../testing/refusing_port';
 import { ApiException } from './api_exception';
