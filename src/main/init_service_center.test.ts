@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
+import { NetworkInspectorManager } from '../lib_core/network_inspector_manager';
 import { serviceLocator } from '../lib_core/service_locator';
 import { getApi } from '../lib_network/api_request';
 import { ApiException } from '../lib_network/api_exception';
@@ -103,6 +104,15 @@ describe('initServiceCenter', () => {
     await hub.init('oppo');
     expect(HttpHeaderStore.instance.getChannel()).toBe('oppo');
     HttpHeaderStore.instance.setChannel('huawei');
+  });
+
+  it('touches the network inspector on each start of the hub', async () => {
+    const touched = vi.spyOn(NetworkInspectorManager, 'instance', 'get');
+    const hub = new ZuServiceCenterImpl();
+    hub.config = buildServiceCenterConfig();
+    await hub.init('oppo');
+    expect(touched).toHaveBeenCalledTimes(1);
+    touched.mockRestore();
   });
 });
 

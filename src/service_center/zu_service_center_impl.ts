@@ -1,3 +1,4 @@
+import { NetworkInspectorManager } from '../lib_core/network_inspector_manager';
 import { HttpClient } from '../lib_network/http_client';
 import { ZuHeaderDataProvider } from '../lib_network/zu_header_data_provider';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
@@ -21,6 +22,9 @@ export class ZuServiceCenterImpl extends IServiceCenter {
     headers.setMainActivityRoutePath(config.mainActivityRoute);
     if (!headers.hasChannel()) headers.setChannel(channel);
 
+    // The inspector has no behaviour in this build; the start-up only makes it exist.
+    // eslint-disable-next-line @typescript-eslint/no-unused-expressions -- reading the getter is what creates it
+    NetworkInspectorManager.instance;
     if (!HttpClient.instance.initialized) {
       const baseUrl = await GatewayAddressBridge.read();
       HttpClient.instance.init(
