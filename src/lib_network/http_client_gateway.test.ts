@@ -10,6 +10,7 @@ import { DeviceInfoUtil } from '../lib_core/device_info_util';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
 import { StorageManager } from '../lib_storage/storage_manager';
 import { setPlatform } from '../platform/platform';
+import { ServiceCenterConfig } from '../service_center/service_center_config';
 import { getApi } from './api_request';
 import { HttpClient } from './http_client';
 import { ZuHeaderDataProvider } from './zu_header_data_provider';
@@ -43,9 +44,12 @@ describe('HttpClient against the dev gateway', () => {
     store.setDeviceNO('D-1');
     store.setUserAgent('Quorvane/1.0.3');
     store.setAndroidID('a1b2');
-    const config = { tenantCode: '1017', productId: '101703', applicationId: '10170301', defaultCountry: '7001' };
+    const builder = ServiceCenterConfig.builder();
+    builder.tenantCode = '1017';
+    builder.productId = '101703';
+    builder.applicationId = '10170301';
     const client = new HttpClient();
-    client.init(new ZuHeaderDataProvider(store, config), () => undefined, { baseUrl: gateway.baseUrl });
+    client.init(new ZuHeaderDataProvider(store, builder.build()), () => undefined, { baseUrl: gateway.baseUrl });
 
     const received = (await getApi(client.transport, '/open/common/user/device')) as Record<string, string>;
     const common = Object.fromEntries(Object.entries(received).filter(([name]) => !['host', 'connection', 'accept', 'accept-encoding', 'content-length'].includes(name)));

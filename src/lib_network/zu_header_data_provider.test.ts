@@ -3,6 +3,7 @@ import { installInProcessPlatform, type InProcessHost } from '../../host/in_proc
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
 import { StorageManager } from '../lib_storage/storage_manager';
 import { setPlatform } from '../platform/platform';
+import { ServiceCenterConfig } from '../service_center/service_center_config';
 import { ZuHeaderDataProvider } from './zu_header_data_provider';
 
 let host: InProcessHost;
@@ -20,8 +21,11 @@ afterAll(async () => {
 describe('ZuHeaderDataProvider', () => {
   it('reads the header box at each access and the ids from the configuration', () => {
     const store = HttpHeaderStore.instance;
-    const config = { tenantCode: '1017', productId: '101703', applicationId: '10170301', defaultCountry: '7001' };
-    const provider = new ZuHeaderDataProvider(store, config);
+    const builder = ServiceCenterConfig.builder();
+    builder.tenantCode = '1017';
+    builder.productId = '101703';
+    builder.applicationId = '10170301';
+    const provider = new ZuHeaderDataProvider(store, builder.build());
     store.setTenantCode('stored-tenant');
 
     expect([provider.token, provider.channel, provider.country]).toEqual(['', 'default', '7001']);
