@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { format } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createInProcessPlatform } from '../../host/in_process_platform.testing';
-import { startTestHost } from '../../host/test_host';
+import { startTestHost } from '../../host/test_host.testing';
 import type { HttpTransport } from '../platform/ports';
 import { openRefusingPort } from '../testing/refusing_port';
 import { ApiException } from './api_exception';

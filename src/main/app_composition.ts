@@ -9,7 +9,7 @@ import { SwitchConfigStore } from '../lib_storage/switch_config_store';
 import { UserInfoStore } from '../lib_storage/user_info_store';
 import { registerMediaRecoveryFlow } from '../media_recovery_flow/di/register_media_recovery_flow';
 import { registerBasePageModule } from '../module_base_page/register_base_page_module';
-import { ZuLocalFlagStorage } from '../module_base_page/zu_local_flag_storage';
+import { ZuLocalFlagStorage } from '../lib_storage/zu_local_flag_storage';
 import type { Platform } from '../platform/ports';
 import { HotSplashManager } from '../service_center/hot_splash_manager';
 import { OssStsRepository } from '../service_center/oss_sts_repository';

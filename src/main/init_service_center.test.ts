@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
+import { NetworkInspectorManager } from '../lib_core/network_inspector_manager';
 import { serviceLocator } from '../lib_core/service_locator';
 import { getApi } from '../lib_network/api_request';
 import { ApiException } from '../lib_network/api_exception';
@@ -9,9 +10,9 @@ import { HttpClient } from '../lib_network/http_client';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
 import { SwitchConfigStore } from '../lib_storage/switch_config_store';
 import { UserInfoStore } from '../lib_storage/user_info_store';
-import { _buildRouter } from '../media_recovery_flow/router/app_router';
-import { globalNavigatorKey } from '../media_recovery_flow/router/global_navigation';
-import { ZuLocalFlagStorage } from '../module_base_page/zu_local_flag_storage';
+import { _buildRouter } from './app_router';
+import { globalNavigatorKey } from '../ui/router/global_navigation';
+import { ZuLocalFlagStorage } from '../lib_storage/zu_local_flag_storage';
 import type { NodePlatform } from '../platform/node/create_node_platform';
 import { IAigcWriteService } from '../service_center/i_aigc_write_service';
 import { IServiceCenter } from '../service_center/i_service_center';
@@ -101,6 +102,15 @@ describe('initServiceCenter', () => {
     await hub.init('oppo');
     expect(HttpHeaderStore.instance.getChannel()).toBe('oppo');
     HttpHeaderStore.instance.setChannel('huawei');
+  });
+
+  it('touches the network inspector on each start of the hub', async () => {
+    const touched = vi.spyOn(NetworkInspectorManager, 'instance', 'get');
+    const hub = new ZuServiceCenterImpl();
+    hub.config = buildServiceCenterConfig();
+    await hub.init('oppo');
+    expect(touched).toHaveBeenCalledTimes(1);
+    touched.mockRestore();
   });
 });
 

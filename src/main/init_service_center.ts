@@ -2,7 +2,7 @@ import { HttpHeaderStore } from '../lib_storage/http_header_store';
 import { LocalFlagStore } from '../lib_storage/local_flag_store';
 import { StorageManager } from '../lib_storage/storage_manager';
 import { SwitchConfigStore } from '../lib_storage/switch_config_store';
-import { ZuLocalFlagStorage } from '../module_base_page/zu_local_flag_storage';
+import { ZuLocalFlagStorage } from '../lib_storage/zu_local_flag_storage';
 import { HotSplashManager } from '../service_center/hot_splash_manager';
 import { IServiceCenter } from '../service_center/i_service_center';
 import { PackageChannelBridge } from '../service_center/package_channel_bridge';

@@ -22,7 +22,7 @@ async function coldStart() {
   vi.resetModules();
   const log = vi.spyOn(console, 'log');
   const { installInProcessPlatform } = await import('../../host/in_process_platform.testing');
-  const { _buildRouter } = await import('../media_recovery_flow/router/app_router');
+  const { _buildRouter } = await import('../main/app_router');
   const { DeepLinkHandler, deepLinkChannelName } = await import('./deep_link_handler');
   const { SchemeInfoBean } = await import('../lib_common/scheme_info_bean');
   const { host } = await installInProcessPlatform({ initialLink: faqLink });

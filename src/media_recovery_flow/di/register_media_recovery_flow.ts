@@ -23,7 +23,7 @@ import { ScanSessionStore } from '../services/scan_session_store';
 import { StoragePermissionService } from '../services/storage_permission_service';
 import { ThumbnailService } from '../services/thumbnail_service';
 import { chooseExportTargetPlaceholder } from '../router/export_target_placeholder_sheet';
-import { globalNavigatorKey } from '../router/global_navigation';
+import { globalNavigatorKey } from '../../ui/router/global_navigation';
 import { ResultsArgs } from '../viewmodel/results_args';
 import { ResultsViewModel } from '../viewmodel/results_view_model';
 import { ScanProgressViewModel } from '../viewmodel/scan_progress_view_model';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MissingPluginException, PlatformException } from '../../platform/platform_exception';
 import type { StandardValue } from '../../platform/standard_value';
-import { foundFile } from '../services/found_file_fixtures';
+import { foundFile } from '../services/found_file_fixtures.testing';
 import { installInProcessPlatform, type InProcessPlatform } from '../../../host/in_process_platform.testing';
 import type { VideoMeta } from '../services/video_meta';
 import { VideoThumbnailChannel } from './video_thumbnail_channel';

@@ -3,7 +3,7 @@ import type { WorkerPort } from '../../platform/ports';
 import { ScanKind } from '../engine/models/scan_kind';
 import { ForegroundServiceChannel } from '../platform/foreground_service_channel';
 import { StorageVolumesChannel } from '../platform/storage_volumes_channel';
-import { MemoryKeyValueStore } from '../services/memory_key_value_store';
+import { MemoryKeyValueStore } from '../services/memory_key_value_store.testing';
 import { RecentScanStore } from '../services/recent_scan_store';
 import { ScanEntryPlanner } from '../services/scan_entry_planner';
 import { ScanSessionStore } from '../services/scan_session_store';

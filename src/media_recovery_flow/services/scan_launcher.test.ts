@@ -11,7 +11,7 @@ import { ForegroundServiceChannel } from '../platform/foreground_service_channel
 import { RuntimePermissionsChannel } from '../platform/runtime_permissions_channel';
 import { StorageVolumesChannel } from '../platform/storage_volumes_channel';
 import { ResultsArgs } from '../viewmodel/results_args';
-import { MemoryKeyValueStore } from './memory_key_value_store';
+import { MemoryKeyValueStore } from './memory_key_value_store.testing';
 import { PlatformPermissionBackend } from './platform_permission_backend';
 import { RecentScanStore } from './recent_scan_store';
 import { RESULTS_ROUTE, SCAN_PROGRESS_ROUTE } from './recovery_routes';

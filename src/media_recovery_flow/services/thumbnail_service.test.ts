@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installInProcessPlatform, type InProcessPlatform } from '../../../host/in_process_platform.testing';
 import { FoundFileReader } from '../engine/io/found_file_reader';
 import { VideoThumbnailChannel } from '../platform/video_thumbnail_channel';
-import { foundFile } from './found_file_fixtures';
-import { jpegBytes } from './jpeg_fixture';
+import { foundFile } from './found_file_fixtures.testing';
+import { jpegBytes } from './jpeg_fixture.testing';
 import { ThumbnailService } from './thumbnail_service';
 import type { VideoMeta } from './video_meta';
 

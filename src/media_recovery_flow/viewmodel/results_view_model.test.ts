@@ -7,7 +7,7 @@ import { MediaSource } from '../engine/models/media_source';
 import { ScanKind } from '../engine/models/scan_kind';
 import { ResultSort, SmartFilter, SourceChip } from '../engine/query/result_query';
 import { VideoThumbnailChannel } from '../platform/video_thumbnail_channel';
-import { foundFile } from '../services/found_file_fixtures';
+import { foundFile } from '../services/found_file_fixtures.testing';
 import { ScanEntryPlanner } from '../services/scan_entry_planner';
 import { ScanTask } from '../services/scan_task';
 import { ScanTaskStatus } from '../services/scan_task_status';

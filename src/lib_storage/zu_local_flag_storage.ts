@@ -9,9 +9,10 @@ const isAcceptAgreementKey = 'base_page_is_accept_agreement';
 const isGuidePageShownKey = 'base_page_is_guide_page_shown';
 
 /**
- * The launch module's three flags in the platform preferences. The key names are kept
- * across app updates, so they never change. The static members are the module's entry
- * points; they work on the instance the app's composition installs.
+ * The launch module's three flags in the platform preferences; they sit with the shared stores
+ * because the hub reads and counts them too. The key names are kept across app updates, so they
+ * never change. The static members are the entry points; they work on the instance the app's
+ * composition installs.
  */
 export class ZuLocalFlagStorage {
   private static readonly installed = new InstalledInstance<ZuLocalFlagStorage>('ZuLocalFlagStorage');
