@@ -12,7 +12,7 @@ import { hostEvents, hostOps, maxPageFrameBytes, pageReplacedCloseCode } from '.
 import { decodeWire, encodeWire } from '../src/platform/wire/wire_codec';
 import { methodTable, type HostChannel } from './channels/host_channel';
 import { hiddenFailureText } from './host_error_reply';
-import { startTestHost, type TestHost } from './test_host';
+import { startTestHost, type TestHost } from './test_host.testing';
 
 // A channel whose failure carries a raw message naming a folder of this machine.
 const leaky: HostChannel = {

@@ -1,6 +1,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { defaultDataDir } from '../server_shared/default_data_dir';
 import type { StandardMap } from '../src/platform/standard_value';
 import type { PermissionStatusName, RuntimePermissionName } from '../src/platform/system_ui_channels';
 import { maskedNumber } from './channels/com_tarnix_centerservice_onekey_channel';
@@ -68,12 +69,6 @@ export interface HostSettings {
 }
 
 const projectRoot = fileURLToPath(new URL('../', import.meta.url));
-
-/** The per-user data folder: $XDG_DATA_HOME/quorvane, else ~/.local/share/quorvane. */
-export function defaultDataDir(env: NodeJS.ProcessEnv = process.env): string {
-  const base = env.XDG_DATA_HOME !== undefined && env.XDG_DATA_HOME !== '' ? env.XDG_DATA_HOME : path.join(os.homedir(), '.local', 'share');
-  return path.join(base, 'quorvane');
-}
 
 export function defaultHostSettings(env: NodeJS.ProcessEnv = process.env): HostSettings {
   const dataDir = defaultDataDir(env);

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { parsePort } from '../server_shared/port_setting';
 import type { StandardMap } from '../src/platform/standard_value';
 import { parsePermissionPresets } from './channels/permission_presets';
 import { defaultHostSettings, oneKeyCarriers, oneKeyModes, type HostSettings, type OneKeyCarrier, type OneKeyMode } from './settings';
@@ -54,9 +55,7 @@ export const settingFlags: SettingFlag[] = [
     env: 'QUORVANE_PORT',
     help: 'port on 127.0.0.1 (0 picks a free one)',
     apply: (settings, [value = '']) => {
-      const port = Number(value);
-      if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port: 端口无效：${value}`);
-      settings.port = port;
+      settings.port = parsePort(value, '--port');
     },
   },
   {

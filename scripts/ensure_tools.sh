@@ -16,7 +16,11 @@ for arg in "$@"; do
   case "$arg" in
     --browser)
       chromium_bin="${QUORVANE_CHROMIUM:-$(command -v chromium || command -v chromium-browser || true)}"
-      [ -n "$chromium_bin" ] && [ -x "$chromium_bin" ] || need_apt+=(chromium) ;;
+      [ -n "$chromium_bin" ] && [ -x "$chromium_bin" ] || need_apt+=(chromium)
+      # Screenshots show the app's Chinese texts only with a CJK font; tests pass without one.
+      if ! fc-list :lang=zh 2>/dev/null | grep -q .; then
+        if [ "$(id -u)" = "0" ]; then need_apt+=(fonts-noto-cjk); else echo "No CJK font: screenshots will show boxes (apt-get install fonts-noto-cjk)" >&2; fi
+      fi ;;
     --bench) command -v photorec >/dev/null || need_apt+=(testdisk) ;;
     *) echo "ensure_tools.sh: unknown option $arg" >&2; exit 2 ;;
   esac

@@ -1,19 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MethodChannel } from '../../src/platform/method_channel';
-import { setPlatform } from '../../src/platform/platform';
 import { PlatformException } from '../../src/platform/platform_exception';
-import { installInProcessPlatform, type InProcessHost } from '../in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../in_process_platform.testing';
 
 const channel = new MethodChannel('com.tarnix.centerservice/app_status');
 const events: string[] = [];
 let host: InProcessHost;
 
 beforeAll(async () => {
-  host = await installInProcessPlatform();
+  ({ host } = await installInProcessPlatform());
 });
 
 afterAll(async () => {
-  setPlatform(null);
   await host.close();
 });
 

@@ -4,8 +4,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MethodChannel } from '../../src/platform/method_channel';
-import { setPlatform } from '../../src/platform/platform';
-import { createInProcessPlatform } from '../in_process_platform';
+import { installInProcessPlatform } from '../in_process_platform.testing';
 
 const run = promisify(execFile);
 
@@ -13,14 +12,12 @@ describe('recovery channels of the device host', () => {
   let close: (() => Promise<void>) | null = null;
 
   afterEach(async () => {
-    setPlatform(null);
     await close?.();
     close = null;
   });
 
   async function start(scriptedFolderPick?: string | null) {
-    const made = await createInProcessPlatform(scriptedFolderPick === undefined ? {} : { scriptedFolderPick });
-    setPlatform(made.platform);
+    const made = await installInProcessPlatform(scriptedFolderPick === undefined ? {} : { scriptedFolderPick });
     close = () => made.host.close();
     return made;
   }

@@ -6,7 +6,7 @@ import type { NodePlatform } from '../../src/platform/node/create_node_platform'
 import { PlatformException } from '../../src/platform/platform_exception';
 import type { StandardMap, StandardValue } from '../../src/platform/standard_value';
 import { appSettingsChannel, permissionPromptChannel, type PromptAnswer } from '../../src/platform/system_ui_channels';
-import { createInProcessPlatform, type InProcessHost } from '../in_process_platform';
+import { createInProcessPlatform, type InProcessHost } from '../in_process_platform.testing';
 import type { HostSettings } from '../settings';
 
 describe('platform/permissions on the device host', () => {

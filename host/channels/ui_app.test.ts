@@ -1,22 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MethodChannel } from '../../src/platform/method_channel';
-import { setPlatform } from '../../src/platform/platform';
 import { MissingPluginException } from '../../src/platform/platform_exception';
-import { createInProcessPlatform } from '../in_process_platform';
+import { installInProcessPlatform } from '../in_process_platform.testing';
 
 let close: (() => Promise<void>) | null = null;
 
 afterEach(async () => {
-  setPlatform(null);
   await close?.();
   close = null;
 });
 
 describe('ui/app channel', () => {
   it('answers leaveApp with true and logs the exit; other methods are missing', async () => {
-    const { platform, host } = await createInProcessPlatform();
+    const { host } = await installInProcessPlatform();
     close = () => host.close();
-    setPlatform(platform);
     const channel = new MethodChannel('ui/app');
     await expect(channel.invokeMethod('leaveApp')).resolves.toBe(true);
     expect(host.logger.lines.some((line) => line.includes('left the app'))).toBe(true);

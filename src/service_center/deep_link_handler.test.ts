@@ -21,16 +21,12 @@ afterEach(async () => {
 async function coldStart() {
   vi.resetModules();
   const log = vi.spyOn(console, 'log');
-  const { installInProcessPlatform } = await import('../../host/in_process_platform');
-  const { setPlatform } = await import('../platform/platform');
-  const { _buildRouter } = await import('../media_recovery_flow/router/app_router');
+  const { installInProcessPlatform } = await import('../../host/in_process_platform.testing');
+  const { _buildRouter } = await import('../main/app_router');
   const { DeepLinkHandler, deepLinkChannelName } = await import('./deep_link_handler');
   const { SchemeInfoBean } = await import('../lib_common/scheme_info_bean');
-  const host = await installInProcessPlatform({ initialLink: faqLink });
-  closeRunning = async () => {
-    setPlatform(null);
-    await host.close();
-  };
+  const { host } = await installInProcessPlatform({ initialLink: faqLink });
+  closeRunning = () => host.close();
   // The cold start begins on the splash; the handler is attached by the router's construction.
   const router: StackRouter = _buildRouter('/');
   const held = (path: string) =>

@@ -1,6 +1,6 @@
 import { SchemeInfoBean } from '../lib_common/scheme_info_bean';
 import { MethodChannel } from '../platform/method_channel';
-import { afterNextFrame } from './after_next_frame';
+import { afterNextFrame } from '../ui/after_next_frame';
 import { readDeepLink, type DeepLinkTarget } from './deep_link_target';
 
 export const deepLinkChannelName = 'com.tarnix.centerservice/deep_link';

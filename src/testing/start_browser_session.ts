@@ -9,6 +9,7 @@ import type { RunningHost } from '../../host/device_host';
 import { memoryLogger } from '../../host/host_logger';
 import { defaultHostSettings } from '../../host/settings';
 import type { HostSettings } from '../../host/settings';
+import type { WorkerEntrySpec } from '../platform/node/node_worker_port';
 import { ensurePageBuilt } from './ensure_page_built';
 import { launchChromium, openPhonePage } from './launch_chromium';
 
@@ -17,6 +18,8 @@ export interface BrowserSessionOptions {
   readonly host?: Partial<HostSettings>;
   /** Fills the storage volume before the host starts. */
   readonly prepareStorage?: (storageRoot: string) => Promise<void>;
+  /** Worker entries by name in place of the app's (a scripted scan worker, ...). */
+  readonly workerEntries?: Readonly<Record<string, WorkerEntrySpec>>;
   /** Runs on the fresh page before it opens the app: listeners that must hear the start, a fake clock. */
   readonly beforeOpen?: (page: Page) => Promise<void>;
 }
@@ -80,7 +83,7 @@ export async function startBrowserSession(options: BrowserSessionOptions = {}): 
         dataDir,
         port: 0,
       },
-      { logger },
+      { logger, workerEntries: options.workerEntries },
     );
     closers.push(() => host.close());
     const browser = await launchChromium();

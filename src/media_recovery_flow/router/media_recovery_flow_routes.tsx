@@ -1,11 +1,12 @@
-import type { PageEntry } from '../../ui/router/page_entry';
+import { PlaceholderPage } from '../../lib_common/placeholder_page';
 import { noTransition } from '../../ui/router/page_transition';
-import type { RouteDefinition } from '../../ui/router/route_definition';
+import type { PageEntry, RouteDefinition } from '../../ui/router/route_definition';
 import { ScanKind } from '../engine/models/scan_kind';
+import { ScanProgressScreen } from '../scan/scan_progress_screen';
+import { ScanScopeNoticeScreen } from '../scan/scan_scope_notice_screen';
 import { MainShell } from '../shell/main_shell';
 import { withAppTheme } from '../theme/with_app_theme';
 import { ResultsArgs } from '../viewmodel/results_args';
-import { PlaceholderPage } from './placeholder_page';
 
 const scanKinds = new Set<unknown>(Object.values(ScanKind));
 
@@ -27,11 +28,11 @@ export const mediaRecoveryFlowRoutes: readonly RouteDefinition[] = withAppTheme(
   { path: '/home', builder: () => <MainShell /> },
   {
     path: '/media_recovery_flow/scan_scope_notice',
-    builder: (page) => <PlaceholderPage name="ScanScopeNoticeScreen" args={{ title: scopeNoticeTitleOf(page) }} />,
+    builder: (page) => <ScanScopeNoticeScreen title={scopeNoticeTitleOf(page)} />,
   },
   {
     path: '/media_recovery_flow/scan_progress',
-    builder: (page) => <PlaceholderPage name="ScanProgressScreen" args={{ kind: scanKindOf(page) }} />,
+    builder: (page) => <ScanProgressScreen kind={scanKindOf(page)} />,
   },
   {
     path: '/media_recovery_flow/results',

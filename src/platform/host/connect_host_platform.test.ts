@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { methodTable, type HostChannel } from '../../../host/channels/host_channel';
 import { appConfigMethods } from '../../../host/channels/app_config_methods';
 import { hiddenFailureText } from '../../../host/host_error_reply';
-import { startTestHost, type TestHost } from '../../../host/test_host';
+import { startTestHost, type TestHost } from '../../../host/test_host.testing';
 import { MissingPluginException, PlatformException } from '../platform_exception';
 import type { Platform, ReceivePort, ReplyAddress } from '../ports';
 import type { StandardValue } from '../standard_value';

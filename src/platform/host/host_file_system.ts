@@ -1,3 +1,4 @@
+import { AppFolderDirs } from '../app_folder_dirs';
 import type { DirEntry, FileStat, FileSystem, FileWriter } from '../ports';
 import {
   hostOps,
@@ -14,13 +15,12 @@ import {
 import type { RpcPeer } from '../wire/rpc_peer';
 
 /** The file-system port performed by the device host, which confines every path. */
-export class HostFileSystem implements FileSystem {
+export class HostFileSystem extends AppFolderDirs implements FileSystem {
   private readonly peer: RpcPeer;
-  private readonly folders: HelloReply['folders'];
 
   constructor(peer: RpcPeer, folders: HelloReply['folders']) {
+    super(folders);
     this.peer = peer;
-    this.folders = folders;
   }
 
   async list(dir: string): Promise<DirEntry[]> {
@@ -75,17 +75,5 @@ export class HostFileSystem implements FileSystem {
 
   async mkdir(path: string, options?: { recursive?: boolean }): Promise<void> {
     await this.peer.request(hostOps.fsMkdir, { path, recursive: options?.recursive ?? false } satisfies FsRecursiveArgs);
-  }
-
-  documentsDir(): Promise<string> {
-    return Promise.resolve(this.folders.documents);
-  }
-
-  temporaryDir(): Promise<string> {
-    return Promise.resolve(this.folders.temporary);
-  }
-
-  externalStorageDir(): Promise<string | null> {
-    return Promise.resolve(this.folders.external);
   }
 }

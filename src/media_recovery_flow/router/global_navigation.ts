@@ -1,8 +1,0 @@
-import { navigatorKey } from '../../ui/router/navigator_key';
-import { RouteObserver } from '../../ui/router/route_observer';
-
-/** The router's handle for code without a screen around it; it has a router once the first page is built. */
-export const globalNavigatorKey = navigatorKey;
-
-/** Tells subscribed screens when a page is pushed over theirs or popped off it. */
-export const globalRouteObserver = new RouteObserver();
