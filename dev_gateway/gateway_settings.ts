@@ -1,4 +1,4 @@
-import { defaultOneKeyVerifyKey } from '../host/channels/onekey_login_token';
+import { defaultOneKeyVerifyKey } from '../server_shared/onekey_login_token';
 import { defaultSmsSignSalt } from '../src/constant/app_config_constant';
 
 /** The secrets the gateway shares with the app and the device host; never logged. */

@@ -4,8 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { defaultDataDir } from '../server_shared/default_data_dir';
 import type { StandardMap } from '../src/platform/standard_value';
 import type { PermissionStatusName, RuntimePermissionName } from '../src/platform/system_ui_channels';
-import { maskedNumber } from './channels/com_tarnix_centerservice_onekey_channel';
-import { defaultOneKeyVerifyKey } from './channels/onekey_login_token';
+import { defaultOneKeyVerifyKey } from '../server_shared/onekey_login_token';
+import { maskedPhoneNumber } from './masked_phone_number';
 import { describePermissionPresets } from './channels/permission_presets';
 import { defaultBuildConfig } from './default_build_config';
 
@@ -117,7 +117,7 @@ export function describeHostSettings(settings: HostSettings): string[] {
     `permission presets: ${describePermissionPresets(settings.permissionPresets)}`,
     `device: ${settings.deviceBrand} ${settings.deviceModel}; package: ${settings.packageName} ${settings.appVersion}+${settings.buildNumber}`,
     `upload address: ${settings.uploadBaseUrl === '' ? '(object storage)' : settings.uploadBaseUrl}`,
-    `one-key login stand-in: ${settings.oneKeyMode}, ${settings.oneKeyCarrier} ${maskedNumber(settings.oneKeyPhone)}, verify key ${settings.oneKeyVerifyKey === defaultOneKeyVerifyKey ? 'the development default' : '（已设置）'}`,
+    `one-key login stand-in: ${settings.oneKeyMode}, ${settings.oneKeyCarrier} ${maskedPhoneNumber(settings.oneKeyPhone)}, verify key ${settings.oneKeyVerifyKey === defaultOneKeyVerifyKey ? 'the development default' : '（已设置）'}`,
     `build configuration: ${config.join(', ')}`,
   ];
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defaultOneKeyVerifyKey, issueOneKeyToken } from '../../host/channels/onekey_login_token';
+import { defaultOneKeyVerifyKey, issueOneKeyToken } from '../../server_shared/onekey_login_token';
 import { defaultSmsSignSalt } from '../../src/constant/app_config_constant';
 import { smsSign } from '../../src/lib_login/sms_sign';
 import { startDevGateway, type RunningGateway } from '../dev_gateway';

@@ -1,5 +1,5 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { verifyOneKeyToken } from '../../host/channels/onekey_login_token';
+import { verifyOneKeyToken } from '../../server_shared/onekey_login_token';
 import { AccountCode, badRequest, bodyObject, headerText, maskedMobile, mobilePattern, registrationOf } from '../accounts/account_request';
 import { AccountStore, smsCodeIntervalMs, smsCodeLifetimeMs, type LoginWay, type UserRow } from '../accounts/account_store';
 import { envelopeError, envelopeOk } from '../envelope';

@@ -3,10 +3,11 @@ import { MissingPluginException, PlatformException } from '../../src/platform/pl
 import type { MethodCallHandler } from '../../src/platform/ports';
 import type { StandardMap } from '../../src/platform/standard_value';
 import type { OneKeyCarrier } from '../settings';
+import { maskedPhoneNumber } from '../masked_phone_number';
 import { argsMap, textArg } from './channel_args';
 import type { HostChannel, HostChannelContext } from './host_channel';
 import { methodTable } from './host_channel';
-import { issueOneKeyToken } from './onekey_login_token';
+import { issueOneKeyToken } from '../../server_shared/onekey_login_token';
 
 const name = 'com.tarnix.centerservice/onekey_channel';
 
@@ -21,11 +22,6 @@ const carrierTerms: Readonly<Record<OneKeyCarrier, string>> = {
   CUCC: '联通统一认证服务条款',
   CTCC: '天翼账号服务与隐私协议',
 };
-
-/** The SIM number as a carrier shows it before login: first 3 and last 4 digits. */
-export function maskedNumber(mobile: string): string {
-  return mobile.length < 7 ? mobile : `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;
-}
 
 /**
  * The carrier one-key login SDK. No carrier answers on this machine: the stand-in takes the
@@ -59,7 +55,7 @@ function readyChannel(context: HostChannelContext): MethodCallHandler {
     preLoginDone = !failed;
     try {
       await context.invokeApp(name, 'onPreLoginResult', result);
-      logger.info(`one-key stand-in: pre-login result ${code} delivered (${settings.oneKeyCarrier} ${maskedNumber(settings.oneKeyPhone)})`);
+      logger.info(`one-key stand-in: pre-login result ${code} delivered (${settings.oneKeyCarrier} ${maskedPhoneNumber(settings.oneKeyPhone)})`);
     } catch (error) {
       if (error instanceof MissingPluginException) logger.info('one-key stand-in: the app does not listen for pre-login results yet');
       else logger.warn(`one-key stand-in: the app refused the pre-login result: ${error instanceof Error ? error.message : String(error)}`);
@@ -96,7 +92,7 @@ function phoneInfo(context: HostChannelContext): StandardMap {
     innerCode: 0,
     innerDesc: '预取号成功',
     message: '',
-    number: maskedNumber(oneKeyPhone),
+    number: maskedPhoneNumber(oneKeyPhone),
     telecom: oneKeyCarrier,
     protocolName: carrierTerms[oneKeyCarrier],
     // The carrier's terms page of this machine is one of the H5 site's pages.

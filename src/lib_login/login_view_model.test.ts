@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelopeError, envelopeOk } from '../../dev_gateway/envelope';
 import type { GatewayModule } from '../../dev_gateway/gateway_route';
-import { defaultOneKeyVerifyKey } from '../../host/channels/onekey_login_token';
+import { defaultOneKeyVerifyKey } from '../../server_shared/onekey_login_token';
 import { AppConfigConstant } from '../constant/app_config_constant';
 import { ApiException } from '../lib_network/api_exception';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
@@ -9,7 +9,7 @@ import { SwitchConfigStore } from '../lib_storage/switch_config_store';
 import { UserInfoStore } from '../lib_storage/user_info_store';
 import { LoginRepository } from './login_repository';
 import { LoginStatus } from './login_status';
-import { startLoginTestServer, type LoginTestServer } from './login_test_server';
+import { startLoginTestServer, type LoginTestServer } from './login_test_server.testing';
 import { LoginViewModel } from './login_view_model';
 import { OnekeyChannelService } from './onekey_channel_service';
 

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { latePreLoginResultDelayMs, preLoginResultDelayMs } from '../../host/channels/com_tarnix_centerservice_onekey_channel';
-import { verifyOneKeyToken, defaultOneKeyVerifyKey } from '../../host/channels/onekey_login_token';
-import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
+import { verifyOneKeyToken, defaultOneKeyVerifyKey } from '../../server_shared/onekey_login_token';
+import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
 import type { OneKeyMode } from '../../host/settings';
-import { setPlatform } from '../platform/platform';
 import { onekeyChannelName, OnekeyChannelService, preLoginWaitMs } from './onekey_channel_service';
 import { carrierDisplayName } from './one_key_phone_info_bean';
 
@@ -16,7 +15,7 @@ async function start(oneKeyMode: OneKeyMode): Promise<{ service: OnekeyChannelSe
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     logs.push(args.map(String).join(' '));
   });
-  host = await installInProcessPlatform({ oneKeyMode, oneKeyPhone: '13812345678', oneKeyCarrier: 'CTCC' });
+  ({ host } = await installInProcessPlatform({ oneKeyMode, oneKeyPhone: '13812345678', oneKeyCarrier: 'CTCC' }));
   const service = new OnekeyChannelService();
   service.setupCallHandler();
   return { service, host };
@@ -25,7 +24,6 @@ async function start(oneKeyMode: OneKeyMode): Promise<{ service: OnekeyChannelSe
 afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setPlatform(null);
   await host?.close();
   host = null;
 });

@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
-import { httpHeaderBoxName } from '../lib_storage/http_header_store';
+import { createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
+import { httpHeaderBoxName, HttpHeaderStore } from '../lib_storage/http_header_store';
 import { StorageManager } from '../lib_storage/storage_manager';
-import { userInfoBoxName } from '../lib_storage/user_info_store';
+import { userInfoBoxName, UserInfoStore } from '../lib_storage/user_info_store';
 import type { NodePlatform } from '../platform/node/create_node_platform';
-import { setPlatform } from '../platform/platform';
 import { UserInfoBean } from './user_info_bean';
 import { UserInfoManager } from './user_info_manager';
 
@@ -13,12 +12,13 @@ let host: InProcessHost;
 
 beforeAll(async () => {
   ({ platform, host } = await createInProcessPlatform());
-  setPlatform(platform);
-  await StorageManager.instance.init();
+  const storage = new StorageManager(platform.kv);
+  HttpHeaderStore.install(new HttpHeaderStore(storage));
+  UserInfoStore.install(new UserInfoStore(storage));
+  await storage.init();
 });
 
 afterAll(async () => {
-  setPlatform(null);
   await host.close();
 });
 

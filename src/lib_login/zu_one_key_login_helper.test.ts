@@ -5,7 +5,7 @@ import { preLoginResultDelayMs } from '../../host/channels/com_tarnix_centerserv
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
 import { UserInfoStore } from '../lib_storage/user_info_store';
 import { LoginManager } from './login_manager';
-import { startLoginTestServer, type LoginTestServer } from './login_test_server';
+import { startLoginTestServer, type LoginTestServer } from './login_test_server.testing';
 import { LoginViewModel } from './login_view_model';
 import { OnekeyChannelService, preLoginWaitMs } from './onekey_channel_service';
 import { ZUOneKeyLoginHelper } from './zu_one_key_login_helper';

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { startDevGateway, type RunningGateway } from '../../dev_gateway/dev_gateway';
 import type { GatewayModule } from '../../dev_gateway/gateway_route';
 import { gatewayModules } from '../../dev_gateway/routes/index';
-import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
 import type { HostSettings } from '../../host/settings';
 import { HttpClient } from '../lib_network/http_client';
 import { ZuHeaderDataProvider } from '../lib_network/zu_header_data_provider';
@@ -10,12 +10,17 @@ import { httpHeaderBoxName, HttpHeaderStore } from '../lib_storage/http_header_s
 import { StorageManager } from '../lib_storage/storage_manager';
 import { switchConfigBoxName, SwitchConfigStore } from '../lib_storage/switch_config_store';
 import { userInfoBoxName } from '../lib_storage/user_info_store';
-import { platform, setPlatform } from '../platform/platform';
+import { UserInfoStore } from '../lib_storage/user_info_store';
+import type { NodePlatform } from '../platform/node/create_node_platform';
 import { ServiceCenterConfig } from '../service_center/service_center_config';
 import { LoginRepository } from './login_repository';
 
-/** For tests: the app's side of login in this process against real dev gateways on loopback. */
+/**
+ * For tests: the app's side of login in this process, with the stores installed over the
+ * platform's boxes as the app's composition does, against real dev gateways on loopback.
+ */
 export interface LoginTestServer {
+  readonly platform: NodePlatform;
   readonly host: InProcessHost;
   /** The plain gateway, then one per list of extra modules given, each in front of the usual ones. */
   readonly gateways: readonly RunningGateway[];
@@ -30,10 +35,13 @@ export interface LoginTestServer {
 }
 
 export async function startLoginTestServer(hostSettings: Partial<HostSettings> = {}, variants: readonly (readonly GatewayModule[])[] = []): Promise<LoginTestServer> {
-  const host = await installInProcessPlatform(hostSettings);
-  await StorageManager.instance.init();
-  await HttpHeaderStore.instance.ensureOpened();
-  await SwitchConfigStore.instance.ensureOpened();
+  const { platform, host } = await installInProcessPlatform(hostSettings);
+  const storage = new StorageManager(platform.kv);
+  StorageManager.install(storage);
+  HttpHeaderStore.install(new HttpHeaderStore(storage));
+  UserInfoStore.install(new UserInfoStore(storage));
+  SwitchConfigStore.install(new SwitchConfigStore(storage));
+  await storage.init();
   const gatewayLog: string[] = [];
   const log = { info: (line: string) => gatewayLog.push(line) };
   const gateways: RunningGateway[] = [];
@@ -44,9 +52,10 @@ export async function startLoginTestServer(hostSettings: Partial<HostSettings> =
   builder.tenantCode = '1017';
   builder.productId = '101703';
   builder.applicationId = '10170301';
-  const client = new HttpClient();
+  const client = new HttpClient(platform.http);
   client.init(new ZuHeaderDataProvider(HttpHeaderStore.instance, builder.build()), () => undefined, { baseUrl: gateways[0]?.baseUrl ?? '' });
   return {
+    platform,
     host,
     gateways,
     gatewayLog,
@@ -56,11 +65,10 @@ export async function startLoginTestServer(hostSettings: Partial<HostSettings> =
       client.baseUrl = gateways[index]?.baseUrl ?? '';
     },
     clearBoxes: () => {
-      for (const name of [httpHeaderBoxName, userInfoBoxName, switchConfigBoxName]) platform().kv.box(name).clear();
+      for (const name of [httpHeaderBoxName, userInfoBoxName, switchConfigBoxName]) platform.kv.box(name).clear();
     },
     close: async () => {
       for (const gateway of gateways) await gateway.close();
-      setPlatform(null);
       await host.close();
     },
   };
