@@ -1,13 +1,11 @@
-import { HttpClient } from '../lib_network/http_client';
-import { LoginRepository } from './login_repository';
-import { LoginViewModel } from './login_view_model';
+import type { LoginViewModel } from './login_view_model';
 
 /** Closes the user's account on the server for modules without a login page. */
 export class LoginManager {
   /** Never initialised and never shown: it only carries the closing request. */
   private readonly viewModel: LoginViewModel;
 
-  constructor(viewModel: LoginViewModel = new LoginViewModel(new LoginRepository(HttpClient.instance.transport))) {
+  constructor(viewModel: LoginViewModel) {
     this.viewModel = viewModel;
   }
 
