@@ -16,6 +16,7 @@ import type { Platform } from '../platform/ports';
 import { HotSplashManager } from '../service_center/hot_splash_manager';
 import { OssStsRepository } from '../service_center/oss_sts_repository';
 import { registerServiceCenterModule } from '../service_center/register_service_center_module';
+import { WebPageProbe } from '../service_center/web_page_probe';
 
 /**
  * The app as assembled: the process-wide entry points are installed, and these are the
@@ -51,6 +52,7 @@ export function composeApp(ports: Platform, locator: ServiceLocator): AppComposi
   const httpClient = new HttpClient(ports.http);
   HttpClient.install(httpClient);
   ShortcutUtil.install(new ShortcutUtil(ports.fs, ports.http));
+  WebPageProbe.install(new WebPageProbe(ports.http));
   HotSplashManager.install(HotSplashManager.withLocalFlags(localFlags));
 
   return {
