@@ -95,7 +95,8 @@ export function LoginPage(args: LoginRouteArgs) {
   const loading = model.status === LoginStatus.loading;
 
   return (
-    <div data-login-page="" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'linear-gradient(to bottom, #FFFFFF, #F3F3F3)' }}>
+    // Its own stacking context: the page's layers stay under the dialogs and toasts of the app.
+    <div data-login-page="" style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate', background: 'linear-gradient(to bottom, #FFFFFF, #F3F3F3)' }}>
       {look.backgroundImage !== null && (
         <img src={look.backgroundImage} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', pointerEvents: 'none' }} />
       )}

@@ -40,8 +40,10 @@ function DialogCard({ telecomName, onOpen, onAnswer }: DialogCardProps) {
       }}
     >
       <div style={{ fontSize: scale.sp(18), fontWeight: 700, color: '#222222', textAlign: 'center', lineHeight: 1.4 }}>请先阅读并同意协议</div>
-      <div style={{ flex: '1 1 auto', marginTop: scale.h(10), fontSize: scale.sp(15), lineHeight: 1.8, color: '#888888', textAlign: 'center' }}>
-        <AgreementLinksText lead="已阅读并同意" between="、" carrierName={telecomName} onOpen={onOpen} />
+      <div style={{ flex: '1 1 auto', marginTop: scale.h(8), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <p style={{ margin: 0, fontSize: scale.sp(15), lineHeight: 1.8, color: '#888888', textAlign: 'center' }}>
+          <AgreementLinksText lead="已阅读并同意" between="、" carrierName={telecomName} onOpen={onOpen} />
+        </p>
       </div>
       <div style={{ marginTop: scale.h(18), display: 'flex', gap: scale.w(15) }}>
         <button
