@@ -33,7 +33,7 @@ export interface InProcessOptions {
  *
  *   const { platform, host } = await createInProcessPlatform({ buildConfig: { appName: 'X' } });
  *   setPlatform(platform);
- *   await new MethodChannel('app_config/methods').invokeMethod('getConfig');
+ *   await new MethodChannel(appChannels.appConfig).invokeMethod('getConfig');
  *   await host.invokeApp('some/channel', 'someMethod', null);
  *   ...
  *   setPlatform(null);

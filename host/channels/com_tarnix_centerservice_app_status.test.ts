@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appChannels } from '../../src/platform/channels/app_channels';
 import { MethodChannel } from '../../src/platform/method_channel';
-import { setPlatform } from '../../src/platform/platform';
+import { platform, setPlatform } from '../../src/platform/platform';
 import { PlatformException } from '../../src/platform/platform_exception';
 import { installInProcessPlatform, type InProcessHost } from '../in_process_platform';
 
-const channel = new MethodChannel('com.tarnix.centerservice/app_status');
+const channel = new MethodChannel(appChannels.appStatus);
 const events: string[] = [];
 let host: InProcessHost;
 
@@ -32,6 +33,6 @@ describe('the app-status channel', () => {
   });
 
   it('refuses a report without a bool', async () => {
-    await expect(channel.invokeMethod('reportVisibility', { visible: 'yes' })).rejects.toBeInstanceOf(PlatformException);
+    await expect(platform().channels.invoke(channel.name, 'reportVisibility', { visible: 'yes' })).rejects.toBeInstanceOf(PlatformException);
   });
 });

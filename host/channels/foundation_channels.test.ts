@@ -3,7 +3,6 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MethodChannel } from '../../src/platform/method_channel';
 import { platform, setPlatform } from '../../src/platform/platform';
 import { PlatformException } from '../../src/platform/platform_exception';
 import type { StandardValue } from '../../src/platform/standard_value';
@@ -19,8 +18,9 @@ async function start(settings: Partial<HostSettings> = {}): Promise<InProcessHos
   return host;
 }
 
+/** Calls as the app would, also with what the app never sends. */
 function call(channel: string, method: string, args: StandardValue = null): Promise<StandardValue> {
-  return new MethodChannel(channel).invokeMethod(method, args);
+  return platform().channels.invoke(channel, method, args);
 }
 
 afterEach(async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { appChannels } from '../../src/platform/channels/app_channels';
 import { MethodChannel } from '../../src/platform/method_channel';
 import { setPlatform } from '../../src/platform/platform';
 import { MissingPluginException } from '../../src/platform/platform_exception';
@@ -17,9 +18,9 @@ describe('ui/app channel', () => {
     const { platform, host } = await createInProcessPlatform();
     close = () => host.close();
     setPlatform(platform);
-    const channel = new MethodChannel('ui/app');
+    const channel = new MethodChannel(appChannels.uiApp);
     await expect(channel.invokeMethod('leaveApp')).resolves.toBe(true);
     expect(host.logger.lines.some((line) => line.includes('left the app'))).toBe(true);
-    await expect(channel.invokeMethod('finish')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(platform.channels.invoke(channel.name, 'finish', null)).rejects.toBeInstanceOf(MissingPluginException);
   });
 });

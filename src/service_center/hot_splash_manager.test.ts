@@ -2,6 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appChannels } from '../platform/channels/app_channels';
 import type { InProcessChannelTransport } from '../platform/channels/in_process_channel_transport';
 import type { NodePlatform } from '../platform/node/create_node_platform';
 
@@ -12,7 +13,7 @@ let setPlatform: typeof import('../platform/platform').setPlatform;
 let LocalFlagStore: typeof import('../lib_storage/local_flag_store').LocalFlagStore;
 let HotSplashManager: typeof import('./hot_splash_manager').HotSplashManager;
 let ZuAppStatusBridge: typeof import('./zu_app_status_bridge').ZuAppStatusBridge;
-let appStatusChannelName: string;
+const appStatusChannelName = appChannels.appStatus.name;
 
 // The manager, the bridge and the stores are process-wide singletons: each test loads them
 // anew, so none sees the background time or listeners another one left.
@@ -21,7 +22,7 @@ beforeEach(async () => {
   ({ setPlatform } = await import('../platform/platform'));
   ({ LocalFlagStore } = await import('../lib_storage/local_flag_store'));
   ({ HotSplashManager } = await import('./hot_splash_manager'));
-  ({ ZuAppStatusBridge, appStatusChannelName } = await import('./zu_app_status_bridge'));
+  ({ ZuAppStatusBridge } = await import('./zu_app_status_bridge'));
   const { InProcessChannelTransport } = await import('../platform/channels/in_process_channel_transport');
   const { createNodePlatform } = await import('../platform/node/create_node_platform');
   const { StorageManager } = await import('../lib_storage/storage_manager');

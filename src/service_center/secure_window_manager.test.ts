@@ -2,12 +2,13 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appChannels } from '../platform/channels/app_channels';
 import { InProcessChannelTransport } from '../platform/channels/in_process_channel_transport';
 import { createNodePlatform, type NodePlatform } from '../platform/node/create_node_platform';
 import { setPlatform } from '../platform/platform';
 import { MissingPluginException, PlatformException } from '../platform/platform_exception';
 import type { StandardValue } from '../platform/standard_value';
-import { SecureWindowManager, secureWindowChannelName } from './secure_window_manager';
+import { SecureWindowManager } from './secure_window_manager';
 
 let dir: string;
 let node: NodePlatform;
@@ -17,7 +18,7 @@ let answer: () => StandardValue = () => null;
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'secure-window-'));
   const channels = new InProcessChannelTransport((channel) =>
-    channel === secureWindowChannelName
+    channel === appChannels.secureWindow.name
       ? (_method, args) => {
           calls.push(args);
           return answer();

@@ -2,6 +2,7 @@ import type { AxiosAdapter } from 'axios';
 import type { HttpTransport } from '../ports';
 import { HttpTransportError } from '../wire/http_transport_error';
 import { hostEvents, hostOps, type HostToPage, type PagePeer } from '../wire/host_ops';
+import type { EventArgs } from '../wire/rpc_peer';
 import { createHostAxiosAdapter } from './host_axios_adapter';
 
 /** HTTP performed by the device host: requests through the axios adapter, downloads straight into a confined file. */
@@ -15,7 +16,7 @@ export class HostHttpTransport implements HttpTransport {
     this.peer = peer;
     this.adapter = createHostAxiosAdapter(peer, () => this.nextRequestId++);
     peer.on(hostEvents.httpProgress, (args) => {
-      const { requestId, received, total } = args as HostToPage['events'][typeof hostEvents.httpProgress];
+      const { requestId, received, total } = args as EventArgs<HostToPage, typeof hostEvents.httpProgress>;
       this.progress.get(requestId)?.(received, total);
     });
   }

@@ -1,6 +1,7 @@
 import type { ReceivePort, ReplyAddress, WorkerHandle, WorkerPort } from '../ports';
 import { PortRegistry } from '../workers/port_registry';
 import { hostEvents, hostOps, type HostToPage, type PagePeer } from '../wire/host_ops';
+import type { EventArgs } from '../wire/rpc_peer';
 
 /** Workers run by the device host in worker_threads; the page's ports receive what the host relays. */
 export class HostWorkerPort implements WorkerPort {
@@ -15,7 +16,7 @@ export class HostWorkerPort implements WorkerPort {
       peer.notify(hostEvents.workerSend, { to: to.replyAddressId, message });
     });
     peer.on(hostEvents.workerDeliver, (args) => {
-      const { to, message, from } = args as HostToPage['events'][typeof hostEvents.workerDeliver];
+      const { to, message, from } = args as EventArgs<HostToPage, typeof hostEvents.workerDeliver>;
       if (from === undefined || !this.silenced.has(from)) this.registry.deliver(to, message);
     });
   }

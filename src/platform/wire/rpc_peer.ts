@@ -15,6 +15,7 @@ export type OpName<C extends WireContract> = keyof C['ops'] & string;
 export type EventName<C extends WireContract> = keyof C['events'] & string;
 export type OpArgs<C extends WireContract, K extends OpName<C>> = C['ops'][K]['args'];
 export type OpAnswer<C extends WireContract, K extends OpName<C>> = C['ops'][K]['answer'];
+export type EventArgs<C extends WireContract, K extends EventName<C>> = C['events'][K];
 
 /**
  * Answers one request. What arrives is another process's and unchecked, so a handler gets it
@@ -85,7 +86,7 @@ export class RpcPeer<Outgoing extends WireContract = WireContract, Incoming exte
     });
   }
 
-  notify<K extends EventName<Outgoing>>(ev: K, args: Outgoing['events'][K]): void {
+  notify<K extends EventName<Outgoing>>(ev: K, args: EventArgs<Outgoing, K>): void {
     if (this.closedWith === null) this.send({ t: 'evt', ev, a: args });
   }
 
