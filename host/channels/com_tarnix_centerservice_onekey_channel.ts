@@ -1,15 +1,17 @@
+import { appChannels } from '../../src/platform/channels/app_channels';
 import { missingPlugin } from '../../src/platform/channels/channel_error';
+import { methodTable } from '../../src/platform/channels/method_table';
 import { MissingPluginException, PlatformException } from '../../src/platform/platform_exception';
 import type { MethodCallHandler } from '../../src/platform/ports';
 import type { StandardMap } from '../../src/platform/standard_value';
 import type { OneKeyCarrier } from '../settings';
 import { maskedPhoneNumber } from '../masked_phone_number';
 import { argsMap, textArg } from './channel_args';
-import type { HostChannel, HostChannelContext } from './host_channel';
-import { methodTable } from './host_channel';
+import { invokeAppMethod, type HostChannel, type HostChannelContext } from './host_channel';
 import { issueOneKeyToken } from '../../server_shared/onekey_login_token';
 
-const name = 'com.tarnix.centerservice/onekey_channel';
+const channel = appChannels.oneKey;
+const name = channel.name;
 
 /** A carrier's pre-login takes a moment; "late" answers after the app stopped waiting (3 s). */
 export const preLoginResultDelayMs = 300;
@@ -50,11 +52,11 @@ function readyChannel(context: HostChannelContext): MethodCallHandler {
   const deliverPreLoginResult = async (): Promise<void> => {
     const failed = settings.oneKeyMode === 'prelogin-fails';
     const code = failed ? codes.preLoginFailed : codes.preLoginOk;
-    const result: StandardMap = { code, result: failed ? '当前网络不支持一键登录，请开启移动数据后重试' : JSON.stringify(phoneInfo(context)) };
+    const result = { code, result: failed ? '当前网络不支持一键登录，请开启移动数据后重试' : JSON.stringify(phoneInfo(context)) };
     // The SDK holds its pre-login from now on, whether or not the app hears of it.
     preLoginDone = !failed;
     try {
-      await context.invokeApp(name, 'onPreLoginResult', result);
+      await invokeAppMethod(context, channel, 'onPreLoginResult', result);
       logger.info(`one-key stand-in: pre-login result ${code} delivered (${settings.oneKeyCarrier} ${maskedPhoneNumber(settings.oneKeyPhone)})`);
     } catch (error) {
       if (error instanceof MissingPluginException) logger.info('one-key stand-in: the app does not listen for pre-login results yet');
@@ -62,7 +64,7 @@ function readyChannel(context: HostChannelContext): MethodCallHandler {
     }
   };
 
-  return methodTable(name, {
+  return methodTable(name, channel.methods, {
     initSdk: (args) => {
       textArg(argsMap(args), 'appId');
       logger.info('one-key stand-in: SDK started (no carrier on this machine)');

@@ -1,11 +1,13 @@
 import { isJsonObject } from '../lib_core/json_safe_parser';
+import { appChannels } from '../platform/channels/app_channels';
 import { MethodChannel } from '../platform/method_channel';
 import { MissingPluginException, PlatformException } from '../platform/platform_exception';
 import type { StandardValue } from '../platform/standard_value';
 import { OnekeyAuthResult } from './onekey_auth_result';
 import { OneKeyPhoneInfoBean } from './one_key_phone_info_bean';
 
-export const onekeyChannelName = 'com.tarnix.centerservice/onekey_channel';
+const spec = appChannels.oneKey;
+export const onekeyChannelName = spec.name;
 
 /** The host's code of a successful pre-login. */
 const preLoginSuccessCode = 1022;
@@ -39,16 +41,16 @@ export class OnekeyChannelService {
   /** Told after every pre-login result; the last setter wins. */
   preLoginCallback: (() => void) | null = null;
 
-  private readonly channel: MethodChannel;
+  private readonly channel: MethodChannel<typeof spec>;
 
-  constructor(channel: MethodChannel = new MethodChannel(onekeyChannelName)) {
+  constructor(channel: MethodChannel<typeof spec> = new MethodChannel(spec)) {
     this.channel = channel;
   }
 
   /** Takes the host's calls on this channel (replacing any handler installed before). */
   setupCallHandler(): void {
     this.channel.setMethodCallHandler((method, args) => {
-      if (method === 'onPreLoginResult') this.onPreLoginResult(args);
+      if (method === spec.appMethods.onPreLoginResult) this.onPreLoginResult(args);
       return null;
     });
   }

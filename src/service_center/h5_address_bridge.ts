@@ -1,6 +1,6 @@
+import { appChannels } from '../platform/channels/app_channels';
 import { MethodChannel } from '../platform/method_channel';
 import { MissingPluginException } from '../platform/platform_exception';
-import { environmentChannelName } from './gateway_address_bridge';
 
 /** The maker's H5 site in production, in front of every web page address of the frame. */
 export const defaultH5BaseUrl = 'https://h5.quorvane.com/';
@@ -17,7 +17,7 @@ export class H5AddressBridge {
 
   private static async ask(): Promise<string> {
     try {
-      const answer = await new MethodChannel(environmentChannelName).invokeMethod('getH5BaseUrl');
+      const answer = await new MethodChannel(appChannels.environment).invokeMethod('getH5BaseUrl');
       if (typeof answer !== 'string' || !/^https?:\/\//.test(answer)) return defaultH5BaseUrl;
       return answer.endsWith('/') ? answer : `${answer}/`;
     } catch (error) {
