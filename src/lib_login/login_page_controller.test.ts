@@ -121,6 +121,17 @@ describe('the login page\'s rules', () => {
     controller.stop();
   });
 
+  it('offers the phone login when the one-key login fails in a way the channel lets through', async () => {
+    const { controller, model } = controllerFor({ type: 2, canBack: true, sendEventBus: true });
+    model.toggleAgreement();
+    model.showOneKeyView = true;
+    model.showNormalView = false;
+    model.channelService.loginAuth = () => Promise.reject(new TypeError('the host answered nonsense'));
+    await controller.oneKeyTap();
+    expect([model.showOneKeyView, model.showNormalView]).toEqual([false, true]);
+    controller.stop();
+  });
+
   it.each<[string, LoginRouteArgs, boolean]>([
     ['a plain login with a way back', { type: 1, canBack: true, sendEventBus: true }, true],
     ['an automatic login without a way back', { type: 2, canBack: false, sendEventBus: true }, true],

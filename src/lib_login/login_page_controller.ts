@@ -132,11 +132,21 @@ export class LoginPageController {
   private async oneKeyLogin(): Promise<void> {
     const model = this.deps.viewModel;
     if (model.isAgreed) {
-      await model.oneKeyLogin();
+      await this.runOneKeyLogin();
       return;
     }
     const info = model.phoneInfo;
-    this.deps.askAgreement(() => { void model.oneKeyLogin(); }, { name: info?.protocolName ?? null, url: info?.protocolUrl ?? null });
+    this.deps.askAgreement(() => { void this.runOneKeyLogin(); }, { name: info?.protocolName ?? null, url: info?.protocolUrl ?? null });
+  }
+
+  /** The channel lets unexpected failures through; the page then offers the phone login. */
+  private async runOneKeyLogin(): Promise<void> {
+    try {
+      await this.deps.viewModel.oneKeyLogin();
+    } catch (error) {
+      console.log(`LoginPage oneKeyLogin error: ${String(error)}`);
+      this.deps.viewModel.fallbackToNormalLogin();
+    }
   }
 
   private react(): void {

@@ -9,7 +9,3 @@ export enum LoginStatus {
   error = 'error',
   loginOffSuccess = 'loginOffSuccess',
 }
-
-export function loginStatusText(status: LoginStatus): string {
-  return `LoginStatus.${status}`;
-}
