@@ -37,5 +37,15 @@ export const serviceImChannel: HostChannel = {
         context.logger.info(`customer-service chat requested for group ${serviceGroup}; recorded in ${file} (no chat vendor on this machine)`);
         return null;
       },
+      initUnicorn: async (args) => {
+        const appKey = textArg(argsMap(args), 'appKey');
+        if (!/^[0-9a-f]{32}$/.test(appKey)) throw new PlatformException('bad_args', '参数 appKey 必须是 32 位小写十六进制');
+        const file = serviceImRecordFile(context.settings.dataDir);
+        await mkdir(path.dirname(file), { recursive: true });
+        // Only that the SDK started: the key is a secret and stays out of the record and the log.
+        await appendFile(file, `${JSON.stringify({ sdkStarted: true })}\n`);
+        context.logger.info('customer-service SDK started (no chat vendor on this machine)');
+        return null;
+      },
     }),
 };
