@@ -1,5 +1,6 @@
 import type { GatewayModule } from '../gateway_route';
 import { appConfigModule } from './app_config';
+import { coldStartModule } from './cold_start';
 import { h5PagesModule } from './h5_pages';
 import { healthModule } from './health';
 import { objectStorageModule } from './object_storage';
@@ -12,6 +13,7 @@ export const gatewayModules: GatewayModule[] = [
   userLoginModule,
   userAccountModule,
   appConfigModule,
+  coldStartModule,
   objectStorageModule,
   h5PagesModule,
 ];
