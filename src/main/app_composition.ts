@@ -9,8 +9,14 @@ import { SwitchConfigStore } from '../lib_storage/switch_config_store';
 import { UserInfoStore } from '../lib_storage/user_info_store';
 import { LoginAccount } from '../lib_login/login_account';
 import { OnekeyChannelService } from '../lib_login/onekey_channel_service';
+import { UserInfoBean } from '../lib_login/user_info_bean';
+import { UserInfoManager } from '../lib_login/user_info_manager';
+import { uuidV4 } from '../lib_login/uuid_v4';
 import { registerMediaRecoveryFlow } from '../media_recovery_flow/di/register_media_recovery_flow';
 import { registerBasePageModule } from '../module_base_page/register_base_page_module';
+import { defaultUserAgent } from '../module_base_page/default_user_agent';
+import { ZUSDKInitUtil } from '../module_base_page/zu_sdk_init_util';
+import { getServiceCenter } from '../service_center/service_lookups';
 import { ZuLocalFlagStorage } from '../lib_storage/zu_local_flag_storage';
 import type { Platform } from '../platform/ports';
 import { HotSplashManager } from '../service_center/hot_splash_manager';
@@ -54,13 +60,38 @@ export function composeApp(ports: Platform, locator: ServiceLocator): AppComposi
   ShortcutUtil.install(new ShortcutUtil(ports.fs, ports.http));
   WebPageProbe.install(new WebPageProbe(ports.http));
   HotSplashManager.install(HotSplashManager.withLocalFlags(localFlags));
+  ZUSDKInitUtil.install({
+    keys: () => {
+      const config = getServiceCenter()?.config ?? null;
+      return {
+        unicornAppKey: config?.unicornAppKey ?? '',
+        umAppId: config?.umAppId ?? '',
+        shanyanAppId: config?.shanyanAppId ?? '',
+        isInitAdv: config?.isInitAdv ?? false,
+      };
+    },
+    oneKey: OnekeyChannelService.instance,
+    generateUuid: () => uuidV4(),
+    fallbackUserAgent: () => defaultUserAgent(typeof navigator === 'undefined' ? null : navigator.userAgent),
+  });
 
   return {
     locator,
     registerServiceCenterModule: () => {
       registerServiceCenterModule(locator, httpClient, new LoginAccount(httpClient, OnekeyChannelService.instance));
     },
-    registerBasePageModule,
+    registerBasePageModule: () => {
+      registerBasePageModule(locator, {
+        session: {
+          setDeviceSession: (token) => {
+            UserInfoManager.setLoginInfo(false, { token });
+          },
+          setUserRecord: (json) => {
+            UserInfoManager.setUserInfo(UserInfoBean.fromJson(json));
+          },
+        },
+      });
+    },
     registerMediaRecoveryFlow: () => {
       registerMediaRecoveryFlow(locator, { files: ports.fs, fileUrls: ports.fileUrls, workers: ports.workers, storage });
     },

@@ -33,6 +33,13 @@ const oaidCheckIntervalMs = 200;
 /** The server's classification of the user in the ad-configuration request: a guest device. */
 const userIdentity = 0;
 
+/** An overlay call nobody waits for: what the channel did not handle itself is logged here. */
+function unawaited(call: Promise<void>): void {
+  call.catch((error: unknown) => {
+    console.log(`[Splash] overlay call failed: ${String(error)}`);
+  });
+}
+
 function isFaceFunction(functionId: number): boolean {
   return (functionId >= 1001 && functionId <= 1020) || functionId === 1044;
 }
@@ -172,8 +179,8 @@ export class SplashViewModel extends ChangeNotifier {
     this._adControllerInstance?.dispose();
     this._loginSubscription?.cancel();
     this._loginSubscription = null;
-    void SkipButtonChannel.detach();
-    void SplashSloganChannel.detach();
+    unawaited(SkipButtonChannel.detach());
+    unawaited(SplashSloganChannel.detach());
     super.dispose();
   }
 
@@ -209,9 +216,9 @@ export class SplashViewModel extends ChangeNotifier {
   }
 
   private _detachAdOverlay(): void {
-    void SkipButtonChannel.dismissAdSmoothly();
-    void SplashSloganChannel.detach();
-    void SkipButtonChannel.detach();
+    unawaited(SkipButtonChannel.dismissAdSmoothly());
+    unawaited(SplashSloganChannel.detach());
+    unawaited(SkipButtonChannel.detach());
   }
 
   private async _onPrivacyAccepted(): Promise<void> {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startDevGateway } from '../../dev_gateway/dev_gateway';
 import type { RunningGateway } from '../../dev_gateway/dev_gateway';
+import type { GatewaySettings } from '../../dev_gateway/gateway_settings';
 import { startDeviceHost } from '../../host/device_host';
 import type { RunningHost } from '../../host/device_host';
 import { memoryLogger } from '../../host/host_logger';
@@ -16,6 +17,8 @@ import { launchChromium, openPhonePage } from './launch_chromium';
 export interface BrowserSessionOptions {
   /** Host settings to change (build configuration, ...); folders, port and gateway are the session's own. */
   readonly host?: Partial<HostSettings>;
+  /** Dev gateway settings to change (the cold start's branches, ...). */
+  readonly gateway?: Partial<GatewaySettings>;
   /** Fills the storage volume before the host starts. */
   readonly prepareStorage?: (storageRoot: string) => Promise<void>;
   /** Worker entries by name in place of the app's (a scripted scan worker, ...). */
@@ -69,7 +72,7 @@ export async function startBrowserSession(options: BrowserSessionOptions = {}): 
   try {
     await options.prepareStorage?.(storageRoot);
     const gatewayLog: string[] = [];
-    const gateway = await startDevGateway({ dataDir: path.join(dir, 'gateway'), log: { info: (line) => gatewayLog.push(line) } });
+    const gateway = await startDevGateway({ dataDir: path.join(dir, 'gateway'), settings: options.gateway, log: { info: (line) => gatewayLog.push(line) } });
     closers.push(() => gateway.close());
     const logger = memoryLogger();
     const host = await startDeviceHost(
