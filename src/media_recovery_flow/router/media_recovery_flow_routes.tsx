@@ -2,6 +2,8 @@ import { PlaceholderPage } from '../../lib_common/placeholder_page';
 import { noTransition } from '../../ui/router/page_transition';
 import type { PageEntry, RouteDefinition } from '../../ui/router/route_definition';
 import { ScanKind } from '../engine/models/scan_kind';
+import { MediaDetailArgs } from '../media_detail/media_detail_args';
+import { MediaDetailScreen } from '../media_detail/media_detail_screen';
 import { ScanProgressScreen } from '../scan/scan_progress_screen';
 import { ScanScopeNoticeScreen } from '../scan/scan_scope_notice_screen';
 import { MainShell } from '../shell/main_shell';
@@ -23,6 +25,11 @@ export function resultsArgsOf(page: PageEntry): ResultsArgs {
   return page.extra instanceof ResultsArgs ? page.extra : new ResultsArgs();
 }
 
+/** A detail opened without its argument names no item, so it shows the item as gone. */
+export function mediaDetailArgsOf(page: PageEntry): MediaDetailArgs {
+  return page.extra instanceof MediaDetailArgs ? page.extra : new MediaDetailArgs('', '', false);
+}
+
 /** The recovery feature's nine routes, in their order, each page under the feature's theme. */
 export const mediaRecoveryFlowRoutes: readonly RouteDefinition[] = withAppTheme([
   { path: '/home', builder: () => <MainShell /> },
@@ -40,7 +47,7 @@ export const mediaRecoveryFlowRoutes: readonly RouteDefinition[] = withAppTheme(
     transition: noTransition,
     opaque: true,
   },
-  { path: '/media_recovery_flow/media_detail', builder: () => <PlaceholderPage name="MediaDetailScreen" /> },
+  { path: '/media_recovery_flow/media_detail', builder: (page) => <MediaDetailScreen args={mediaDetailArgsOf(page)} /> },
   { path: '/media_recovery_flow/export_status', builder: () => <PlaceholderPage name="ExportStatusScreen" /> },
   { path: '/media_recovery_flow/history_detail', builder: () => <PlaceholderPage name="HistoryDetailScreen" /> },
   { path: '/media_recovery_flow/more_settings', builder: () => <PlaceholderPage name="MoreSettingsScreen" /> },
