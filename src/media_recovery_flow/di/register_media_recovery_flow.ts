@@ -53,6 +53,7 @@ export function registerMediaRecoveryFlow(locator: ServiceLocator, ports: MediaR
   locator.registerLazySingleton(StorageVolumesChannel, () => new StorageVolumesChannel());
   locator.registerLazySingleton(ForegroundServiceChannel, () => new ForegroundServiceChannel());
   locator.registerLazySingleton(VideoThumbnailChannel, () => new VideoThumbnailChannel());
+  locator.registerLazySingleton(SystemExportChannel, () => new SystemExportChannel());
   locator.registerLazySingleton(RecentScanStore, () => new RecentScanStore(new BoxKeyValueStore(ports.storage), 20));
   locator.registerLazySingleton(OperationRecordStore, () => new OperationRecordStore(new BoxKeyValueStore(ports.storage), 50));
   locator.registerLazySingleton(ThumbnailService, () => new ThumbnailService(locator.get(VideoThumbnailChannel), new FoundFileReader(ports.files), ports.fileUrls));

@@ -1,12 +1,16 @@
 import { PlaceholderPage } from '../../lib_common/placeholder_page';
 import { noTransition } from '../../ui/router/page_transition';
+import { routerErrorPage } from '../../ui/router/router_error_page';
 import type { PageEntry, RouteDefinition } from '../../ui/router/route_definition';
 import { ScanKind } from '../engine/models/scan_kind';
+import { HistoryDetailScreen } from '../history/history_detail_screen';
+import { HistoryRecord } from '../history/history_record';
 import { MediaDetailArgs } from '../media_detail/media_detail_args';
 import { MediaDetailScreen } from '../media_detail/media_detail_screen';
 import { ScanProgressScreen } from '../scan/scan_progress_screen';
 import { ScanScopeNoticeScreen } from '../scan/scan_scope_notice_screen';
 import { MainShell } from '../shell/main_shell';
+import { StateGalleryScreen } from '../state_gallery/state_gallery_screen';
 import { withAppTheme } from '../theme/with_app_theme';
 import { ResultsArgs } from '../viewmodel/results_args';
 
@@ -49,7 +53,11 @@ export const mediaRecoveryFlowRoutes: readonly RouteDefinition[] = withAppTheme(
   },
   { path: '/media_recovery_flow/media_detail', builder: (page) => <MediaDetailScreen args={mediaDetailArgsOf(page)} /> },
   { path: '/media_recovery_flow/export_status', builder: () => <PlaceholderPage name="ExportStatusScreen" /> },
-  { path: '/media_recovery_flow/history_detail', builder: () => <PlaceholderPage name="HistoryDetailScreen" /> },
+  {
+    path: '/media_recovery_flow/history_detail',
+    // Only the history opens it, always with its record; anything else has no record to show.
+    builder: (page) => (page.extra instanceof HistoryRecord ? <HistoryDetailScreen record={page.extra} /> : routerErrorPage(page)),
+  },
   { path: '/media_recovery_flow/more_settings', builder: () => <PlaceholderPage name="MoreSettingsScreen" /> },
-  { path: '/media_recovery_flow/state_gallery', builder: () => <PlaceholderPage name="StateGalleryScreen" /> },
+  { path: '/media_recovery_flow/state_gallery', builder: () => <StateGalleryScreen /> },
 ]);
