@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import { afterEach, describe, expect, it } from 'vitest';
+import { appChannels } from '../src/platform/channels/app_channels';
 import { MethodChannel } from '../src/platform/method_channel';
 import { platform } from '../src/platform/platform';
 import { MissingPluginException, PlatformException } from '../src/platform/platform_exception';
@@ -15,12 +16,12 @@ afterEach(async () => {
 describe('the in-process platform', () => {
   it('answers "getConfig" with the build configuration of its settings', async () => {
     ({ host } = await installInProcessPlatform({ buildConfig: { appName: '测试应用', isInitAdv: false } }));
-    expect(await new MethodChannel('app_config/methods').invokeMethod('getConfig')).toEqual({ appName: '测试应用', isInitAdv: false });
+    expect(await new MethodChannel(appChannels.appConfig).invokeMethod('getConfig')).toEqual({ appName: '测试应用', isInitAdv: false });
   });
 
   it('gives the default configuration with the app name when none is set', async () => {
     ({ host } = await installInProcessPlatform());
-    expect(await new MethodChannel('app_config/methods').invokeMethod('getConfig')).toMatchObject({ appName: 'Quorvane', isInitAdv: true });
+    expect(await new MethodChannel(appChannels.appConfig).invokeMethod('getConfig')).toMatchObject({ appName: 'Quorvane', isInitAdv: true });
   });
 
   it.each([
@@ -28,13 +29,13 @@ describe('the in-process platform', () => {
     ['an unknown method', 'app_config/methods', 'nothing'],
   ])('rejects %s with MissingPluginException', async (_case, channel, method) => {
     ({ host } = await installInProcessPlatform());
-    await expect(new MethodChannel(channel).invokeMethod(method)).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(platform().channels.invoke(channel, method, null)).rejects.toBeInstanceOf(MissingPluginException);
   });
 
   it('lets the host call the app’s handlers, with failures as the app threw them', async () => {
     const installed = await installInProcessPlatform();
     host = installed.host;
-    new MethodChannel('app/status').setMethodCallHandler((method, args) => {
+    new MethodChannel({ name: 'app/status', methods: {} }).setMethodCallHandler((method, args) => {
       if (method === 'fail') throw new PlatformException('E_APP', 'app said no', { why: 1 });
       return { method, args };
     });
@@ -46,10 +47,10 @@ describe('the in-process platform', () => {
   it('answers a channel with the test’s own handler, or with nobody, until it is given back', async () => {
     const installed = await installInProcessPlatform();
     host = installed.host;
-    const config = new MethodChannel('app_config/methods');
-    const giveBack = host.answer('app_config/methods', (method) => `test:${method}`);
+    const config = new MethodChannel(appChannels.appConfig);
+    const giveBack = host.answer(appChannels.appConfig.name, (method) => `test:${method}`);
     expect(await config.invokeMethod('getConfig')).toBe('test:getConfig');
-    host.answer('app_config/methods', null);
+    host.answer(appChannels.appConfig.name, null);
     await expect(config.invokeMethod('getConfig')).rejects.toBeInstanceOf(MissingPluginException);
     giveBack();
     expect(await config.invokeMethod('getConfig')).toMatchObject({ appName: 'Quorvane' });

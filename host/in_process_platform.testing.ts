@@ -35,7 +35,7 @@ export interface InProcessPlatform {
  * host's channel modules, in this process.
  *
  *   const { platform, host } = await installInProcessPlatform({ buildConfig: { appName: 'X' } });
- *   await new MethodChannel('app_config/methods').invokeMethod('getConfig');
+ *   await new MethodChannel(appChannels.appConfig).invokeMethod('getConfig');
  *   host.answer('some/channel', () => 'an answer of the test');
  *   await host.invokeApp('some/channel', 'someMethod', null);
  *   ...

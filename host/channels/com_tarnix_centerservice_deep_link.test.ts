@@ -1,11 +1,11 @@
 import { readdir } from 'node:fs/promises';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appChannels } from '../../src/platform/channels/app_channels';
 import { MethodChannel } from '../../src/platform/method_channel';
 import type { StandardValue } from '../../src/platform/standard_value';
 import { installInProcessPlatform, type InProcessHost } from '../in_process_platform.testing';
 import { deepLinkInbox, sendDeepLink } from './com_tarnix_centerservice_deep_link';
 
-const channelName = 'com.tarnix.centerservice/deep_link';
 let host: InProcessHost | null = null;
 
 afterEach(async () => {
@@ -13,9 +13,9 @@ afterEach(async () => {
   host = null;
 });
 
-async function app(initialLink = ''): Promise<{ channel: MethodChannel; received: StandardValue[] }> {
+async function app(initialLink = ''): Promise<{ channel: MethodChannel<typeof appChannels.deepLink>; received: StandardValue[] }> {
   ({ host } = await installInProcessPlatform({ initialLink }));
-  return { channel: new MethodChannel(channelName), received: [] };
+  return { channel: new MethodChannel(appChannels.deepLink), received: [] };
 }
 
 describe('the deep-link channel', () => {

@@ -1,13 +1,14 @@
+import { appChannels } from '../../src/platform/channels/app_channels';
+import { methodTable } from '../../src/platform/channels/method_table';
 import type { HostChannel } from './host_channel';
-import { methodTable } from './host_channel';
 
-const name = 'com.tarnix.centerservice/environment';
+const channel = appChannels.environment;
 
 /** The server gateway this host's app talks to (setting `gatewayBaseUrl`): the dev gateway in local runs. */
 export const environmentChannel: HostChannel = {
-  name,
+  name: channel.name,
   create: (context) =>
-    methodTable(name, {
+    methodTable(channel.name, channel.methods, {
       getGatewayBaseUrl: () => context.settings.gatewayBaseUrl,
     }),
 };

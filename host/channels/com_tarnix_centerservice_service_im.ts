@@ -1,11 +1,12 @@
 import { appendFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
+import { appChannels } from '../../src/platform/channels/app_channels';
+import { methodTable } from '../../src/platform/channels/method_table';
 import { argsMap, textArg } from './channel_args';
 import type { HostChannel } from './host_channel';
-import { methodTable } from './host_channel';
 import { PlatformException } from '../../src/platform/platform_exception';
 
-const name = 'com.tarnix.centerservice/service_im';
+const channel = appChannels.serviceIm;
 
 /** Where the chat starts are recorded, one JSON line each. */
 export function serviceImRecordFile(dataDir: string): string {
@@ -17,9 +18,9 @@ export function serviceImRecordFile(dataDir: string): string {
  * start with its user data in the data folder and answers that the chat opened.
  */
 export const serviceImChannel: HostChannel = {
-  name,
+  name: channel.name,
   create: (context) =>
-    methodTable(name, {
+    methodTable(channel.name, channel.methods, {
       startServiceIm: async (args) => {
         const map = argsMap(args);
         const serviceGroup = textArg(map, 'serviceGroup');

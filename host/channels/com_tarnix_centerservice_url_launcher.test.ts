@@ -1,11 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appChannels } from '../../src/platform/channels/app_channels';
 import { MethodChannel } from '../../src/platform/method_channel';
 import { PlatformException } from '../../src/platform/platform_exception';
 import { installInProcessPlatform, type InProcessHost } from '../in_process_platform.testing';
 import { launchedUrlFile } from './com_tarnix_centerservice_url_launcher';
 
-const channel = new MethodChannel('com.tarnix.centerservice/url_launcher');
+const channel = new MethodChannel(appChannels.urlLauncher);
 let host: InProcessHost;
 
 beforeAll(async () => {

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MethodChannel } from '../../src/platform/method_channel';
+import { platform } from '../../src/platform/platform';
 import { PlatformException } from '../../src/platform/platform_exception';
 import type { StandardValue } from '../../src/platform/standard_value';
 import { installInProcessPlatform, type InProcessHost, type InProcessPlatform } from '../in_process_platform.testing';
@@ -18,8 +18,9 @@ async function start(settings: Partial<HostSettings> = {}): Promise<InProcessPla
   return installed;
 }
 
+/** Calls as the app would, also with what the app never sends. */
 function call(channel: string, method: string, args: StandardValue = null): Promise<StandardValue> {
-  return new MethodChannel(channel).invokeMethod(method, args);
+  return platform().channels.invoke(channel, method, args);
 }
 
 afterEach(async () => {

@@ -2,6 +2,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import axios, { isAxiosError } from 'axios';
 import { StateError } from '../lib_core/state_error';
+import { appChannels } from '../platform/channels/app_channels';
 import { MethodChannel } from '../platform/method_channel';
 import { MissingPluginException, PlatformException } from '../platform/platform_exception';
 import type { FileSystem, HttpTransport } from '../platform/ports';
@@ -16,7 +17,6 @@ export type StsCredentialSource = () => Promise<StsAuthModel>;
 const keyPrefix = 'mobrivex';
 /** Credentials with less validity left than this are fetched again. */
 const renewMarginSeconds = 300;
-const uploadChannelName = 'lib_common/oss_upload';
 
 /** Uploads pictures straight to object storage with temporary credentials. */
 export class OssUtils {
@@ -121,7 +121,7 @@ function objectKey(path: string): string {
 /** The development setting that points uploads elsewhere; "" on a real device (no such channel). */
 async function developmentUploadBase(): Promise<string> {
   try {
-    const answer = await new MethodChannel(uploadChannelName).invokeMethod('getUploadBaseUrl');
+    const answer = await new MethodChannel(appChannels.ossUpload).invokeMethod('getUploadBaseUrl');
     return typeof answer === 'string' ? answer : '';
   } catch (error) {
     // No override here: uploads go to the object-storage address of the credentials.

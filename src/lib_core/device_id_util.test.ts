@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { InProcessHost } from '../../host/in_process_platform.testing';
 import type { ChannelTransport, MethodCallHandler } from '../platform/ports';
+import { appChannels } from '../platform/channels/app_channels';
 
 type DeviceIdUtilType = typeof import('./device_id_util').DeviceIdUtil;
 type PlatformExceptionType = typeof import('../platform/platform_exception').PlatformException;
@@ -17,10 +18,10 @@ async function fresh(brokenWire?: ChannelTransport): Promise<{ util: DeviceIdUti
   vi.resetModules();
   const { installInProcessPlatform } = await import('../../host/in_process_platform.testing');
   const { MissingPluginException, PlatformException } = await import('../platform/platform_exception');
-  const { deviceIdChannelName, DeviceIdUtil } = await import('./device_id_util');
+  const { DeviceIdUtil } = await import('./device_id_util');
   const installed = await installInProcessPlatform();
   host = installed.host;
-  host.answer(deviceIdChannelName, (method, args) => {
+  host.answer(appChannels.deviceId.name, (method, args) => {
     if (handler === undefined) throw new MissingPluginException(`no handler for ${method}`);
     return handler(method, args);
   });

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
 import { MissingPluginException } from '../platform/platform_exception';
-import { AppInfoUtil, packageInfoChannelName } from './app_info_util';
-import { DeviceInfoUtil, deviceInfoChannelName } from './device_info_util';
+import { appChannels } from '../platform/channels/app_channels';
+import { AppInfoUtil } from './app_info_util';
+import { DeviceInfoUtil } from './device_info_util';
 
 let host: InProcessHost | null = null;
 
@@ -31,8 +32,8 @@ describe('DeviceInfoUtil and AppInfoUtil', () => {
 
   it('pass a missing platform facility on to the caller', async () => {
     ({ host } = await installInProcessPlatform());
-    host.answer(deviceInfoChannelName, null);
-    host.answer(packageInfoChannelName, null);
+    host.answer(appChannels.deviceInfo.name, null);
+    host.answer(appChannels.packageInfo.name, null);
     await expect(DeviceInfoUtil.init()).rejects.toBeInstanceOf(MissingPluginException);
     await expect(AppInfoUtil.init()).rejects.toBeInstanceOf(MissingPluginException);
   });

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { InProcessHost } from '../../host/in_process_platform.testing';
+import { appChannels } from '../platform/channels/app_channels';
 
 let host: InProcessHost;
 let LocalFlagStore: typeof import('../lib_storage/local_flag_store').LocalFlagStore;
 let HotSplashManager: typeof import('./hot_splash_manager').HotSplashManager;
 let ZuAppStatusBridge: typeof import('./zu_app_status_bridge').ZuAppStatusBridge;
-let appStatusChannelName: string;
+const appStatusChannelName = appChannels.appStatus.name;
 
 // The manager, the bridge and the stores are process-wide singletons: each test loads them
 // anew, so none sees the background time or listeners another one left.
@@ -13,7 +14,7 @@ beforeEach(async () => {
   vi.resetModules();
   ({ LocalFlagStore } = await import('../lib_storage/local_flag_store'));
   ({ HotSplashManager } = await import('./hot_splash_manager'));
-  ({ ZuAppStatusBridge, appStatusChannelName } = await import('./zu_app_status_bridge'));
+  ({ ZuAppStatusBridge } = await import('./zu_app_status_bridge'));
   const { installInProcessPlatform } = await import('../../host/in_process_platform.testing');
   const { StorageManager } = await import('../lib_storage/storage_manager');
   const installed = await installInProcessPlatform();

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
+import { appChannels } from '../platform/channels/app_channels';
 import { MissingPluginException, PlatformException } from '../platform/platform_exception';
 import type { StandardValue } from '../platform/standard_value';
-import { SecureWindowManager, secureWindowChannelName } from './secure_window_manager';
+import { SecureWindowManager } from './secure_window_manager';
 
 let host: InProcessHost;
 const calls: StandardValue[] = [];
@@ -10,7 +11,7 @@ let answer: () => StandardValue = () => null;
 
 beforeAll(async () => {
   ({ host } = await installInProcessPlatform());
-  host.answer(secureWindowChannelName, (_method, args) => {
+  host.answer(appChannels.secureWindow.name, (_method, args) => {
     calls.push(args);
     return answer();
   });

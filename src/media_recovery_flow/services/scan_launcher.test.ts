@@ -4,7 +4,8 @@ import type { HostSettings } from '../../../host/settings';
 import type { NodePlatform } from '../../platform/node/create_node_platform';
 import { PlatformException } from '../../platform/platform_exception';
 import type { StandardMap } from '../../platform/standard_value';
-import { permissionPromptChannel, type PromptAnswer, type RuntimePermissionName } from '../../platform/system_ui_channels';
+import { appChannels } from '../../platform/channels/app_channels';
+import type { PromptAnswer, RuntimePermissionName } from '../../platform/system_ui_channels';
 import { toastStore } from '../../ui/toast/toast_store';
 import { ScanKind } from '../engine/models/scan_kind';
 import { ForegroundServiceChannel } from '../platform/foreground_service_channel';
@@ -50,7 +51,7 @@ describe('ScanLauncher with the device host permissions', () => {
     asked = [];
     routes = [];
     toastStore.hide();
-    platform.channels.setHandler(permissionPromptChannel, (_method, args) => {
+    platform.channels.setHandler(appChannels.permissionPrompt.name, (_method, args) => {
       const permission = (args as StandardMap).permission as RuntimePermissionName;
       asked.push(permission);
       const answer = prompt[permission] ?? 'deny';
@@ -139,7 +140,7 @@ describe('ScanLauncher with the device host permissions', () => {
 
   it('pushes nothing and starts nothing when the screen closes while the prompt is up', async () => {
     const launch = await launcher({});
-    platform.channels.setHandler(permissionPromptChannel, () => {
+    platform.channels.setHandler(appChannels.permissionPrompt.name, () => {
       context.mounted = false;
       return 'allow';
     });
