@@ -2,6 +2,9 @@ import type { PageEntry } from '../../ui/router/page_entry';
 import { noTransition } from '../../ui/router/page_transition';
 import type { RouteDefinition } from '../../ui/router/route_definition';
 import { ScanKind } from '../engine/models/scan_kind';
+import { ExportStatusScreen } from '../export/export_status_screen';
+import { ExportStatusArgs } from '../services/export_status_args';
+import { EXPORT_TARGET_ALBUM } from '../services/operation_record';
 import { MainShell } from '../shell/main_shell';
 import { withAppTheme } from '../theme/with_app_theme';
 import { ResultsArgs } from '../viewmodel/results_args';
@@ -22,6 +25,11 @@ export function resultsArgsOf(page: PageEntry): ResultsArgs {
   return page.extra instanceof ResultsArgs ? page.extra : new ResultsArgs();
 }
 
+/** A status page opened without its arguments (a stray deep link) has nothing to export. */
+export function exportStatusArgsOf(page: PageEntry): ExportStatusArgs {
+  return page.extra instanceof ExportStatusArgs ? page.extra : new ExportStatusArgs([], EXPORT_TARGET_ALBUM, null, 1);
+}
+
 /** The recovery feature's nine routes, in their order, each page under the feature's theme. */
 export const mediaRecoveryFlowRoutes: readonly RouteDefinition[] = withAppTheme([
   { path: '/home', builder: () => <MainShell /> },
@@ -40,7 +48,7 @@ export const mediaRecoveryFlowRoutes: readonly RouteDefinition[] = withAppTheme(
     opaque: true,
   },
   { path: '/media_recovery_flow/media_detail', builder: () => <PlaceholderPage name="MediaDetailScreen" /> },
-  { path: '/media_recovery_flow/export_status', builder: () => <PlaceholderPage name="ExportStatusScreen" /> },
+  { path: '/media_recovery_flow/export_status', builder: (page) => <ExportStatusScreen args={exportStatusArgsOf(page)} /> },
   { path: '/media_recovery_flow/history_detail', builder: () => <PlaceholderPage name="HistoryDetailScreen" /> },
   { path: '/media_recovery_flow/more_settings', builder: () => <PlaceholderPage name="MoreSettingsScreen" /> },
   { path: '/media_recovery_flow/state_gallery', builder: () => <PlaceholderPage name="StateGalleryScreen" /> },
