@@ -21,6 +21,7 @@ export function ExportProgressView({ progress, handled, total, targetLabel }: Ex
   return (
     <div data-export-view="progress" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${scale.h(120)}px ${scale.w(24)}px 0` }}>
       <div
+        data-export-plate=""
         style={{
           position: 'relative',
           flex: 'none',
