@@ -2,6 +2,7 @@ import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createInProcessPlatform, type InProcessHost } from '../../../host/in_process_platform';
+import type { NodePlatform } from '../../platform/node/create_node_platform';
 import { setPlatform } from '../../platform/platform';
 import { PlatformException } from '../../platform/platform_exception';
 import { toastStore } from '../../ui/toast/toast_store';
@@ -21,6 +22,7 @@ const folderUri = 'content://com.android.externalstorage.documents/tree/primary%
 
 describe('ExportStatusViewModel against the device host', () => {
   let host: InProcessHost;
+  let platform: NodePlatform;
   let root: string;
   let channel: SystemExportChannel;
   let records: OperationRecordStore;
@@ -29,7 +31,8 @@ describe('ExportStatusViewModel against the device host', () => {
   async function setUp(): Promise<void> {
     const created = await createInProcessPlatform();
     host = created.host;
-    setPlatform(created.platform);
+    platform = created.platform;
+    setPlatform(platform);
     root = host.settings.storageRoots[0] ?? '';
     channel = new SystemExportChannel();
     records = new OperationRecordStore(new MemoryKeyValueStore());
@@ -118,6 +121,17 @@ describe('ExportStatusViewModel against the device host', () => {
     await vm.run(context);
     expect([vm.successCount, vm.failureCount]).toEqual([1, 1]);
     expect(await readdir(album(root))).toEqual(['b.jpg']);
+  });
+
+  it('ends, journals and shows a failure when the host stops answering file calls', async () => {
+    await setUp();
+    const items = await pictures('a.jpg', 'b.jpg');
+    vi.spyOn(platform.fs, 'externalStorageDir').mockRejectedValue(new Error('与设备主机的连接已断开'));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const vm = viewModel(items);
+    await vm.run(context);
+    expect([vm.finished, vm.allFailed, vm.failureCount]).toEqual([true, true, 2]);
+    expect(records.list().map((record) => [record.count, record.failedCount])).toEqual([[0, 2]]);
   });
 
   it('exports into the picked folder and journals its tree URI', async () => {

@@ -1,5 +1,6 @@
 import { ToastUtil } from '../../lib_common/toast_util';
 import { ChangeNotifier } from '../../ui/change_notifier';
+import type { FoundFile } from '../engine/models/found_file';
 import type { SystemExportChannel } from '../platform/system_export_channel';
 import type { ExportService } from '../services/export_service';
 import type { ExportStatusArgs } from '../services/export_status_args';
@@ -76,15 +77,16 @@ export class ExportStatusViewModel extends ChangeNotifier {
   private async exportAll(context: ScreenContext): Promise<void> {
     const { exportService, records } = this.deps;
     const { files, targetLabel, treeUri } = this.args;
-    await exportService.clearTemp();
+    try {
+      await exportService.clearTemp();
+    } catch (error) {
+      // Copies left from an earlier export only take room; the export goes on.
+      console.log(`[media_recovery_flow] 清理临时文件失败: ${String(error)}`);
+    }
     const folder = targetLabel === EXPORT_TARGET_FOLDER;
     for (const item of files) {
       if (!isShown(context)) break;
-      // A folder export without its folder cannot save anything: failed, like a refused save.
-      const saved = folder
-        ? treeUri !== null && (await exportService.exportOne(item, exportService.exportToTree(item, treeUri)))
-        : await exportService.exportOne(item, exportService.exportToGallery(item));
-      if (saved) this._successCount++;
+      if (await this.exportItem(item, folder)) this._successCount++;
       else this._failureCount++;
       if (isShown(context)) this.notifyListeners();
     }
@@ -104,6 +106,23 @@ export class ExportStatusViewModel extends ChangeNotifier {
     this._finished = true;
     this.notifyListeners();
     if (this._failureCount > 0) void ToastUtil.show(`${this._failureCount} 个文件导出失败`);
+  }
+
+  /**
+   * One item to its target; whatever goes wrong (the host gone as well) counts it as failed, so
+   * the run always ends and journals. A folder export without its folder cannot save anything.
+   */
+  private async exportItem(item: FoundFile, folder: boolean): Promise<boolean> {
+    const { exportService } = this.deps;
+    const { treeUri } = this.args;
+    if (folder && treeUri === null) return false;
+    try {
+      const action = folder && treeUri !== null ? exportService.exportToTree(item, treeUri) : exportService.exportToGallery(item);
+      return await exportService.exportOne(item, action);
+    } catch (error) {
+      console.log(`[media_recovery_flow] 导出失败: ${String(error)}`);
+      return false;
+    }
   }
 
   /** Opens the album or the picked folder; a failure is told in a toast while the screen is shown. */
