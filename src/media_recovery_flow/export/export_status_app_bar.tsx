@@ -23,11 +23,11 @@ export function ExportStatusAppBar() {
         position: 'relative',
         flex: 'none',
         height: scale.h(barHeight),
-        paddingTop: 'env(safe-area-inset-top, 0px)',
+        // Below the status bar: the bar's own height comes on top of the inset.
+        padding: `env(safe-area-inset-top, 0px) ${scale.w(4)}px 0`,
         background: exportStatusBarColor,
         display: 'flex',
         alignItems: 'center',
-        padding: `0 ${scale.w(4)}px`,
       }}
     >
       <button
