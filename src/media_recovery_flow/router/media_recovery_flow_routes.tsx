@@ -4,6 +4,8 @@ import type { RouteDefinition } from '../../ui/router/route_definition';
 import { ScanKind } from '../engine/models/scan_kind';
 import { ScanProgressScreen } from '../scan/scan_progress_screen';
 import { ScanScopeNoticeScreen } from '../scan/scan_scope_notice_screen';
+import { MediaDetailArgs } from '../media_detail/media_detail_args';
+import { ResultsScreen } from '../results/results_screen';
 import { MainShell } from '../shell/main_shell';
 import { withAppTheme } from '../theme/with_app_theme';
 import { ResultsArgs } from '../viewmodel/results_args';
@@ -37,11 +39,14 @@ export const mediaRecoveryFlowRoutes: readonly RouteDefinition[] = withAppTheme(
   },
   {
     path: '/media_recovery_flow/results',
-    builder: (page) => <PlaceholderPage name="ResultsScreen" args={resultsArgsOf(page)} />,
+    builder: (page) => <ResultsScreen args={resultsArgsOf(page)} />,
     transition: noTransition,
     opaque: true,
   },
-  { path: '/media_recovery_flow/media_detail', builder: () => <PlaceholderPage name="MediaDetailScreen" /> },
+  {
+    path: '/media_recovery_flow/media_detail',
+    builder: (page) => <PlaceholderPage name="MediaDetailScreen" args={page.extra instanceof MediaDetailArgs ? page.extra : undefined} />,
+  },
   { path: '/media_recovery_flow/export_status', builder: () => <PlaceholderPage name="ExportStatusScreen" /> },
   { path: '/media_recovery_flow/history_detail', builder: () => <PlaceholderPage name="HistoryDetailScreen" /> },
   { path: '/media_recovery_flow/more_settings', builder: () => <PlaceholderPage name="MoreSettingsScreen" /> },
