@@ -84,7 +84,9 @@ describe('the dev gateway', () => {
     expect(body.msg).toMatch(msg);
   });
 
-  it('logs one line per request', () => {
-    expect(lines.some((line) => line === 'GET /health -> 200')).toBe(true);
+  it('logs one line per request', async () => {
+    const before = lines.length;
+    await (await fetch(new URL('health', gateway.baseUrl))).text();
+    expect(lines.slice(before)).toEqual(['GET /health -> 200']);
   });
 });

@@ -1,14 +1,18 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
 import { StateError } from '../lib_core/state_error';
 import { setPlatform } from '../platform/platform';
+import { openRefusingPort } from '../testing/refusing_port';
+import { bodyBeyondSocketBuffers, openSilentServer, trickleAnswer, type SilentServer } from '../testing/slow_peers';
 import { ApiException } from './api_exception';
 import { getApi, postApi } from './api_request';
 import type { HeaderDataProvider } from './header_data_provider';
 import { HttpClient } from './http_client';
 import { resolveErrorMessage } from './resolve_error_message';
+import { transportErrorKind, type TransportErrorKind } from './transport_error_kind';
 
 interface Seen {
   method: string;
@@ -17,10 +21,11 @@ interface Seen {
   body: string;
 }
 
-type Reply = { status?: number; body: string; headers?: Record<string, string | string[]> } | 'hang';
+type Reply = { status?: number; body: string; headers?: Record<string, string | string[]> } | 'hang' | 'trickle';
 
 let host: InProcessHost;
 let server: http.Server;
+let silent: SilentServer;
 let baseUrl: string;
 let seen: Seen[];
 let replies: Map<string, Reply>;
@@ -35,17 +40,23 @@ beforeAll(async () => {
       seen.push({ method: request.method ?? '', url, headers: request.headers, body: Buffer.concat(chunks).toString() });
       const reply = replies.get(url.split('?', 1)[0] ?? '') ?? { body: JSON.stringify({ code: 0, msg: 'ok', data: null }) };
       if (reply === 'hang') return;
+      if (reply === 'trickle') {
+        trickleAnswer(response, { everyMs: 50, forMs: 600 });
+        return;
+      }
       response.writeHead(reply.status ?? 200, { 'content-type': 'application/json', ...reply.headers });
       response.end(reply.body);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   baseUrl = `http://127.0.0.1:${String((server.address() as AddressInfo).port)}/`;
+  silent = await openSilentServer();
 });
 
 afterAll(async () => {
   server.closeAllConnections();
   await new Promise<void>((resolve) => server.close(() => { resolve(); }));
+  await silent.close();
   setPlatform(null);
   await host.close();
 });
@@ -235,20 +246,21 @@ describe('HttpClient envelope', () => {
 
 describe('HttpClient transport failures', () => {
   it('reports a refused connection with the weak-network text', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise<void>((resolve) => closed.close(() => { resolve(); }));
+    const refusing = await openRefusingPort();
     const api = client();
-    api.baseUrl = `http://127.0.0.1:${String(port)}/`;
-    const error = await failure(getApi(api.transport, '/x'));
-    expect([error.code, error.message]).toEqual([-1, '网络不给力，请稍候重试']);
+    api.baseUrl = `${refusing.origin}/`;
+    try {
+      const error = await failure(getApi(api.transport, '/x'));
+      expect([error.code, error.message]).toEqual([-1, '网络不给力，请稍候重试']);
+    } finally {
+      await refusing.close();
+    }
   });
 
   it('reports a time-out with the time-out text', async () => {
     replies.set('/slow', 'hang');
     const api = client();
-    api.transport.defaults.timeout = 50;
+    api.transport.defaults.receiveTimeout = 50;
     const error = await failure(getApi(api.transport, '/slow'));
     expect([error.code, error.message]).toEqual([-1, '连接超时，请稍后再试']);
   });
@@ -260,6 +272,52 @@ describe('HttpClient transport failures', () => {
     const pending = api.transport.get('/slow', { signal: controller.signal }).catch((error: unknown) => error);
     controller.abort();
     expect(resolveErrorMessage(await pending)).toBe('请求已取消');
+  });
+});
+
+describe('HttpClient time-outs', () => {
+  /** The client with small limits standing for its 15 s ones. */
+  function quickClient(): HttpClient {
+    const api = client();
+    Object.assign(api.transport.defaults, { connectTimeout: 200, sendTimeout: 200, receiveTimeout: 200 });
+    return api;
+  }
+
+  it('gives connecting, sending and receiving 15 s each and the whole exchange no limit', () => {
+    const { defaults } = client().transport;
+    expect([defaults.connectTimeout, defaults.sendTimeout, defaults.receiveTimeout, defaults.timeout ?? 0]).toEqual([15_000, 15_000, 15_000, 0]);
+  });
+
+  it.each<[string, (api: HttpClient) => Promise<unknown>, TransportErrorKind]>([
+    [
+      'a TLS handshake nobody answers',
+      (api) => {
+        api.baseUrl = `https://127.0.0.1:${String(silent.port)}/`;
+        return api.transport.get('/x');
+      },
+      'connectionTimeout',
+    ],
+    [
+      'a body nobody reads',
+      (api) => {
+        api.baseUrl = `http://127.0.0.1:${String(silent.port)}/`;
+        return api.transport.post('/x', new Uint8Array(bodyBeyondSocketBuffers()));
+      },
+      'sendTimeout',
+    ],
+    ['a request nobody answers', (api) => api.transport.get('/hang'), 'receiveTimeout'],
+  ])('fails %s as a time-out of that phase', async (_case, send, kind) => {
+    replies.set('/hang', 'hang');
+    const error: unknown = await send(quickClient()).then(() => null, (caught: unknown) => caught);
+    expect(error).toBeInstanceOf(AxiosError);
+    expect(transportErrorKind(error as AxiosError)).toBe(kind);
+    expect(resolveErrorMessage(error)).toBe('连接超时，请稍后再试');
+  });
+
+  it('reads a slow answer to its end while bytes keep coming', async () => {
+    replies.set('/slow', 'trickle');
+    const response = await quickClient().transport.get('/slow', { responseType: 'text' });
+    expect(response.data).toMatch(/^\.{5,}$/);
   });
 });
 

@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { CookieJar } from 'tough-cookie';
 import { StateError } from '../lib_core/state_error';
+import '../platform/http_timeouts';
 import { platform } from '../platform/platform';
 import { CookieInterceptor } from './cookie_interceptor';
 import type { HeaderDataProvider } from './header_data_provider';
@@ -9,7 +10,8 @@ import { installInterceptors } from './http_interceptor';
 import { LoggerInterceptor } from './logger_interceptor';
 import { ResponseInterceptor, type TokenInvalidHook } from './response_interceptor';
 
-const timeoutMs = 15_000;
+/** Each of connecting, sending and receiving may take this long; the whole exchange has no limit. */
+const phaseTimeoutMs = 15_000;
 
 /** The one HTTP client of the app's server calls. */
 export class HttpClient {
@@ -48,7 +50,9 @@ export class HttpClient {
     if (this._transport !== null) return;
     const transport = axios.create({
       baseURL: options.baseUrl ?? HttpClient.defaultBaseUrl,
-      timeout: timeoutMs,
+      connectTimeout: phaseTimeoutMs,
+      sendTimeout: phaseTimeoutMs,
+      receiveTimeout: phaseTimeoutMs,
       // Never through a system proxy.
       proxy: false,
       adapter: platform().http.adapter,

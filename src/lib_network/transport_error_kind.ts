@@ -1,4 +1,5 @@
 import { AxiosError } from 'axios';
+import { timeoutPhaseOf } from '../platform/http_timeouts';
 
 /** The sorts of transport failure the user-facing texts tell apart. */
 export type TransportErrorKind =
@@ -44,11 +45,31 @@ export function transportErrorKind(error: AxiosError): TransportErrorKind {
   const code = error.code ?? '';
   if (code === AxiosError.ERR_CANCELED) return 'cancel';
   if (certificateCodes.has(code)) return 'badCertificate';
-  if (code === AxiosError.ETIMEDOUT) return causeSyscall(error) === 'connect' ? 'connectionTimeout' : 'receiveTimeout';
-  if (code === AxiosError.ECONNABORTED) return error.message.includes('timeout') ? 'receiveTimeout' : 'connectionError';
+  if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED) {
+    const kind = timeoutKind(error);
+    if (kind !== null) return kind;
+    // Axios also aborts without a time-out under this code.
+    return code === AxiosError.ETIMEDOUT ? 'receiveTimeout' : 'connectionError';
+  }
   if (error.response !== undefined || code === AxiosError.ERR_BAD_RESPONSE || code === AxiosError.ERR_BAD_REQUEST) return 'badResponse';
   if (code === AxiosError.ERR_NETWORK || connectionFailureCodes.has(code)) return 'connectionError';
   return 'unknown';
+}
+
+/** Which phase ran out, from the platform adapters' messages or Node's own connect failure. */
+function timeoutKind(error: AxiosError): TransportErrorKind | null {
+  if (causeSyscall(error) === 'connect' || error.message.startsWith('connect ETIMEDOUT')) return 'connectionTimeout';
+  switch (timeoutPhaseOf(error.message)) {
+    case 'connect':
+      return 'connectionTimeout';
+    case 'send':
+      return 'sendTimeout';
+    case 'receive':
+    case 'total':
+      return 'receiveTimeout';
+    case null:
+      return error.message.includes('timeout') ? 'receiveTimeout' : null;
+  }
 }
 
 function causeSyscall(error: AxiosError): unknown {

@@ -8,11 +8,14 @@ import type { StandardValue } from '../platform/standard_value';
 import { AppConfigBridge } from './app_config_bridge';
 
 const closers: (() => Promise<void>)[] = [];
+// The constants are process-wide; a test that applies the host's map must not leave it to the next.
+const builtIn: [string, unknown][] = Object.entries(AppConfigConstant);
 
 afterEach(async () => {
   setPlatform(null);
   for (const close of closers.splice(0)) await close();
   vi.restoreAllMocks();
+  for (const [key, value] of builtIn) Reflect.set(AppConfigConstant, key, value);
 });
 
 /** A platform whose "app_config/methods" answers with `answer` (or has no handler). */

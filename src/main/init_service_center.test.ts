@@ -28,6 +28,8 @@ let platform: NodePlatform;
 let host: InProcessHost;
 let gateway: Server;
 let startedAt = 0;
+/** What the one start in beforeAll counted, before any test starts the hub again. */
+let launchesAtStart = { counted: 0, stored: 0 };
 let registrations: MockInstance<typeof serviceLocator.registerLazySingleton>;
 
 beforeAll(async () => {
@@ -43,6 +45,8 @@ beforeAll(async () => {
   startedAt = Date.now();
   registrations = vi.spyOn(serviceLocator, 'registerLazySingleton');
   await initServiceCenter(buildServiceCenterConfig());
+  await platform.preferences.flush();
+  launchesAtStart = { counted: ZuLocalFlagStorage.appLaunchTimes, stored: platform.preferences.box('launch_preferences').getInt('base_page_app_launch_times') ?? 0 };
 });
 
 afterAll(async () => {
@@ -75,8 +79,7 @@ describe('initServiceCenter', () => {
       mainActivityRoutePath: '/home',
       channel: 'huawei',
     });
-    expect(ZuLocalFlagStorage.appLaunchTimes).toBe(1);
-    expect(platform.preferences.box('launch_preferences').getInt('base_page_app_launch_times')).toBe(1);
+    expect(launchesAtStart).toEqual({ counted: 1, stored: 1 });
   });
 
   it('registers the service centre and keeps a real stored channel and the first HTTP client', async () => {
@@ -84,12 +87,13 @@ describe('initServiceCenter', () => {
     for (const token of [IServiceCenter, IUserOperateService, ISubModuleInitService, IAigcWriteService]) expect(serviceLocator.isRegistered(token)).toBe(true);
     expect(serviceLocator.get(IServiceCenter).config?.mainActivityRoute).toBe('/home');
     const transport = HttpClient.instance.transport;
+    const launches = ZuLocalFlagStorage.appLaunchTimes;
     const again = new ZuServiceCenterImpl();
     again.config = buildServiceCenterConfig();
     await again.init('xiaomi');
     expect(HttpHeaderStore.instance.getChannel()).toBe('huawei');
     expect(HttpClient.instance.transport).toBe(transport);
-    expect(ZuLocalFlagStorage.appLaunchTimes).toBe(2);
+    expect(ZuLocalFlagStorage.appLaunchTimes).toBe(launches + 1);
   });
 
   it('stores the host channel when only "default" is stored', async () => {

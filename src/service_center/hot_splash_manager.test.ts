@@ -1,28 +1,39 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalFlagStore } from '../lib_storage/local_flag_store';
-import { StorageManager } from '../lib_storage/storage_manager';
-import { InProcessChannelTransport } from '../platform/channels/in_process_channel_transport';
-import { createNodePlatform, type NodePlatform } from '../platform/node/create_node_platform';
-import { setPlatform } from '../platform/platform';
-import { HotSplashManager } from './hot_splash_manager';
-import { appStatusChannelName, ZuAppStatusBridge } from './zu_app_status_bridge';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { InProcessChannelTransport } from '../platform/channels/in_process_channel_transport';
+import type { NodePlatform } from '../platform/node/create_node_platform';
 
 let dir: string;
 let node: NodePlatform;
-const channels = new InProcessChannelTransport();
+let channels: InProcessChannelTransport;
+let setPlatform: typeof import('../platform/platform').setPlatform;
+let LocalFlagStore: typeof import('../lib_storage/local_flag_store').LocalFlagStore;
+let HotSplashManager: typeof import('./hot_splash_manager').HotSplashManager;
+let ZuAppStatusBridge: typeof import('./zu_app_status_bridge').ZuAppStatusBridge;
+let appStatusChannelName: string;
 
-beforeAll(async () => {
+// The manager, the bridge and the stores are process-wide singletons: each test loads them
+// anew, so none sees the background time or listeners another one left.
+beforeEach(async () => {
+  vi.resetModules();
+  ({ setPlatform } = await import('../platform/platform'));
+  ({ LocalFlagStore } = await import('../lib_storage/local_flag_store'));
+  ({ HotSplashManager } = await import('./hot_splash_manager'));
+  ({ ZuAppStatusBridge, appStatusChannelName } = await import('./zu_app_status_bridge'));
+  const { InProcessChannelTransport } = await import('../platform/channels/in_process_channel_transport');
+  const { createNodePlatform } = await import('../platform/node/create_node_platform');
+  const { StorageManager } = await import('../lib_storage/storage_manager');
   dir = await mkdtemp(join(tmpdir(), 'hot-splash-'));
+  channels = new InProcessChannelTransport();
   node = await createNodePlatform({ dataDir: dir, storageRoots: [], channels });
   setPlatform(node);
   await StorageManager.instance.init();
   HotSplashManager.instance.attach();
 });
 
-afterAll(async () => {
+afterEach(async () => {
   setPlatform(null);
   await node.close();
   await rm(dir, { recursive: true, force: true });

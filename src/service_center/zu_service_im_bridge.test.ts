@@ -29,7 +29,7 @@ async function recorded(): Promise<{ serviceGroup: string; userId: string; userD
 describe('ZuServiceImBridge.startServiceIm', () => {
   it('starts the chat in the default group with the user id and the ten user-data rows', async () => {
     await expect(ZuServiceImBridge.startServiceIm('13900000000', { refundReason: '重复购买' })).resolves.toBe(true);
-    const [request] = await recorded();
+    const request = (await recorded()).at(-1);
     expect(request).toMatchObject({ serviceGroup: defaultServiceGroupId, userId: '42' });
     expect(request?.userData).toHaveLength(10);
     expect(request?.userData.find((row) => row.key === '联系电话')?.value).toBe('13900000000');

@@ -1,5 +1,4 @@
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
+import { mkdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startDevGateway } from '../../dev_gateway/dev_gateway';
@@ -9,7 +8,9 @@ import type { RunningHost } from '../../host/device_host';
 import { memoryLogger } from '../../host/host_logger';
 import { defaultHostSettings } from '../../host/settings';
 import type { HostSettings } from '../../host/settings';
+import type { WorkerEntrySpec } from '../platform/node/node_worker_port';
 import { ensurePageBuilt } from './ensure_page_built';
+import { keywordFreeTempDir } from './keyword_free_temp_dir';
 import { launchChromium, openPhonePage } from './launch_chromium';
 
 export interface BrowserSessionOptions {
@@ -17,6 +18,8 @@ export interface BrowserSessionOptions {
   readonly host?: Partial<HostSettings>;
   /** Fills the storage volume before the host starts. */
   readonly prepareStorage?: (storageRoot: string) => Promise<void>;
+  /** Worker entries by name in place of the app's (a scripted scan worker, ...). */
+  readonly workerEntries?: Readonly<Record<string, WorkerEntrySpec>>;
   /** Runs on the fresh page before it opens the app: listeners that must hear the start, a fake clock. */
   readonly beforeOpen?: (page: Page) => Promise<void>;
 }
@@ -46,7 +49,8 @@ export interface BrowserSession {
  */
 export async function startBrowserSession(options: BrowserSessionOptions = {}): Promise<BrowserSession> {
   const distDir = await ensurePageBuilt();
-  const dir = await mkdtemp(path.join(os.tmpdir(), 'quorvane-e2e-'));
+  // The storage root lies inside: random letters could spell a source keyword and move every item to that source.
+  const dir = await keywordFreeTempDir('quorvane-e2e-');
   const storageRoot = path.join(dir, 'storage');
   const dataDir = path.join(dir, 'data');
   await mkdir(storageRoot, { recursive: true });
@@ -80,7 +84,7 @@ export async function startBrowserSession(options: BrowserSessionOptions = {}): 
         dataDir,
         port: 0,
       },
-      { logger },
+      { logger, workerEntries: options.workerEntries },
     );
     closers.push(() => host.close());
     const browser = await launchChromium();

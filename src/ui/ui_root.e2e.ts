@@ -1,43 +1,28 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import react from '@vitejs/plugin-react';
-import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { projectRoot } from '../testing/ensure_page_built';
-import { launchChromium, openPhonePage } from '../testing/launch_chromium';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildDemoSite, type DemoSite } from '../testing/demo_site';
 
 // The toolkit drawn by React in a real browser, on the small demo page in src/testing/router_demo.
-const origin = 'http://router-demo.test';
-let outDir = '';
-let browser: Browser;
+let site: DemoSite;
 let page: Page;
 let pageErrors: string[];
 
 beforeAll(async () => {
-  outDir = await mkdtemp(path.join(os.tmpdir(), 'quorvane-router-demo-'));
-  await build({
-    configFile: false,
-    root: path.join(projectRoot, 'src/testing/router_demo'),
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true },
-    logLevel: 'warn',
-  });
-  browser = await launchChromium();
-  ({ page, pageErrors } = await openPhonePage(browser));
-  await page.route(`${origin}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    const file = url.pathname === '/' ? 'index.html' : url.pathname.slice(1);
-    await route.fulfill({ path: path.join(outDir, file) });
-  });
-  await page.goto(`${origin}/`);
-  await page.getByRole('heading', { name: 'home' }).waitFor();
+  site = await buildDemoSite('router_demo', 'http://router-demo.test');
 });
 
 afterAll(async () => {
-  await browser.close();
-  await rm(outDir, { recursive: true, force: true });
+  await site.close();
+});
+
+// Each test on a page of its own: one leaves the app, another leaves a toast.
+beforeEach(async () => {
+  ({ page, pageErrors } = await site.open());
+  await page.getByRole('heading', { name: 'home' }).waitFor();
+});
+
+afterEach(async () => {
+  await page.context().close();
 });
 
 const text = (testId: string) => () => page.getByTestId(testId).textContent();

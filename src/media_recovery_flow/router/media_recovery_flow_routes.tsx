@@ -3,6 +3,10 @@ import { noTransition } from '../../ui/router/page_transition';
 import type { RouteDefinition } from '../../ui/router/route_definition';
 import { ScanKind } from '../engine/models/scan_kind';
 import { ExportStatusScreen } from '../export/export_status_screen';
+import { ScanProgressScreen } from '../scan/scan_progress_screen';
+import { ScanScopeNoticeScreen } from '../scan/scan_scope_notice_screen';
+import { MediaDetailArgs } from '../media_detail/media_detail_args';
+import { ResultsScreen } from '../results/results_screen';
 import { ExportStatusArgs } from '../services/export_status_args';
 import { EXPORT_TARGET_ALBUM } from '../services/operation_record';
 import { MainShell } from '../shell/main_shell';
@@ -35,19 +39,22 @@ export const mediaRecoveryFlowRoutes: readonly RouteDefinition[] = withAppTheme(
   { path: '/home', builder: () => <MainShell /> },
   {
     path: '/media_recovery_flow/scan_scope_notice',
-    builder: (page) => <PlaceholderPage name="ScanScopeNoticeScreen" args={{ title: scopeNoticeTitleOf(page) }} />,
+    builder: (page) => <ScanScopeNoticeScreen title={scopeNoticeTitleOf(page)} />,
   },
   {
     path: '/media_recovery_flow/scan_progress',
-    builder: (page) => <PlaceholderPage name="ScanProgressScreen" args={{ kind: scanKindOf(page) }} />,
+    builder: (page) => <ScanProgressScreen kind={scanKindOf(page)} />,
   },
   {
     path: '/media_recovery_flow/results',
-    builder: (page) => <PlaceholderPage name="ResultsScreen" args={resultsArgsOf(page)} />,
+    builder: (page) => <ResultsScreen args={resultsArgsOf(page)} />,
     transition: noTransition,
     opaque: true,
   },
-  { path: '/media_recovery_flow/media_detail', builder: () => <PlaceholderPage name="MediaDetailScreen" /> },
+  {
+    path: '/media_recovery_flow/media_detail',
+    builder: (page) => <PlaceholderPage name="MediaDetailScreen" args={page.extra instanceof MediaDetailArgs ? page.extra : undefined} />,
+  },
   { path: '/media_recovery_flow/export_status', builder: (page) => <ExportStatusScreen args={exportStatusArgsOf(page)} /> },
   { path: '/media_recovery_flow/history_detail', builder: () => <PlaceholderPage name="HistoryDetailScreen" /> },
   { path: '/media_recovery_flow/more_settings', builder: () => <PlaceholderPage name="MoreSettingsScreen" /> },

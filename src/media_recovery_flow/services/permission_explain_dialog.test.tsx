@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it } from 'vitest';
 import { overlayStack } from '../../ui/overlay/overlay_stack';
@@ -12,6 +11,7 @@ function topDialog() {
   return entry;
 }
 
+// Its buttons are tapped in the browser, in permission_explain_dialog.e2e.ts.
 describe('PermissionExplainDialog', () => {
   afterEach(() => {
     overlayStack.dismissAll();
@@ -23,15 +23,6 @@ describe('PermissionExplainDialog', () => {
     expect([entry.kind, entry.barrierDismissible, entry.ignoresSystemBack]).toEqual(['dialog', false, false]);
     const markup = renderToStaticMarkup(entry.builder(entry.handle));
     for (const text of ['需要&quot;所有文件访问&quot;权限', '不会读取聊天内容，也不会上传任何文件。', '不同意', '同意']) expect(markup).toContain(text);
-  });
-
-  it.each([true, false])('closes with the card\'s answer %s', async (agreed) => {
-    const answer = PermissionExplainDialog.show(shown);
-    const entry = topDialog();
-    const card = entry.builder(entry.handle) as ReactElement<{ onAnswer: (agreed: boolean) => void }>;
-    card.props.onAnswer(agreed);
-    expect(await answer).toBe(agreed);
-    expect(overlayStack.top).toBeUndefined();
   });
 
   it('answers nothing when the back key closes it', async () => {

@@ -230,8 +230,15 @@ export function entry(bootstrap: { replyTo: { replyAddressId: string } }, contex
     return () => (queue.length > 0 ? Promise.resolve(queue.shift()) : new Promise((resolve) => waiters.push(resolve)));
   }
 
+  const fixtureDirs: string[] = [];
+
+  afterEach(async () => {
+    for (const dir of fixtureDirs.splice(0)) await fs.rm(dir, { recursive: true, force: true });
+  });
+
   async function withWorker(): Promise<{ platform: Platform; port: ReceivePort; next: () => Promise<unknown>; address: ReplyAddress; kill: () => void }> {
     const dir = await fs.mkdtemp(path.join((await import('node:os')).tmpdir(), 'host-worker-'));
+    fixtureDirs.push(dir);
     const module = path.join(dir, 'fixture_worker.mts');
     await fs.writeFile(module, fixture);
     const { platform } = await connected({ workerEntries: { fixture: { module, exportName: 'entry' } } });

@@ -2,14 +2,17 @@ import fs from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestHost, type TestHost } from '../../../host/test_host';
+import { openRefusingPort, type RefusingPort } from '../../testing/refusing_port';
+import { openSilentServer, type SilentServer } from '../../testing/slow_peers';
 import type { Platform } from '../ports';
 
 let server: http.Server;
 let base: string;
-let refusedBase: string;
+let refusing: RefusingPort;
+let silent: SilentServer;
 let testHost: TestHost;
 let platform: Platform;
 let viaHost: AxiosInstance;
@@ -52,10 +55,9 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const closed = http.createServer();
-  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-  refusedBase = `http://127.0.0.1:${(closed.address() as AddressInfo).port}`;
-  await new Promise((resolve) => closed.close(resolve));
+  // Held open for the whole file: no other server can take the port meanwhile.
+  refusing = await openRefusingPort();
+  silent = await openSilentServer();
 
   testHost = await startTestHost();
   platform = await testHost.connect();
@@ -66,6 +68,7 @@ afterAll(async () => {
   await testHost.close();
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
+  await Promise.all([refusing.close(), silent.close()]);
 });
 
 async function failure(request: Promise<unknown>): Promise<AxiosError> {
@@ -105,12 +108,13 @@ describe('axios through the device host', () => {
     expect(new Uint8Array(response.data)).toEqual(new Uint8Array([0, 255, 1]));
   });
 
-  it.each<[string, AxiosRequestConfig, string, string]>([
-    ['the whole time-out', { timeout: 80 }, 'ECONNABORTED', 'timeout of 80ms exceeded'],
-    ['the whole time-out, clarified', { timeout: 80, transitional: { clarifyTimeoutError: true } }, 'ETIMEDOUT', 'timeout of 80ms exceeded'],
-    ['the receive time-out', { receiveTimeout: 80 }, 'ECONNABORTED', 'receive timeout of 80ms exceeded'],
-  ])('fails on %s with the code axios uses', async (_case, config, code, message) => {
-    const error = await failure(viaHost.get('/slow', config));
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    ['the whole time-out', () => viaHost.get('/slow', { timeout: 80 }), 'ECONNABORTED', 'timeout of 80ms exceeded'],
+    ['the whole time-out, clarified', () => viaHost.get('/slow', { timeout: 80, transitional: { clarifyTimeoutError: true } }), 'ETIMEDOUT', 'timeout of 80ms exceeded'],
+    ['the receive time-out', () => viaHost.get('/slow', { receiveTimeout: 80 }), 'ECONNABORTED', 'receive timeout of 80ms exceeded'],
+    ['the connect time-out', () => viaHost.get(`https://127.0.0.1:${String(silent.port)}/`, { connectTimeout: 80 }), 'ECONNABORTED', 'connect timeout of 80ms exceeded'],
+  ])('fails on %s with the code axios uses', async (_case, send, code, message) => {
+    const error = await failure(send());
     expect([error.code, error.message]).toEqual([code, message]);
   });
 
@@ -130,7 +134,7 @@ describe('axios through the device host', () => {
     ['a 500', '/broken'],
     ['a refused connection', 'REFUSED'],
   ])('fails on %s as the default adapter does', async (_case, target) => {
-    const url = target === 'REFUSED' ? `${refusedBase}/x` : `${base}${target}`;
+    const url = target === 'REFUSED' ? `${refusing.origin}/x` : `${base}${target}`;
     const viaDefault = await failure(axios.get(url));
     const viaDevice = await failure(viaHost.get(url));
     expect([viaDevice.code, viaDevice.message, viaDevice.response?.status, viaDevice.response?.data]).toEqual([

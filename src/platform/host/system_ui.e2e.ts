@@ -6,6 +6,7 @@ import type { HostChannel } from '../../../host/channels/host_channel';
 import { mediaRecoveryFlowSystem } from '../../../host/channels/media_recovery_flow_system';
 import { platformPermissions } from '../../../host/channels/platform_permissions';
 import { memoryLogger } from '../../../host/host_logger';
+import type { HostSettings } from '../../../host/settings';
 import { ensurePageBuilt } from '../../testing/ensure_page_built';
 import { startBrowserSession, type BrowserSession } from '../../testing/start_browser_session';
 import { createNodePlatform, type NodePlatform } from '../node/create_node_platform';
@@ -16,12 +17,11 @@ import type { MethodCallHandler } from '../ports';
 let distDir = '';
 let session: BrowserSession;
 let side: NodePlatform;
-let permissions: MethodCallHandler;
 let system: MethodCallHandler;
 
-function handlerOf(channel: HostChannel): MethodCallHandler {
+function handlerOf(channel: HostChannel, settings: Partial<HostSettings> = {}): MethodCallHandler {
   return channel.create({
-    settings: session.host.settings,
+    settings: { ...session.host.settings, ...settings },
     logger: memoryLogger(),
     fs: side.fs,
     kv: side.kv,
@@ -44,9 +44,14 @@ beforeAll(async () => {
   // A connected page has its system screens installed before it draws anything.
   await session.page.locator('#root > *').first().waitFor();
   side = await createNodePlatform({ dataDir: path.join(session.dir, 'side'), storageRoots: [session.storageRoot] });
-  permissions = handlerOf(platformPermissions);
   system = handlerOf(mediaRecoveryFlowSystem);
 });
+
+/** The permission channel on answers of its own (a fresh data folder), starting from `presets`. */
+async function permissionsFrom(presets: HostSettings['permissionPresets'] = {}): Promise<MethodCallHandler> {
+  const dataDir = await mkdtemp(path.join(session.dir, 'answers-'));
+  return handlerOf(platformPermissions, { dataDir, permissionPresets: presets });
+}
 
 afterAll(async () => {
   await side.close();
@@ -57,6 +62,7 @@ afterAll(async () => {
 describe('system screens drawn by the page for the device host', () => {
   it('asks in the permission prompt and keeps the answer the user taps', async () => {
     const { page } = session;
+    const permissions = await permissionsFrom();
     const prompt = page.getByRole('dialog', { name: '权限请求' });
     const storage = permissions('request', { permission: 'storage' });
     await prompt.getByText('要允许“恢复测试”访问您设备上的照片、媒体内容和文件吗？').waitFor();
@@ -65,18 +71,33 @@ describe('system screens drawn by the page for the device host', () => {
     await expect.poll(() => prompt.count()).toBe(0);
 
     const notification = permissions('request', { permission: 'notification' });
-    await prompt.getByRole('button', { name: '拒绝且不再询问' }).click();
+    await prompt.getByRole('button', { name: '拒绝且不再询问', exact: true }).click();
     expect(await notification).toBe('permanentlyDenied');
     // Denied for good: asked again, the system answers without a prompt.
     expect(await permissions('request', { permission: 'notification' })).toBe('permanentlyDenied');
   });
 
+  it('asks again after a plain denial', async () => {
+    const { page } = session;
+    const permissions = await permissionsFrom();
+    const prompt = page.getByRole('dialog', { name: '权限请求' });
+    const first = permissions('request', { permission: 'notification' });
+    // Exact: "拒绝" is also part of "拒绝且不再询问".
+    await prompt.getByRole('button', { name: '拒绝', exact: true }).click();
+    expect(await first).toBe('denied');
+    await expect.poll(() => prompt.count()).toBe(0);
+    const second = permissions('request', { permission: 'notification' });
+    await prompt.getByRole('button', { name: '允许', exact: true }).click();
+    expect(await second).toBe('granted');
+  });
+
   it('changes an answer on the app settings page', async () => {
     const { page } = session;
+    const permissions = await permissionsFrom({ storage: 'granted', notification: 'permanentlyDenied' });
     const settings = page.getByRole('dialog', { name: '应用信息' });
     const opened = permissions('openAppSettings', null);
-    await settings.getByRole('switch', { name: '通知' }).check();
-    await settings.getByRole('button', { name: '返回' }).click();
+    await settings.getByRole('switch', { name: '通知', exact: true }).check();
+    await settings.getByRole('button', { name: '返回', exact: true }).click();
     expect(await opened).toBe(true);
     expect(await permissions('status', { permission: 'notification' })).toBe('granted');
     expect(await permissions('status', { permission: 'storage' })).toBe('granted');
@@ -88,15 +109,15 @@ describe('system screens drawn by the page for the device host', () => {
     const picked = system('pickDirectory', null);
     await picker.getByText('内部存储', { exact: true }).waitFor();
     await expect.poll(() => picker.locator('[data-folder]').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.folder))).toEqual(['DCIM', 'Download']);
-    await picker.getByRole('button', { name: 'DCIM' }).click();
+    await picker.getByRole('button', { name: 'DCIM', exact: true }).click();
     await picker.getByText('内部存储/DCIM', { exact: true }).waitFor();
-    await picker.getByRole('button', { name: 'Camera' }).click();
+    await picker.getByRole('button', { name: 'Camera', exact: true }).click();
     await picker.getByText('内部存储/DCIM/Camera', { exact: true }).waitFor();
-    await picker.getByRole('button', { name: '使用此文件夹' }).click();
+    await picker.getByRole('button', { name: '使用此文件夹', exact: true }).click();
     expect(await picked).toBe('content://com.android.externalstorage.documents/tree/primary%3ADCIM%2FCamera');
 
     const cancelled = system('pickDirectory', null);
-    await picker.getByRole('button', { name: 'Download' }).waitFor();
+    await picker.getByRole('button', { name: 'Download', exact: true }).waitFor();
     await page.keyboard.press('Escape');
     expect(await cancelled).toBeNull();
     await expect.poll(() => picker.count()).toBe(0);

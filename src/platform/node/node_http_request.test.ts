@@ -5,7 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { HttpWireRequest } from '../wire/http_wire';
+import { openRefusingPort } from '../../testing/refusing_port';
+import { bodyBeyondSocketBuffers, openSilentServer, trickleAnswer, type SilentServer } from '../../testing/slow_peers';
+import type { HttpWireRequest, HttpTimeouts } from '../wire/http_wire';
 import { NodeFileSystem } from './node_file_system';
 import { NodeHttpTransport } from './node_http_transport';
 import { performHttpRequest } from './node_http_request';
@@ -20,6 +22,7 @@ interface Seen {
 
 let server: http.Server;
 let other: http.Server;
+let silent: SilentServer;
 let base: string;
 let otherBase: string;
 const seen: Seen[] = [];
@@ -35,6 +38,7 @@ function listen(handler: http.RequestListener): Promise<[http.Server, string]> {
 }
 
 beforeAll(async () => {
+  silent = await openSilentServer();
   [other, otherBase] = await listen((req, res) => {
     seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.alloc(0) });
     res.end('other');
@@ -51,6 +55,13 @@ beforeAll(async () => {
           res.end(JSON.stringify({ method: req.method, ua: req.headers['user-agent'], cookie: req.headers.cookie }));
           return;
         case '/silent':
+          return;
+        case '/trickle':
+          trickleAnswer(res, { everyMs: 50, forMs: 600 });
+          return;
+        case '/stops-midway':
+          res.writeHead(200);
+          res.write('first bytes');
           return;
         case '/gzip':
           res.setHeader('Content-Encoding', 'gzip');
@@ -79,7 +90,7 @@ beforeAll(async () => {
 afterAll(async () => {
   server.closeAllConnections();
   other.closeAllConnections();
-  await Promise.all([new Promise((r) => server.close(r)), new Promise((r) => other.close(r))]);
+  await Promise.all([new Promise((r) => server.close(r)), new Promise((r) => other.close(r)), silent.close()]);
 });
 
 function request(overrides: Partial<HttpWireRequest>): HttpWireRequest {
@@ -123,21 +134,20 @@ describe('requests on Node’s HTTP stack', () => {
     expect(Buffer.from((await performHttpRequest(request({ url: `${base}/gzip` }))).body).toString()).toBe('decoded text');
   });
 
-  it.each([
-    ['receive', { receiveMs: 50 }, 'receive timeout of 50ms exceeded'],
-    ['total', { totalMs: 50 }, 'timeout of 50ms exceeded'],
-  ])('fails with ETIMEDOUT after the %s time-out', async (_phase, timeouts, message) => {
-    await expect(performHttpRequest(request({ url: `${base}/silent`, timeouts }))).rejects.toMatchObject({ code: 'ETIMEDOUT', message });
-  });
-
-  it('fails with ERR_CANCELED when aborted and with Node’s code when refused', async () => {
+  it('fails with ERR_CANCELED when aborted', async () => {
     const controller = new AbortController();
     const pending = performHttpRequest(request({ url: `${base}/silent` }), { signal: controller.signal });
     controller.abort();
     await expect(pending).rejects.toMatchObject({ code: 'ERR_CANCELED' });
-    const closed = await listen(() => undefined);
-    await new Promise((r) => closed[0].close(r));
-    await expect(performHttpRequest(request({ url: closed[1] }))).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+  });
+
+  it('fails with Node’s code when the connection is refused', async () => {
+    const refusing = await openRefusingPort();
+    try {
+      await expect(performHttpRequest(request({ url: `${refusing.origin}/x` }))).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+    } finally {
+      await refusing.close();
+    }
   });
 
   it('fails a request whose signal was aborted before it started, with nothing thrown afterwards', async () => {
@@ -146,6 +156,36 @@ describe('requests on Node’s HTTP stack', () => {
     await expect(performHttpRequest(request({ url: `${base}/silent` }), { signal: controller.signal })).rejects.toMatchObject({ code: 'ERR_CANCELED' });
     // The destroyed request's late error event must find a listener.
     await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+});
+
+describe('time-outs per phase', () => {
+  // Small limits stand for the client's 15 s ones.
+  const each: HttpTimeouts = { connectMs: 200, sendMs: 200, receiveMs: 200 };
+
+  it.each<[string, () => Partial<HttpWireRequest>, string]>([
+    ['a TLS handshake nobody answers', () => ({ url: `https://127.0.0.1:${String(silent.port)}/` }), 'connect timeout of 200ms exceeded'],
+    [
+      'a body nobody reads',
+      () => ({ url: `http://127.0.0.1:${String(silent.port)}/`, method: 'POST', body: { kind: 'bytes', bytes: new Uint8Array(bodyBeyondSocketBuffers()) } }),
+      'send timeout of 200ms exceeded',
+    ],
+    ['a request nobody answers', () => ({ url: `http://127.0.0.1:${String(silent.port)}/` }), 'receive timeout of 200ms exceeded'],
+    ['an answer that stops midway', () => ({ url: `${base}/stops-midway` }), 'receive timeout of 200ms exceeded'],
+  ])('fails %s with ETIMEDOUT naming the phase', async (_case, overrides, message) => {
+    await expect(performHttpRequest(request({ ...overrides(), timeouts: each }))).rejects.toMatchObject({ code: 'ETIMEDOUT', message });
+  });
+
+  it('reads a slow answer to its end while bytes keep coming, however long it takes', async () => {
+    const response = await performHttpRequest(request({ url: `${base}/trickle`, timeouts: each }));
+    expect(Buffer.from(response.body).toString()).toMatch(/^\.{5,}$/);
+  });
+
+  it('still fails a slow answer at the whole-exchange limit when one is given', async () => {
+    await expect(performHttpRequest(request({ url: `${base}/trickle`, timeouts: { ...each, totalMs: 300 } }))).rejects.toMatchObject({
+      code: 'ETIMEDOUT',
+      message: 'timeout of 300ms exceeded',
+    });
   });
 });
 

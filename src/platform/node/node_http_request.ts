@@ -2,6 +2,7 @@ import http from 'node:http';
 import https from 'node:https';
 import type { Readable } from 'node:stream';
 import zlib from 'node:zlib';
+import { timeoutMessage, type HttpTimeoutPhase } from '../http_timeouts';
 import { HttpTransportError } from '../wire/http_transport_error';
 import type { HttpTimeouts, HttpWireRequest, HttpWireResponse } from '../wire/http_wire';
 import { encodeMultipart } from './multipart_body';
@@ -99,9 +100,9 @@ function exchange(
   followsRedirect: (status: number) => boolean,
 ): Promise<{ result: HttpWireResponse; redirectTo?: string }> {
   return new Promise((resolve, reject) => {
-    const timers = new Map<string, NodeJS.Timeout>();
+    const timers = new Map<HttpTimeoutPhase, NodeJS.Timeout>();
     let settled = false;
-    const clearTimer = (phase: string): void => {
+    const clearTimer = (phase: HttpTimeoutPhase): void => {
       clearTimeout(timers.get(phase));
       timers.delete(phase);
     };
@@ -113,11 +114,11 @@ function exchange(
       req.destroy();
       reject(asTransportError(error));
     };
-    const arm = (phase: string, ms: number | undefined, label: string, waitMs = ms): void => {
+    const arm = (phase: HttpTimeoutPhase, ms: number | undefined, waitMs = ms): void => {
       clearTimer(phase);
       if (settled || ms === undefined || ms <= 0 || waitMs === undefined) return;
       timers.set(phase, setTimeout(() => {
-        fail(new HttpTransportError('ETIMEDOUT', `${label} of ${ms}ms exceeded`));
+        fail(new HttpTransportError('ETIMEDOUT', timeoutMessage(phase, ms)));
       }, waitMs));
     };
     const onAbort = (): void => {
@@ -138,26 +139,26 @@ function exchange(
       return;
     }
     options.signal?.addEventListener('abort', onAbort);
-    if (deadline !== undefined) arm('total', timeouts.totalMs, 'timeout', Math.max(1, deadline - Date.now()));
+    if (deadline !== undefined) arm('total', timeouts.totalMs, Math.max(1, deadline - Date.now()));
 
     req.on('socket', (socket) => {
       const connected = (): void => {
         clearTimer('connect');
-        arm('send', timeouts.sendMs, 'send timeout');
+        arm('send', timeouts.sendMs);
       };
       if (!socket.connecting) {
         connected();
         return;
       }
-      arm('connect', timeouts.connectMs, 'connect timeout');
+      arm('connect', timeouts.connectMs);
       socket.once(url.protocol === 'https:' ? 'secureConnect' : 'connect', connected);
     });
     req.on('finish', () => {
       clearTimer('send');
-      arm('receive', timeouts.receiveMs, 'receive timeout');
+      arm('receive', timeouts.receiveMs);
     });
     req.on('response', (res) => {
-      arm('receive', timeouts.receiveMs, 'receive timeout');
+      arm('receive', timeouts.receiveMs);
       const status = res.statusCode ?? 0;
       const result: HttpWireResponse = {
         status,
@@ -180,7 +181,7 @@ function exchange(
         return;
       }
       void readBody(res, options, () => {
-        arm('receive', timeouts.receiveMs, 'receive timeout');
+        arm('receive', timeouts.receiveMs);
       })
         .then((bytes) => {
           finish({ result: { ...result, body: bytes } });

@@ -1,10 +1,15 @@
+import type { AxiosAdapter } from 'axios';
 import type { HttpTransport } from '../ports';
+import { createWireAxiosAdapter } from '../wire_axios_adapter';
 import type { NodeFileSystem } from './node_file_system';
 import { performHttpRequest } from './node_http_request';
 
-/** HTTP in Node: axios's own adapter for requests; downloads with Node's stack into a confined file. */
+/**
+ * HTTP in Node, in this process, on the stack the device host uses for the page: requests
+ * with the same per-phase time-outs, downloads into a confined file.
+ */
 export class NodeHttpTransport implements HttpTransport {
-  readonly adapter = undefined;
+  readonly adapter: AxiosAdapter = createWireAxiosAdapter('node', (request, signal) => performHttpRequest(request, { signal }));
   private readonly fs: NodeFileSystem;
 
   constructor(fs: NodeFileSystem) {

@@ -109,7 +109,7 @@ describe('boxes on SQLite', () => {
     await fs.writeFile(file, garbage);
     const engine = new MemoryKvEngine(new SqliteKvStore(file).persistence('boxes'));
     await expect(engine.init()).rejects.toThrow(/键值存储文件无法读取/);
-    expect(() => engine.box('b')).toThrow();
+    expect(() => engine.box('b')).toThrow(/used before init\(\) completed/);
     expect(await fs.readFile(file)).toEqual(garbage);
   });
 
@@ -122,8 +122,11 @@ describe('boxes on SQLite', () => {
     await fs.writeFile(file, 'now corrupt'.repeat(100));
     engine.box('b').putString('k', 'v');
     expect(engine.box('b').getString('k')).toBe('v');
-    await expect(engine.flush()).rejects.toThrow();
+    const failure: unknown = await engine.flush().then(() => null, (error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toMatch(/^键值存储文件无法读取，可能已损坏：/);
     expect(errors).toHaveLength(1);
+    expect(errors[0]).toBe(failure);
     await expect(engine.flush()).resolves.toBeUndefined();
   });
 });
