@@ -10,16 +10,19 @@ import type { HarnessItem } from '../../testing/recovery_flow_harness/recovery_f
 import { stackRoutes } from '../../testing/route_recorder';
 import { saveScreenshot } from '../../testing/save_screenshot';
 import { startBrowserSession, type BrowserSession } from '../../testing/start_browser_session';
-import { buildJpeg, concat, noise } from '../engine/signatures/jpeg_fixture';
+import { concat } from '../engine/signatures/jpeg_fixture';
+import { solidJpeg } from '../results/results_storage_tree.testing';
 
 const homeRoute = '/home';
 const statusRoute = '/media_recovery_flow/export_status';
 const detailRoute = '/media_recovery_flow/media_detail';
+const resultsRoute = '/media_recovery_flow/results';
 
 let distDir = '';
 let session: BrowserSession | null = null;
 
 beforeAll(async () => {
+  await makePictures();
   // The app with the test hooks of src/testing/recovery_flow_harness, served by the device host.
   distDir = await mkdtemp(path.join(os.tmpdir(), 'quorvane-export-flow-'));
   await build({
@@ -41,12 +44,28 @@ afterAll(async () => {
   await rm(distDir, { recursive: true, force: true });
 });
 
-const pictureOne = buildJpeg({ entropy: noise(3000, 11) });
-const pictureTwo = buildJpeg({ entropy: noise(2600, 12) });
-const pictureThree = buildJpeg({ entropy: noise(2200, 13) });
-const carvedOne = buildJpeg({ entropy: noise(1800, 21) });
-const carvedTwo = buildJpeg({ entropy: noise(1500, 22) });
-const containerBytes = concat(noise(700, 31), carvedOne, noise(500, 32), carvedTwo, noise(300, 33));
+// Pictures a browser can draw (the results screen drops those it cannot), each of its own size and colour.
+let pictureOne = new Uint8Array();
+let pictureTwo = new Uint8Array();
+let pictureThree = new Uint8Array();
+let carvedOne = new Uint8Array();
+let containerBytes = new Uint8Array();
+/** Where the first picture inside the container starts. */
+const carvedAt = 700;
+
+/** Bytes without 0xFF, so nothing in them looks like the start of a JPEG. */
+function filler(length: number, seed: number): Uint8Array {
+  return Uint8Array.from({ length }, (_, index) => (index * 31 + seed) % 251);
+}
+
+async function makePictures(): Promise<void> {
+  pictureOne = await solidJpeg(320, 240, [250, 120, 40]);
+  pictureTwo = await solidJpeg(300, 200, [30, 80, 220]);
+  pictureThree = await solidJpeg(240, 240, [40, 160, 60]);
+  carvedOne = await solidJpeg(160, 120, [230, 0, 200], true);
+  containerBytes = concat(filler(carvedAt, 1), carvedOne, filler(500, 2), await solidJpeg(200, 150, [0, 200, 220], true), filler(300, 3));
+}
+
 /** Already in the album under the name of the first picture: an export must not replace it. */
 const albumResident = new TextEncoder().encode('the picture that was in the album before');
 
@@ -92,7 +111,7 @@ function itemAt(app: App, relative: string, offset = 0): HarnessItem {
 
 /** The first picture carved out of the cache file. */
 function firstCarved(app: App): HarnessItem {
-  return itemAt(app, 'Documents/cache.db', 700);
+  return itemAt(app, 'Documents/cache.db', carvedAt);
 }
 
 function startExport(page: Page, items: readonly HarnessItem[], returnDepth = 1): Promise<void> {
@@ -419,6 +438,36 @@ describe('exporting to a picked folder', () => {
     await statusScreen(page).getByRole('heading', { name: '导出失败' }).waitFor();
     expect(await summary(page).innerText()).toBe('2 个文件导出失败');
     expect((await records(page))[0]).toMatchObject({ target: '文件夹', count: 0, failedCount: 2 });
+  });
+});
+
+describe('from the results screen', () => {
+  it('scans from the home card, exports two selected tiles to the album and returns to the results', async () => {
+    session = await startBrowserSession({
+      host: { distDir, initialRoute: homeRoute, permissionPresets: { manageExternalStorage: 'granted' } },
+      prepareStorage: storageTree,
+    });
+    const { page, storageRoot } = session;
+    await page.locator('[data-home-screen]').waitFor();
+    await page.getByRole('button', { name: '图片扫描', exact: true }).click();
+    await page.locator('[data-screen="results"][data-phase="ready"]').waitFor({ timeout: 20_000 });
+    await expect.poll(() => stackRoutes(page)).toEqual([homeRoute, resultsRoute]);
+
+    await page.getByRole('button', { name: '选择', exact: true }).click();
+    await page.locator('[data-tile][aria-label="two.jpg"]').click();
+    await page.locator(`[data-tile][aria-label="cache.${carvedAt}.jpg"]`).click();
+    await page.locator('[data-selection-bar]').getByRole('button', { name: '导出' }).click();
+    await expect.poll(() => sheet(page).innerText()).toContain('将导出 2 个文件');
+    await chooseTarget(page, '导出到相册');
+
+    await statusScreen(page).getByRole('heading', { name: '导出完成' }).waitFor();
+    expect(await summary(page).innerText()).toBe('2 个文件已保存至相册');
+    const album = await filesIn(path.join(storageRoot, 'Pictures', 'Quorvane'));
+    expect(album).toEqual({ 'one.jpg': Buffer.from(albumResident), 'two.jpg': Buffer.from(pictureTwo), [`cache.${carvedAt}.jpg`]: Buffer.from(carvedOne) });
+    await page.getByRole('button', { name: '返回扫描结果' }).click();
+    await expect.poll(() => stackRoutes(page)).toEqual([homeRoute, resultsRoute]);
+    expect(await records(page)).toEqual([expect.objectContaining({ type: 'export', target: '相册', count: 2, failedCount: 0 })]);
+    expect(session.pageErrors).toEqual([]);
   });
 });
 
