@@ -45,11 +45,11 @@ afterAll(async () => {
 });
 
 // Pictures a browser can draw (the results screen drops those it cannot), each of its own size and colour.
-let pictureOne = new Uint8Array();
-let pictureTwo = new Uint8Array();
-let pictureThree = new Uint8Array();
-let carvedOne = new Uint8Array();
-let containerBytes = new Uint8Array();
+let pictureOne: Uint8Array = new Uint8Array();
+let pictureTwo: Uint8Array = new Uint8Array();
+let pictureThree: Uint8Array = new Uint8Array();
+let carvedOne: Uint8Array = new Uint8Array();
+let containerBytes: Uint8Array = new Uint8Array();
 /** Where the first picture inside the container starts. */
 const carvedAt = 700;
 
