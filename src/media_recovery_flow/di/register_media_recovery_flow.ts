@@ -13,8 +13,11 @@ import { StorageVolumesChannel } from '../platform/storage_volumes_channel';
 import { SystemExportChannel } from '../platform/system_export_channel';
 import { VideoThumbnailChannel } from '../platform/video_thumbnail_channel';
 import { BoxKeyValueStore } from '../services/box_key_value_store';
+import { ExportStatusViewModel } from '../export/export_status_view_model';
+import { showExportTargetSheet } from '../export/show_export_target_sheet';
 import { ExportFlow } from '../services/export_flow';
 import { ExportService } from '../services/export_service';
+import type { ExportStatusArgs } from '../services/export_status_args';
 import { MediaDeleteService } from '../services/media_delete_service';
 import { MediaPlaybackUrls } from '../services/media_playback_urls';
 import { OperationRecordStore } from '../services/operation_record_store';
@@ -26,7 +29,6 @@ import { ScanLauncher } from '../services/scan_launcher';
 import { ScanSessionStore } from '../services/scan_session_store';
 import { StoragePermissionService } from '../services/storage_permission_service';
 import { ThumbnailService } from '../services/thumbnail_service';
-import { chooseExportTargetPlaceholder } from '../router/export_target_placeholder_sheet';
 import { globalNavigatorKey } from '../../ui/router/global_navigation';
 import { ResultsArgs } from '../viewmodel/results_args';
 import { ResultsViewModel } from '../viewmodel/results_view_model';
@@ -76,7 +78,7 @@ export function registerMediaRecoveryFlow(locator: ServiceLocator, ports: MediaR
         channel: new SystemExportChannel(),
         records: locator.get(OperationRecordStore),
         navigator: shownRouter,
-        chooseTarget: chooseExportTargetPlaceholder,
+        chooseTarget: showExportTargetSheet,
         loading: {
           show: () => {
             void LoadingView.show();
@@ -94,6 +96,11 @@ export function registerMediaRecoveryFlow(locator: ServiceLocator, ports: MediaR
     const task = args.taskId === null ? null : locator.get(ScanSessionStore).taskById(args.taskId);
     return new ResultsViewModel(args, task, locator.get(ThumbnailService), ports.files);
   });
+  locator.registerFactoryParam(
+    ExportStatusViewModel,
+    (args: ExportStatusArgs) =>
+      new ExportStatusViewModel(args, { exportService: locator.get(ExportService), channel: new SystemExportChannel(), records: locator.get(OperationRecordStore) }),
+  );
   locator.registerFactoryParam(
     MediaDetailActions,
     (args: MediaDetailArgs) =>
