@@ -23,8 +23,22 @@ export function HistoryCard({ record, onTap }: { readonly record: HistoryRecord;
           <img src={record.iconAsset} alt="" draggable={false} style={{ position: 'relative', width: icon, height: icon }} />
         </div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: scale.w(82), display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-          <div style={{ fontSize: scale.sp(16), fontWeight: 500, lineHeight: 1.4, color: AppColors.ink, ...singleLineEllipsis }}>{record.title}</div>
-          <div data-history-subtitle="" style={{ marginTop: scale.h(4), fontSize: scale.sp(12), lineHeight: 1.5, color: AppColors.secondaryGrey, ...singleLineEllipsis }}>
+          <div data-history-title="" style={{ fontSize: scale.sp(16), fontWeight: 500, lineHeight: 1.4, color: AppColors.ink, ...singleLineEllipsis }}>{record.title}</div>
+          <div
+            data-history-subtitle=""
+            style={{
+              marginTop: scale.h(4),
+              fontSize: scale.sp(12),
+              lineHeight: 1.5,
+              color: AppColors.secondaryGrey,
+              // A partial failure's status may need a second line beside the count.
+              display: '-webkit-box',
+              // eslint-disable-next-line @typescript-eslint/no-deprecated
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 2,
+              overflow: 'hidden',
+            }}
+          >
             {record.subtitle}
           </div>
         </div>

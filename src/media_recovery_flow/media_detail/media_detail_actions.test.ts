@@ -94,10 +94,29 @@ describe('MediaDetailActions: the item', () => {
     expect([h.questions.length, h.exports.length, h.pops.length, h.loading.shown]).toEqual([0, 0, 0, 0]);
   });
 
-  it.each([true, false])('closes with the selection it was opened with (%s)', (selected) => {
+  it.each([true, false])('closes with the selection it was opened with (%s) while the user leaves it alone', (selected) => {
     const h = harness([picture], picture, { selected });
     h.actions.close(h.page);
     expect(h.pops).toEqual([selected]);
+  });
+
+  it('closes with the selection the user chose on the detail', () => {
+    const h = harness([picture], picture);
+    let told = 0;
+    h.actions.addListener(() => told++);
+    h.actions.toggleSelected();
+    h.actions.close(h.page);
+    h.actions.toggleSelected();
+    h.actions.close(h.page);
+    expect(h.pops).toEqual([true, false]);
+    expect(told).toBe(2);
+  });
+
+  it('has nothing to select without an item', () => {
+    const h = harness([picture], picture, { args: (task) => new MediaDetailArgs(task.id, '/root/DCIM/gone.jpg#0', false) });
+    h.actions.toggleSelected();
+    h.actions.close(h.page);
+    expect(h.pops).toEqual([false]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../ui/change_notifier';
 import type { FoundFile } from '../engine/models/found_file';
 import type { DeleteBatchResult } from '../services/delete_batch_result';
 import type { LoadingOverlay } from '../services/export_flow';
@@ -31,24 +32,39 @@ export interface DetailPage {
 
 /**
  * The media detail's state and actions: the item is looked up once, when the screen is made;
- * deleting journals and removes the item from the shared task, exporting starts the export flow
- * two levels above the results.
+ * the user may select or deselect it, and the detail pops with that choice; deleting journals
+ * and removes the item from the shared task, exporting starts the export flow two levels above
+ * the results.
  */
-export class MediaDetailActions {
+export class MediaDetailActions extends ChangeNotifier {
   readonly args: MediaDetailArgs;
   /** None when the scan session no longer remembers the task or the item left it. */
   readonly item: FoundFile | null;
   private readonly deps: MediaDetailDeps;
+  #selected: boolean;
 
   constructor(args: MediaDetailArgs, deps: MediaDetailDeps) {
+    super();
     this.args = args;
     this.deps = deps;
     this.item = deps.taskById(args.taskId)?.found.find((found) => `${found.path}#${found.offset}` === args.fileId) ?? null;
+    this.#selected = args.selected;
   }
 
-  /** Back to the results with the selection the detail was opened with. */
+  /** Starts as the results had it when the detail opened. */
+  get selected(): boolean {
+    return this.#selected;
+  }
+
+  toggleSelected(): void {
+    if (this.item === null) return;
+    this.#selected = !this.#selected;
+    this.notifyListeners();
+  }
+
+  /** Back to the results with the item's selection. */
   close(page: DetailPage): void {
-    page.pop(this.args.selected);
+    page.pop(this.#selected);
   }
 
   async delete(context: ScreenContext, page: DetailPage): Promise<void> {

@@ -5,8 +5,15 @@ import { ChevronLeftIcon } from '../widgets/chevron_left_icon';
 export const detailBarColor = '#F7FAFF';
 const barHeight = 56;
 
-/** "预览", centred, with the chevron that leaves the detail. */
-export function MediaDetailAppBar({ onBack }: { readonly onBack: () => void }) {
+export interface MediaDetailAppBarProps {
+  readonly onBack: () => void;
+  /** Whether the item is selected; the select action is left out without an item. */
+  readonly selected: boolean | null;
+  readonly onToggleSelect: () => void;
+}
+
+/** "预览", centred, with the chevron that leaves the detail and the item's select action. */
+export function MediaDetailAppBar({ onBack, selected, onToggleSelect }: MediaDetailAppBarProps) {
   const scale = useScreenScale();
   const side = scale.r(48);
   return (
@@ -45,8 +52,8 @@ export function MediaDetailAppBar({ onBack }: { readonly onBack: () => void }) {
       <h1
         style={{
           position: 'absolute',
-          left: side + scale.w(4),
-          right: side + scale.w(4),
+          left: scale.w(96),
+          right: scale.w(96),
           margin: 0,
           textAlign: 'center',
           fontSize: scale.sp(18),
@@ -57,6 +64,28 @@ export function MediaDetailAppBar({ onBack }: { readonly onBack: () => void }) {
       >
         预览
       </h1>
+      {selected !== null && (
+        <button
+          type="button"
+          aria-pressed={selected}
+          onClick={onToggleSelect}
+          style={{
+            marginLeft: 'auto',
+            height: side,
+            padding: `0 ${scale.w(12)}px`,
+            border: 'none',
+            background: 'transparent',
+            fontFamily: 'inherit',
+            fontSize: scale.sp(15),
+            fontWeight: 500,
+            color: AppColors.primaryBlue,
+            cursor: 'pointer',
+            WebkitTapHighlightColor: 'transparent',
+          }}
+        >
+          {selected ? '取消选择' : '选择'}
+        </button>
+      )}
     </header>
   );
 }

@@ -4,6 +4,7 @@ import { serviceLocator } from '../../lib_core/service_locator';
 import { usePageScope } from '../../ui/router/page_context';
 import { useBackInterceptor } from '../../ui/router/use_back_interceptor';
 import { useScreenScale } from '../../ui/scale/use_screen_scale';
+import { useListenable } from '../../ui/use_listenable';
 import { MediaPlaybackUrls } from '../services/media_playback_urls';
 import { ThumbnailService } from '../services/thumbnail_service';
 import { AppColors, glowBlue } from '../theme/app_colors';
@@ -18,14 +19,15 @@ import { mediaMetadataLine, mediaWarningOf } from './media_detail_texts';
 import { PreviewUnavailable } from './preview_unavailable';
 
 /**
- * One found item, previewed, with its metadata and the delete and export actions. It pops
- * back to the results with a bool: the selection it was opened with, or false after a delete.
+ * One found item, previewed, with its metadata, its select action and the delete and export
+ * actions. It pops back to the results with a bool: the item's selection, or false after a delete.
  */
 export function MediaDetailScreen({ args }: { readonly args: MediaDetailArgs }) {
   const scale = useScreenScale();
   const { page, router } = usePageScope();
   const context = useScreenContext();
   const [actions] = useState(() => serviceLocator.get(MediaDetailActions, args));
+  useListenable(actions);
   const [handlers] = useState(() => {
     const detailPage: DetailPage = {
       pop: (selected) => {
@@ -50,7 +52,13 @@ export function MediaDetailScreen({ args }: { readonly args: MediaDetailArgs }) 
   const item = actions.item;
   return (
     <div data-screen="media_detail" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: detailBarColor }}>
-      <MediaDetailAppBar onBack={handlers.close} />
+      <MediaDetailAppBar
+        onBack={handlers.close}
+        selected={item === null ? null : actions.selected}
+        onToggleSelect={() => {
+          actions.toggleSelected();
+        }}
+      />
       <div
         style={{
           position: 'relative',

@@ -77,6 +77,11 @@ export function VideoPreview({ url, posterUrl, knownDurationMs }: VideoPreviewPr
               <PlayIcon size={scale.r(42)} color="#FFFFFF" />
             </div>
           </div>
+          {/* A soft shade under the white time texts, which the light panel would swallow. */}
+          <div
+            aria-hidden="true"
+            style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: scale.h(48), background: `linear-gradient(to top, ${withOpacity(AppPalette.ink, 0.32)}, transparent)`, pointerEvents: 'none' }}
+          />
           <div
             style={{ position: 'absolute', left: scale.w(12), right: scale.w(12), bottom: scale.h(10), display: 'flex', alignItems: 'center', fontSize: scale.sp(11), pointerEvents: 'none' }}
           >
