@@ -396,9 +396,10 @@ describe('selecting, deleting and exporting', () => {
     await expect.poll(() => stack(page)).toEqual([homeRoute, resultsRoute, detailRoute]);
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(await stack(page)).toEqual([homeRoute, resultsRoute, detailRoute]);
-    const args = JSON.parse((await page.locator('[data-placeholder="MediaDetailScreen"]').getAttribute('data-page-args')) ?? 'null') as { fileId: string; selected: boolean };
-    expect(args.fileId).toMatch(/\/Pictures\/Saved\/sunset\.jpg#0$/);
-    expect(args.selected).toBe(false);
+    // The detail of the tapped item, opened unselected.
+    const detail = page.locator('[data-screen="media_detail"]');
+    expect(await detail.getByRole('heading', { level: 2 }).textContent()).toBe('sunset.jpg');
+    expect(await detail.getByRole('button', { name: '选择', exact: true }).getAttribute('aria-pressed')).toBe('false');
     await page.keyboard.press('Escape');
     await expect.poll(() => stack(page)).toEqual([homeRoute, resultsRoute]);
     expect(await tileNames(page)).toEqual(all);
@@ -442,7 +443,7 @@ describe('the phases without results', () => {
   });
 
   it('error: shows the failure of the scan in the user\'s words and retries', async () => {
-    const s = await start({ worker: { module: 'src/media_recovery_flow/scan/scripted_scan_worker.ts', exportName: 'failingScanWorker' } });
+    const s = await start({ worker: { module: 'src/media_recovery_flow/scan/scripted_scan_worker.testing.ts', exportName: 'failingScanWorker' } });
     const { page } = s;
     await scanFromHome(page, '图片扫描', 'error');
     const results = page.locator('[data-screen="results"]');
