@@ -212,6 +212,13 @@ describe('the media detail of videos and audio', () => {
     const s = await startApp();
     const { page } = s;
     await scanFromHome(page, '视频扫描');
+    const ranges: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().includes('clip.mp4')) return;
+      void request.allHeaders().then((headers) => {
+        if (headers.range !== undefined) ranges.push(headers.range);
+      });
+    });
     await openDetail(page, 'clip.mp4');
     const preview = detail(page).locator('[data-video-preview]');
     const video = preview.locator('video');
@@ -234,6 +241,9 @@ describe('the media detail of videos and audio', () => {
     await page.mouse.click(bar.x + bar.width - 1, bar.y + bar.height / 2);
     await expect.poll(() => video.evaluate((element) => (element as HTMLVideoElement).currentTime)).toBeGreaterThan(2.5);
     expect(await preview.getAttribute('data-playing')).toBe('false');
+    // The player read the file from the host in byte ranges.
+    expect(ranges.length).toBeGreaterThan(0);
+    expect(ranges[0]).toMatch(/^bytes=\d+-/);
     expect(s.pageErrors).toEqual([]);
   });
 
