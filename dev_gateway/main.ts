@@ -4,13 +4,15 @@ import { defaultDataDir } from '../server_shared/default_data_dir';
 import { listenFailureText } from '../server_shared/listen_failure';
 import { parsePort } from '../server_shared/port_setting';
 import { startDevGateway } from './dev_gateway';
+import { parseUpgradeScenario, upgradeScenarios, writeUpgradeSettings, type UpgradeScenario } from './routes/app_upgrade_settings';
 
-// The dev gateway's command line: --port (QUORVANE_GATEWAY_PORT, default 8710) and
-// --data-dir (QUORVANE_GATEWAY_DATA_DIR, default <per-user data folder>/gateway).
-const usage = 'usage: tsx dev_gateway/main.ts [--port N] [--data-dir DIR]';
-let values: { port?: string; 'data-dir'?: string; help?: boolean };
+// The dev gateway's command line: --port (QUORVANE_GATEWAY_PORT, default 8710),
+// --data-dir (QUORVANE_GATEWAY_DATA_DIR, default <per-user data folder>/gateway) and
+// --upgrade (QUORVANE_GATEWAY_UPGRADE, default latest): what the update check answers.
+const usage = `usage: tsx dev_gateway/main.ts [--port N] [--data-dir DIR] [--upgrade ${upgradeScenarios.join('|')}]`;
+let values: { port?: string; 'data-dir'?: string; upgrade?: string; help?: boolean };
 try {
-  ({ values } = parseArgs({ options: { port: { type: 'string' }, 'data-dir': { type: 'string' }, help: { type: 'boolean', short: 'h' } } }));
+  ({ values } = parseArgs({ options: { port: { type: 'string' }, 'data-dir': { type: 'string' }, upgrade: { type: 'string' }, help: { type: 'boolean', short: 'h' } } }));
 } catch (error) {
   console.error(`${error instanceof Error ? error.message : String(error)}\n${usage}`);
   process.exit(2);
@@ -25,8 +27,10 @@ function option(fromFlag: string | undefined, envName: string, fallback: string)
 }
 
 let port: number;
+let upgrade: UpgradeScenario;
 try {
   port = parsePort(option(values.port, 'QUORVANE_GATEWAY_PORT', '8710'), '--port');
+  upgrade = parseUpgradeScenario(option(values.upgrade, 'QUORVANE_GATEWAY_UPGRADE', 'latest'), '--upgrade');
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(2);
@@ -36,7 +40,9 @@ const gateway = await startDevGateway({ port, dataDir }).catch((error: unknown) 
   console.error(listenFailureText(error, port));
   process.exit(1);
 });
+writeUpgradeSettings(gateway.db, { scenario: upgrade });
 console.log(`[dev-gateway] data folder: ${dataDir}`);
+console.log(`[dev-gateway] update check answers: ${upgrade}`);
 console.log(`Gateway URL: ${gateway.baseUrl}`);
 
 const stop = (): void => {

@@ -1,4 +1,5 @@
 import type { GatewayModule } from '../gateway_route';
+import { appUpgradeModule } from './app_upgrade';
 import { healthModule } from './health';
 import { objectStorageModule } from './object_storage';
 
@@ -6,4 +7,5 @@ import { objectStorageModule } from './object_storage';
 export const gatewayModules: GatewayModule[] = [
   healthModule,
   objectStorageModule,
+  appUpgradeModule,
 ];
