@@ -34,11 +34,14 @@ export function sendAnswer(res: http.ServerResponse, status: number, response: G
   res.end(payload);
 }
 
-/** A stream that fails midway drops the connection, so the client sees the answer end short. */
+/**
+ * A stream that fails midway ends the connection after what was sent so far, so the client
+ * sees the answer end short (not a connection reset that might swallow those bytes).
+ */
 function streamAnswer(res: http.ServerResponse, status: number, headers: Record<string, string> | undefined, body: Readable, close: boolean): void {
   res.writeHead(status, { ...headers, ...noSniff, ...(close ? { Connection: 'close' } : {}) });
   body.once('error', () => {
-    res.destroy();
+    res.socket?.end();
   });
   res.once('close', () => {
     body.destroy();

@@ -35,15 +35,23 @@ function versionAnswer(scenario: Exclude<UpgradeScenario, 'failure'>, baseUrl: s
   };
 }
 
-/** The first half at once, the rest once `released` says so; polling stops when the stream is closed. */
+/**
+ * The first half at once; the rest once the delivery setting is no longer "held", or a dropped
+ * connection when it turned "broken". Polling stops when the stream is closed.
+ */
 function heldBody(bytes: Buffer, db: Database.Database): Readable {
   const half = bytes.length / 2;
   const body = new Readable({ read: () => undefined });
   body.push(bytes.subarray(0, half));
   const timer = setInterval(() => {
     try {
-      if (readUpgradeSettings(db).delivery === 'held') return;
+      const { delivery } = readUpgradeSettings(db);
+      if (delivery === 'held') return;
       clearInterval(timer);
+      if (delivery === 'broken') {
+        body.destroy(new Error('the package is cut short on purpose'));
+        return;
+      }
       body.push(bytes.subarray(half));
       body.push(null);
     } catch (error) {

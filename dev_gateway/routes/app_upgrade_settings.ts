@@ -6,8 +6,8 @@ export const upgradeScenarios = ['latest', 'optional', 'forced', 'market', 'fail
 export type UpgradeScenario = (typeof upgradeScenarios)[number];
 
 /**
- * How the package is served: whole; "held" halfway until the setting changes; "broken" (the
- * connection drops halfway).
+ * How the package is served: whole; "held" halfway until the setting changes (to "whole": the
+ * rest follows; to "broken": the connection drops); "broken": the connection drops halfway.
  */
 export const packageDeliveries = ['whole', 'held', 'broken'] as const;
 export type PackageDelivery = (typeof packageDeliveries)[number];
