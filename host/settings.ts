@@ -4,8 +4,17 @@ import { fileURLToPath } from 'node:url';
 import { defaultDataDir } from '../server_shared/default_data_dir';
 import type { StandardMap } from '../src/platform/standard_value';
 import type { PermissionStatusName, RuntimePermissionName } from '../src/platform/system_ui_channels';
+import { defaultOneKeyVerifyKey } from '../server_shared/onekey_login_token';
+import { maskedPhoneNumber } from './masked_phone_number';
 import { describePermissionPresets } from './channels/permission_presets';
 import { defaultBuildConfig } from './default_build_config';
+
+/** How the carrier one-key login stand-in behaves: as a working SDK, or one of the failures tests need. */
+export const oneKeyModes = ['ready', 'no-handler', 'platform-error', 'prelogin-fails', 'late', 'no-token'] as const;
+export type OneKeyMode = (typeof oneKeyModes)[number];
+
+export const oneKeyCarriers = ['CMCC', 'CUCC', 'CTCC'] as const;
+export type OneKeyCarrier = (typeof oneKeyCarriers)[number];
 
 /** What the device host is started with. Later channels add their own fields here. */
 export interface HostSettings {
@@ -51,6 +60,12 @@ export interface HostSettings {
    * credentials (the dev gateway's emulation, e.g. "http://127.0.0.1:8710/oss"); "" keeps the real one.
    */
   uploadBaseUrl: string;
+  /** The one-key login stand-in: its behaviour, the SIM card's number and its carrier. */
+  oneKeyMode: OneKeyMode;
+  oneKeyPhone: string;
+  oneKeyCarrier: OneKeyCarrier;
+  /** Signs the stand-in's login tokens; the dev gateway verifies them with the same key. */
+  oneKeyVerifyKey: string;
 }
 
 const projectRoot = fileURLToPath(new URL('../', import.meta.url));
@@ -74,10 +89,14 @@ export function defaultHostSettings(env: NodeJS.ProcessEnv = process.env): HostS
     appVersion: env.QUORVANE_APP_VERSION ?? '1.0.0',
     buildNumber: env.QUORVANE_BUILD_NUMBER ?? '1',
     uploadBaseUrl: env.QUORVANE_UPLOAD_BASE_URL ?? '',
+    oneKeyMode: 'ready',
+    oneKeyPhone: '13800138000',
+    oneKeyCarrier: 'CMCC',
+    oneKeyVerifyKey: defaultOneKeyVerifyKey,
   };
 }
 
-const secretKey = /key|secret|token|password|umAppId/i;
+const secretKey = /key|secret|token|password|salt|umAppId/i;
 
 /** One line per setting for the start-up log; values that look secret are only said to be set. */
 export function describeHostSettings(settings: HostSettings): string[] {
@@ -98,6 +117,7 @@ export function describeHostSettings(settings: HostSettings): string[] {
     `permission presets: ${describePermissionPresets(settings.permissionPresets)}`,
     `device: ${settings.deviceBrand} ${settings.deviceModel}; package: ${settings.packageName} ${settings.appVersion}+${settings.buildNumber}`,
     `upload address: ${settings.uploadBaseUrl === '' ? '(object storage)' : settings.uploadBaseUrl}`,
+    `one-key login stand-in: ${settings.oneKeyMode}, ${settings.oneKeyCarrier} ${maskedPhoneNumber(settings.oneKeyPhone)}, verify key ${settings.oneKeyVerifyKey === defaultOneKeyVerifyKey ? 'the development default' : '（已设置）'}`,
     `build configuration: ${config.join(', ')}`,
   ];
 }

@@ -4,11 +4,15 @@ import type { HostChannel } from './host_channel';
 
 const channel = appChannels.environment;
 
-/** The server gateway this host's app talks to (setting `gatewayBaseUrl`): the dev gateway in local runs. */
+/**
+ * The addresses this host's app uses: the server gateway (setting `gatewayBaseUrl`) and the H5
+ * site (setting `h5BaseUrl`), both the dev gateway in local runs.
+ */
 export const environmentChannel: HostChannel = {
   name: channel.name,
   create: (context) =>
     methodTable(channel.name, channel.methods, {
       getGatewayBaseUrl: () => context.settings.gatewayBaseUrl,
+      getH5BaseUrl: () => context.settings.h5BaseUrl,
     }),
 };

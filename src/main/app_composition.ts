@@ -8,6 +8,8 @@ import { LocalFlagStore } from '../lib_storage/local_flag_store';
 import { StorageManager } from '../lib_storage/storage_manager';
 import { SwitchConfigStore } from '../lib_storage/switch_config_store';
 import { UserInfoStore } from '../lib_storage/user_info_store';
+import { LoginAccount } from '../lib_login/login_account';
+import { OnekeyChannelService } from '../lib_login/onekey_channel_service';
 import { registerMediaRecoveryFlow } from '../media_recovery_flow/di/register_media_recovery_flow';
 import { registerBasePageModule } from '../module_base_page/register_base_page_module';
 import { ZuLocalFlagStorage } from '../lib_storage/zu_local_flag_storage';
@@ -16,6 +18,7 @@ import { AppUpdateStarter } from '../service_center/app_update_starter';
 import { HotSplashManager } from '../service_center/hot_splash_manager';
 import { OssStsRepository } from '../service_center/oss_sts_repository';
 import { registerServiceCenterModule } from '../service_center/register_service_center_module';
+import { WebPageProbe } from '../service_center/web_page_probe';
 
 /**
  * The app as assembled: the process-wide entry points are installed, and these are the
@@ -51,6 +54,7 @@ export function composeApp(ports: Platform, locator: ServiceLocator): AppComposi
   const httpClient = new HttpClient(ports.http);
   HttpClient.install(httpClient);
   ShortcutUtil.install(new ShortcutUtil(ports.fs, ports.http));
+  WebPageProbe.install(new WebPageProbe(ports.http));
   HotSplashManager.install(HotSplashManager.withLocalFlags(localFlags));
   const updates = new AppUpdateStarter({
     files: ports.fs,
@@ -62,7 +66,7 @@ export function composeApp(ports: Platform, locator: ServiceLocator): AppComposi
   return {
     locator,
     registerServiceCenterModule: () => {
-      registerServiceCenterModule(locator, httpClient, updates);
+      registerServiceCenterModule(locator, httpClient, new LoginAccount(httpClient, OnekeyChannelService.instance), updates);
     },
     registerBasePageModule,
     registerMediaRecoveryFlow: () => {

@@ -1,21 +1,16 @@
 import { PlaceholderPage } from '../lib_common/placeholder_page';
 import type { RouteDefinition } from '../ui/router/route_definition';
-import { extraOrQueryText, feedbackRouteArgs, queryText } from './route_arguments';
+import { AgreementPage } from './agreement_page';
+import { agreementRouteArgs } from './agreement_route_args';
+import { feedbackRouteArgs, queryText } from './route_arguments';
+import { agreementRoutePath } from './service_center_config_builder';
 
 /** A see-through page without animation whose pop still takes the usual 300 ms. */
 const transparentPage = { keyframes: [], durationMs: 300, reverseDurationMs: 300 } as const;
 
 /** The service centre's own pages, in their order. */
 export const serviceCenterRoutes: readonly RouteDefinition[] = [
-  {
-    path: '/servicecenter/entrance/AgreementActivity',
-    builder: (page) => (
-      <PlaceholderPage
-        name="AgreementPage"
-        args={{ webUrl: extraOrQueryText(page, 'webUrl'), type: extraOrQueryText(page, 'type'), title: extraOrQueryText(page, 'title') }}
-      />
-    ),
-  },
+  { path: agreementRoutePath, builder: (page) => <AgreementPage {...agreementRouteArgs(page)} /> },
   { path: '/servicecenter/entrance/GuidePageActivity', builder: () => <PlaceholderPage name="GuidePagePage" /> },
   { path: '/servicecenter/home/HomeFragment', builder: () => <PlaceholderPage name="HomeFragment" /> },
   {

@@ -10,6 +10,7 @@ import { AppUpdateCallback } from './app_update_callback';
 import type { AppUpdateStarter } from './app_update_starter';
 import { AppVersionBean } from './app_version_bean';
 import type { IBaseServiceCenterCallback } from './i_base_service_center_callback';
+import type { ILoginAccount } from './i_login_account';
 import { IUserOperateService } from './i_user_operate_service';
 import { buildLoginRouteRequest, loginResultToBool, type LoginRouteOptions } from './login_route_request';
 import { loginRoutePath } from './service_center_config_builder';
@@ -21,11 +22,13 @@ const upgradeCheckPath = '/open/common/app/upgrade/check';
 
 /** The user operations of the frame over the stores, the router and the server. */
 export class ZuUserOperateServiceImpl extends IUserOperateService {
+  private readonly loginAccount: ILoginAccount;
   private readonly updates: AppUpdateStarter;
 
-  /** `updates` carries out the update the dialog starts. */
-  constructor(updates: AppUpdateStarter) {
+  /** `loginAccount` is the login module's account side; `updates` carries out the update the dialog starts. */
+  constructor(loginAccount: ILoginAccount, updates: AppUpdateStarter) {
     super();
+    this.loginAccount = loginAccount;
     this.updates = updates;
   }
 
@@ -42,25 +45,40 @@ export class ZuUserOperateServiceImpl extends IUserOperateService {
   }
 
   startToShanyanLogin(callback: (success: boolean) => void): void {
-    // The carrier one-key login joins with the login module; until then it cannot succeed.
-    console.log('ZuUserOperateServiceImpl: one-key login is not available in this build');
-    callback(false);
+    this.loginAccount.startSilentOneKeyLogin(callback);
   }
 
   userLoginOff(callback: IBaseServiceCenterCallback): void {
+    void this.closeAccount(callback);
+  }
+
+  /** Only a confirmed closing clears what the account left here, the session token included. */
+  private async closeAccount(callback: IBaseServiceCenterCallback): Promise<void> {
     callback.onRequestStart();
-    // Account closing joins with the login module; until then every request fails honestly.
+    let closed: boolean;
+    try {
+      closed = await this.loginAccount.closeAccount();
+    } catch (error) {
+      callback.onRequestEnd();
+      callback.requestFailed(error);
+      return;
+    }
     callback.onRequestEnd();
-    callback.requestFailed(new Error('注销失败，请稍后重试'));
+    if (closed) {
+      this.loginAccount.clearClosedAccount();
+      callback.requestSuccess('注销成功');
+    } else {
+      callback.requestFailed(new Error('注销失败，请稍后重试'));
+    }
   }
 
   async refreshUserInfo(): Promise<boolean> {
     try {
       const data = await getApi(HttpClient.instance.transport, '/open/common/user/getUserInfo');
-      if (data === null || data === undefined || typeof data !== 'object' || Array.isArray(data)) return false;
-      // The user record is stored by the login module's manager once it exists.
-      console.log('refreshUserInfo: user record received; storing it is not part of this build');
-      return false;
+      if (data === null || data === undefined) return false;
+      if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('the user record is not an object');
+      this.loginAccount.storeUserRecord(data as Record<string, unknown>);
+      return true;
     } catch (error) {
       console.log(`refreshUserInfo error: ${String(error)}`);
       return false;
