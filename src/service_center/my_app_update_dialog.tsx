@@ -84,7 +84,8 @@ function UpdateProgressArea({ bean, scale }: { readonly bean: AppVersionBean; re
   }
   const percent = progress < 0 ? null : Math.min(100, Math.max(0, progress));
   return (
-    <div data-update-progress="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: scale.h(8), padding: `${String(scale.h(8))}px 0` }}>
+    // As high as the button it replaces, so the card keeps its size.
+    <div data-update-progress="" style={{ height: scale.h(44), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: scale.h(8) }}>
       <DownloadBar percent={percent} scale={scale} />
       <span style={{ fontSize: scale.sp(13), lineHeight: 1.4, color: grey }}>{percent === null ? '下载中…' : `下载中 ${String(percent)}%`}</span>
     </div>
