@@ -1,5 +1,6 @@
 import { Readable } from 'node:stream';
 import type Database from 'better-sqlite3';
+import { ensureDevSettings } from '../dev_settings';
 import { envelopeError, envelopeOk } from '../envelope';
 import type { GatewayModule, GatewayResponse } from '../gateway_route';
 import { defaultUpgradeSettings, readUpgradeSettings, writeUpgradeSettings, type UpgradeScenario } from './app_upgrade_settings';
@@ -98,6 +99,7 @@ function packageAnswer(db: Database.Database): GatewayResponse {
 export const appUpgradeModule: GatewayModule = {
   name: 'app_upgrade',
   setup: (db) => {
+    ensureDevSettings(db);
     writeUpgradeSettings(db, defaultUpgradeSettings);
   },
   routes: [

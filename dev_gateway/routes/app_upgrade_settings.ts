@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { ensureDevSettings, readDevSetting, writeDevSetting } from '../dev_settings';
+import { readDevSetting, writeDevSetting } from '../dev_settings';
 
 /** What the update check answers: up to date, an optional, a forced or a market update, or a failure. */
 export const upgradeScenarios = ['latest', 'optional', 'forced', 'market', 'failure'] as const;
@@ -37,7 +37,6 @@ export function readUpgradeSettings(db: Database.Database): UpgradeSettings {
 
 /** Changes the given settings of a running gateway; the next request sees them. */
 export function writeUpgradeSettings(db: Database.Database, settings: Partial<UpgradeSettings>): void {
-  ensureDevSettings(db);
   if (settings.scenario !== undefined) writeDevSetting(db, keys.scenario, settings.scenario);
   if (settings.delivery !== undefined) writeDevSetting(db, keys.delivery, settings.delivery);
   if (settings.announceLength !== undefined) writeDevSetting(db, keys.announceLength, String(settings.announceLength));

@@ -29,9 +29,9 @@ export class AppUpdateCallback extends IBaseServiceCenterCallback {
       if (this.showToastWhenLatest) void ToastUtil.show('已经是最新版本');
       return;
     }
-    const router = globalNavigatorKey.current;
-    if (router === null) return;
-    const context = new UpdateDialogContext(router.top);
+    // Only over a shown page.
+    if (globalNavigatorKey.current === null) return;
+    const context = new UpdateDialogContext();
     AppUpdateController.resetProgress();
     AppUpdateController.setStartHook((bean) => this.starter.handleStartUpdate(bean, context));
     const launcher = getServiceCenter()?.config?.appUpdateDialogLauncher ?? null;
