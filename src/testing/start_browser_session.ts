@@ -18,6 +18,8 @@ export interface BrowserSessionOptions {
   readonly host?: Partial<HostSettings>;
   /** Fills the storage volume before the host starts. */
   readonly prepareStorage?: (storageRoot: string) => Promise<void>;
+  /** Sets the dev gateway up (its dev settings, ...) once it runs, before the app first reaches it. */
+  readonly prepareGateway?: (gateway: RunningGateway) => void | Promise<void>;
   /** Worker entries by name in place of the app's (a scripted scan worker, ...). */
   readonly workerEntries?: Readonly<Record<string, WorkerEntrySpec>>;
   /** Runs on the fresh page before it opens the app: listeners that must hear the start, a fake clock. */
@@ -72,6 +74,7 @@ export async function startBrowserSession(options: BrowserSessionOptions = {}): 
     const gatewayLog: string[] = [];
     const gateway = await startDevGateway({ dataDir: path.join(dir, 'gateway'), log: { info: (line) => gatewayLog.push(line) } });
     closers.push(() => gateway.close());
+    await options.prepareGateway?.(gateway);
     const logger = memoryLogger();
     const host = await startDeviceHost(
       {
