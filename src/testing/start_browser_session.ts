@@ -1,5 +1,4 @@
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
+import { mkdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startDevGateway } from '../../dev_gateway/dev_gateway';
@@ -11,6 +10,7 @@ import { defaultHostSettings } from '../../host/settings';
 import type { HostSettings } from '../../host/settings';
 import type { WorkerEntrySpec } from '../platform/node/node_worker_port';
 import { ensurePageBuilt } from './ensure_page_built';
+import { keywordFreeTempDir } from './keyword_free_temp_dir';
 import { launchChromium, openPhonePage } from './launch_chromium';
 
 export interface BrowserSessionOptions {
@@ -51,7 +51,8 @@ export interface BrowserSession {
  */
 export async function startBrowserSession(options: BrowserSessionOptions = {}): Promise<BrowserSession> {
   const distDir = await ensurePageBuilt();
-  const dir = await mkdtemp(path.join(os.tmpdir(), 'quorvane-e2e-'));
+  // The storage root lies inside: random letters could spell a source keyword and move every item to that source.
+  const dir = await keywordFreeTempDir('quorvane-e2e-');
   const storageRoot = path.join(dir, 'storage');
   const dataDir = path.join(dir, 'data');
   await mkdir(storageRoot, { recursive: true });

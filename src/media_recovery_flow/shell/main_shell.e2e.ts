@@ -87,7 +87,7 @@ describe('the tab shell in the running app', () => {
     const { page } = s;
     await page.getByRole('button', { name: '记录', exact: true }).click();
     await expect.poll(() => shownTab(page)).toBe(1);
-    await page.getByText('TODO: HistoryScreen').waitFor();
+    await page.getByText('暂无导出或删除记录').waitFor();
     await page.keyboard.press('Escape');
     await expect.poll(() => shownTab(page)).toBe(0);
     await page.getByRole('button', { name: '我的', exact: true }).click();
