@@ -1,5 +1,6 @@
 import type { GatewayModule } from '../gateway_route';
 import { appConfigModule } from './app_config';
+import { appUpgradeModule } from './app_upgrade';
 import { coldStartModule } from './cold_start';
 import { h5PagesModule } from './h5_pages';
 import { healthModule } from './health';
@@ -16,4 +17,5 @@ export const gatewayModules: GatewayModule[] = [
   coldStartModule,
   objectStorageModule,
   h5PagesModule,
+  appUpgradeModule,
 ];

@@ -1,5 +1,6 @@
 import { OssUtils } from '../lib_common/oss_utils';
 import { ShortcutUtil } from '../lib_common/shortcut_util';
+import { AppInfoUtil } from '../lib_core/app_info_util';
 import type { ServiceLocator } from '../lib_core/service_locator';
 import { HttpClient } from '../lib_network/http_client';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
@@ -19,6 +20,7 @@ import { ZUSDKInitUtil } from '../module_base_page/zu_sdk_init_util';
 import { getServiceCenter } from '../service_center/service_lookups';
 import { ZuLocalFlagStorage } from '../lib_storage/zu_local_flag_storage';
 import type { Platform } from '../platform/ports';
+import { AppUpdateStarter } from '../service_center/app_update_starter';
 import { HotSplashManager } from '../service_center/hot_splash_manager';
 import { OssStsRepository } from '../service_center/oss_sts_repository';
 import { registerServiceCenterModule } from '../service_center/register_service_center_module';
@@ -31,7 +33,7 @@ import { WebPageProbe } from '../service_center/web_page_probe';
  */
 export interface AppComposition {
   readonly locator: ServiceLocator;
-  /** The service centre's services, with the shared HTTP client's transport. */
+  /** The service centre's services, with the shared HTTP client's transport and the update flow over the platform's files and downloads. */
   registerServiceCenterModule(): void;
   registerBasePageModule(): void;
   /** The recovery feature over the platform's files, file addresses, workers and the app's boxes. */
@@ -74,11 +76,17 @@ export function composeApp(ports: Platform, locator: ServiceLocator): AppComposi
     generateUuid: () => uuidV4(),
     fallbackUserAgent: () => defaultUserAgent(typeof navigator === 'undefined' ? null : navigator.userAgent),
   });
+  const updates = new AppUpdateStarter({
+    files: ports.fs,
+    http: ports.http,
+    gatewayBaseUrl: () => (httpClient.initialized ? httpClient.baseUrl : ''),
+    packageName: () => AppInfoUtil.packageInfo?.packageName ?? null,
+  });
 
   return {
     locator,
     registerServiceCenterModule: () => {
-      registerServiceCenterModule(locator, httpClient, new LoginAccount(httpClient, OnekeyChannelService.instance));
+      registerServiceCenterModule(locator, httpClient, new LoginAccount(httpClient, OnekeyChannelService.instance), updates);
     },
     registerBasePageModule: () => {
       registerBasePageModule(locator, {
