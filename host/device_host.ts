@@ -14,6 +14,8 @@ import { createChannelHandlers } from './channels/channel_handlers';
 import type { HostChannel } from './channels/host_channel';
 import { CurrentPage } from './current_page';
 import { serveFile } from './file_route';
+import { openNetworkMediaCache } from './network_media_cache';
+import { serveNetworkMedia } from './network_media_route';
 import { consoleLogger, type HostLogger } from './host_logger';
 import { HostSession } from './host_session';
 import { missingPageText, servePageFile } from './page_files';
@@ -82,6 +84,7 @@ export async function startDeviceHost(settings: HostSettings, options: DeviceHos
     options.channels,
   );
 
+  const networkMedia = await openNetworkMediaCache({ dir: path.join(settings.dataDir, 'network_media'), allowedOrigins: () => pageOrigins.services });
   // Known once the port is: the handlers below run only after listening.
   let port = 0;
   let origin = '';
@@ -107,6 +110,15 @@ export async function startDeviceHost(settings: HostSettings, options: DeviceHos
     const head = request.method === 'HEAD';
     if (request.method !== 'GET' && !head) {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    if (url.pathname === '/net') {
+      const netRefusal = checkPageRequest(request, url, token, origin, { requireOrigin: false });
+      if (netRefusal !== null) {
+        refuse(response, '/net', netRefusal);
+        return;
+      }
+      await serveNetworkMedia(request, response, url, networkMedia, logger);
       return;
     }
     if (url.pathname !== '/file') {
@@ -195,6 +207,7 @@ export async function startDeviceHost(settings: HostSettings, options: DeviceHos
     invokeApp,
     close: async () => {
       page.closeAll();
+      networkMedia.close();
       sockets.close();
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));

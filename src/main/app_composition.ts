@@ -1,3 +1,4 @@
+import { NetworkMediaUrl } from '../lib_common/network_media_url';
 import { OssUtils } from '../lib_common/oss_utils';
 import { ShortcutUtil } from '../lib_common/shortcut_util';
 import { AppInfoUtil } from '../lib_core/app_info_util';
@@ -60,6 +61,8 @@ export function composeApp(ports: Platform, locator: ServiceLocator): AppComposi
   const httpClient = new HttpClient(ports.http);
   HttpClient.install(httpClient);
   ShortcutUtil.install(new ShortcutUtil(ports.fs, ports.http));
+  const { fileUrls } = ports;
+  if (fileUrls.networkUrlFor !== undefined) NetworkMediaUrl.install((url) => fileUrls.networkUrlFor?.(url) ?? url);
   WebPageProbe.install(new WebPageProbe(ports.http));
   HotSplashManager.install(HotSplashManager.withLocalFlags(localFlags));
   ZUSDKInitUtil.install({

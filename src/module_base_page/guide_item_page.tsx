@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { NetworkMediaUrl } from '../lib_common/network_media_url';
 import type { ReloadingBean } from '../lib_common/reloading_bean';
 import { TXVodPlayerWrapper, VideoRenderMode } from '../lib_common/video/tx_vod_player_wrapper';
 import { VideoView } from '../lib_common/video/video_view';
@@ -14,7 +15,7 @@ function GuideVideo({ url }: { readonly url: string }) {
       player.setRenderMode(VideoRenderMode.fullFillContainer);
       player.setMute(true);
       player.setLoop(true);
-      void player.startPlay(url);
+      void player.startPlay(NetworkMediaUrl.of(url));
     });
     return () => {
       void player.stopPlay().then(() => player.dispose());
@@ -28,7 +29,7 @@ function GuidePicture({ url }: { readonly url: string }) {
   if (failed) return null;
   return (
     <img
-      src={url}
+      src={NetworkMediaUrl.of(url)}
       alt=""
       draggable={false}
       onError={() => {

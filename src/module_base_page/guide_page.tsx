@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { NetworkMediaUrl } from '../lib_common/network_media_url';
 import { ReloadingBean } from '../lib_common/reloading_bean';
 import { serviceLocator } from '../lib_core/service_locator';
 import { ZuLocalFlagStorage } from '../lib_storage/zu_local_flag_storage';
@@ -23,7 +24,7 @@ function CoverImage({ url, style }: { readonly url: string; readonly style: CSSP
   if (failed) return null;
   return (
     <img
-      src={url}
+      src={NetworkMediaUrl.of(url)}
       alt=""
       onError={() => {
         setFailed(true);

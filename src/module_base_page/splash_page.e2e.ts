@@ -12,7 +12,7 @@ afterEach(async () => {
 });
 
 async function start(coldStart: Partial<ColdStartSettings> = {}): Promise<BrowserSession> {
-  session = await startBrowserSession({ gateway: { coldStart: { ...defaultColdStartSettings, ...coldStart } }, beforeOpen: recordRoutes });
+  session = await startBrowserSession({ firstRun: true, gateway: { coldStart: { ...defaultColdStartSettings, ...coldStart } }, beforeOpen: recordRoutes });
   return session;
 }
 

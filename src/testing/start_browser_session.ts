@@ -4,6 +4,9 @@ import type { Browser, Page } from 'playwright-core';
 import { startDevGateway } from '../../dev_gateway/dev_gateway';
 import type { RunningGateway } from '../../dev_gateway/dev_gateway';
 import type { GatewaySettings } from '../../dev_gateway/gateway_settings';
+import { launchPreferencesBox } from '../lib_storage/zu_local_flag_storage';
+import { keyValueFile } from '../platform/node/app_folders';
+import { SqliteKvStore } from '../platform/node/sqlite_kv_store';
 import { startDeviceHost } from '../../host/device_host';
 import type { RunningHost } from '../../host/device_host';
 import { memoryLogger } from '../../host/host_logger';
@@ -17,6 +20,11 @@ import { launchChromium, openPhonePage } from './launch_chromium';
 export interface BrowserSessionOptions {
   /** Host settings to change (build configuration, ...); folders, port and gateway are the session's own. */
   readonly host?: Partial<HostSettings>;
+  /**
+   * A first start shows the consent and the guide; by default the session is a later start
+   * (consent given, guide seen) that goes from the splash to the main route by itself.
+   */
+  readonly firstRun?: boolean;
   /** Dev gateway settings to change (the cold start's branches, ...). */
   readonly gateway?: Partial<GatewaySettings>;
   /** Fills the storage volume before the host starts. */
@@ -52,6 +60,21 @@ export interface BrowserSession {
  * The whole app for a browser test: the dev gateway and the device host on loopback with fresh
  * temporary folders, and Chromium showing the page. Builds the page first when dist/ lacks it.
  */
+/** Writes the launch flags of an installation whose consent and guide lie behind it. */
+async function markLaunchSeen(dataDir: string): Promise<void> {
+  await mkdir(dataDir, { recursive: true });
+  const store = new SqliteKvStore(keyValueFile(dataDir));
+  try {
+    const preferences = store.persistence('preferences');
+    await preferences.load();
+    for (const key of ['base_page_is_accept_agreement', 'base_page_is_guide_page_shown']) {
+      await preferences.write({ op: 'put', box: launchPreferencesBox, key, type: 'bool', value: true });
+    }
+  } finally {
+    store.close();
+  }
+}
+
 export async function startBrowserSession(options: BrowserSessionOptions = {}): Promise<BrowserSession> {
   const distDir = await ensurePageBuilt();
   // The storage root lies inside: random letters could spell a source keyword and move every item to that source.
@@ -74,6 +97,7 @@ export async function startBrowserSession(options: BrowserSessionOptions = {}): 
   };
   try {
     await options.prepareStorage?.(storageRoot);
+    if (options.firstRun !== true) await markLaunchSeen(dataDir);
     const gatewayLog: string[] = [];
     const gateway = await startDevGateway({ dataDir: path.join(dir, 'gateway'), settings: options.gateway, log: { info: (line) => gatewayLog.push(line) } });
     closers.push(() => gateway.close());
