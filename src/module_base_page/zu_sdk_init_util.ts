@@ -49,11 +49,6 @@ export class ZUSDKInitUtil {
     return ZUSDKInitUtil.deps;
   }
 
-  /** For tests: a new process. */
-  static resetForTest(): void {
-    ZUSDKInitUtil._initialized = false;
-  }
-
   static async init(): Promise<void> {
     if (ZUSDKInitUtil._initialized) return;
     ZUSDKInitUtil._initialized = true;
