@@ -50,6 +50,17 @@ describe('the cold start in the browser', () => {
     expect(s.pageErrors).toEqual([]);
   });
 
+  it('with a device number but no token opens the login, and a login there goes on to the home tab', async () => {
+    session = await startBrowserSession({ boxTexts: [['rx_http_header', 'deviceNO', 'dev-returning-1']], beforeOpen: recordRoutes });
+    const { page } = session;
+    await page.getByRole('button', { name: '同意协议并一键登录' }).click();
+    await page.getByRole('button', { name: '同意并登录' }).click();
+    await page.getByRole('heading', { name: '基础扫描' }).waitFor();
+    await expect.poll(() => stackRoutes(page)).toEqual(['/home']);
+    expect(gatewayCalls(session, 'device registered as')).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it('takes the back key on the agreement as "不同意" and on the retain dialog as "退出"', async () => {
     const { page } = await start();
     await page.getByRole('dialog', { name: '用户协议与隐私政策' }).waitFor();

@@ -5,6 +5,7 @@ import { startDevGateway } from '../../dev_gateway/dev_gateway';
 import type { RunningGateway } from '../../dev_gateway/dev_gateway';
 import type { GatewaySettings } from '../../dev_gateway/gateway_settings';
 import { launchPreferencesBox } from '../lib_storage/zu_local_flag_storage';
+import type { KvWriteOp } from '../platform/kv/kv_write_op';
 import { keyValueFile } from '../platform/node/app_folders';
 import { SqliteKvStore } from '../platform/node/sqlite_kv_store';
 import { startDeviceHost } from '../../host/device_host';
@@ -25,6 +26,8 @@ export interface BrowserSessionOptions {
    * (consent given, guide seen) that goes from the splash to the main route by itself.
    */
   readonly firstRun?: boolean;
+  /** Texts put in the app's boxes before it starts: box, key, value. */
+  readonly boxTexts?: readonly (readonly [string, string, string])[];
   /** Dev gateway settings to change (the cold start's branches, ...). */
   readonly gateway?: Partial<GatewaySettings>;
   /** Fills the storage volume before the host starts. */
@@ -60,16 +63,17 @@ export interface BrowserSession {
  * The whole app for a browser test: the dev gateway and the device host on loopback with fresh
  * temporary folders, and Chromium showing the page. Builds the page first when dist/ lacks it.
  */
-/** Writes the launch flags of an installation whose consent and guide lie behind it. */
-async function markLaunchSeen(dataDir: string): Promise<void> {
+/** The launch flags of an installation whose consent and guide lie behind it. */
+const launchSeen: KvWriteOp[] = ['base_page_is_accept_agreement', 'base_page_is_guide_page_shown'].map((key) => ({ op: 'put', box: launchPreferencesBox, key, type: 'bool', value: true }));
+
+/** Writes into the app's key-value file before the host opens it. */
+async function seedKeyValues(dataDir: string, storeName: 'preferences' | 'boxes', ops: readonly KvWriteOp[]): Promise<void> {
   await mkdir(dataDir, { recursive: true });
   const store = new SqliteKvStore(keyValueFile(dataDir));
   try {
-    const preferences = store.persistence('preferences');
-    await preferences.load();
-    for (const key of ['base_page_is_accept_agreement', 'base_page_is_guide_page_shown']) {
-      await preferences.write({ op: 'put', box: launchPreferencesBox, key, type: 'bool', value: true });
-    }
+    const persistence = store.persistence(storeName);
+    await persistence.load();
+    for (const op of ops) await persistence.write(op);
   } finally {
     store.close();
   }
@@ -97,7 +101,10 @@ export async function startBrowserSession(options: BrowserSessionOptions = {}): 
   };
   try {
     await options.prepareStorage?.(storageRoot);
-    if (options.firstRun !== true) await markLaunchSeen(dataDir);
+    if (options.firstRun !== true) await seedKeyValues(dataDir, 'preferences', launchSeen);
+    if (options.boxTexts !== undefined) {
+      await seedKeyValues(dataDir, 'boxes', options.boxTexts.map(([box, key, value]) => ({ op: 'put', box, key, type: 'string', value })));
+    }
     const gatewayLog: string[] = [];
     const gateway = await startDevGateway({ dataDir: path.join(dir, 'gateway'), settings: options.gateway, log: { info: (line) => gatewayLog.push(line) } });
     closers.push(() => gateway.close());
