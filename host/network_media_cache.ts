@@ -39,12 +39,20 @@ export class NetworkMediaCache {
   private readonly maxItemBytes: number;
   private readonly fetcher: typeof fetch;
   private readonly inFlight = new Map<string, Promise<CachedMedia>>();
+  /** The order of use: a counter, not the clock, so two uses in one millisecond still rank. */
+  private lastUse: number;
 
   constructor(private readonly options: NetworkMediaCacheOptions) {
     this.maxTotalBytes = options.maxTotalBytes ?? 128 * 1024 * 1024;
     this.maxItemBytes = options.maxItemBytes ?? 32 * 1024 * 1024;
     this.fetcher = options.fetch ?? fetch;
     this.db = openIndex(options.dir);
+    this.lastUse = (this.db.prepare('SELECT COALESCE(MAX(used_at), 0) AS last FROM entries').get() as { last: number }).last;
+  }
+
+  private nextUse(): number {
+    this.lastUse += 1;
+    return this.lastUse;
   }
 
   /** Refuses an address outside the allowed origins; fails a download that does not give media. */
@@ -73,7 +81,7 @@ export class NetworkMediaCache {
     if (row === undefined) return null;
     try {
       const body = await readFile(path.join(this.options.dir, key));
-      this.db.prepare('UPDATE entries SET used_at = ? WHERE key = ?').run(Date.now(), key);
+      this.db.prepare('UPDATE entries SET used_at = ? WHERE key = ?').run(this.nextUse(), key);
       return { body, contentType: row.content_type };
     } catch {
       // The file went missing behind the index: forget it and download again.
@@ -96,7 +104,7 @@ export class NetworkMediaCache {
     const body = Buffer.from(await response.arrayBuffer());
     if (body.length > this.maxItemBytes) throw new NetworkMediaRefused(502, 'download too large');
     await writeFile(path.join(this.options.dir, key), body);
-    this.db.prepare('INSERT OR REPLACE INTO entries (key, url, size, content_type, used_at) VALUES (?, ?, ?, ?, ?)').run(key, url.href, body.length, contentType, Date.now());
+    this.db.prepare('INSERT OR REPLACE INTO entries (key, url, size, content_type, used_at) VALUES (?, ?, ?, ?, ?)').run(key, url.href, body.length, contentType, this.nextUse());
     await this.trim(key);
     return { body, contentType };
   }
