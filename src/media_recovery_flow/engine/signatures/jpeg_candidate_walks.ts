@@ -22,6 +22,8 @@ interface Group {
   /** The walk's state key while the group waits. */
   key: number;
   runs: Run | null;
+  /** Where the walk limit ends the group's earliest start: a check at or past it ends that walk. */
+  deadline: number;
   /** The run the next joining candidate may extend. */
   tail: Run | null;
   readonly trail: DateTrail;
@@ -43,7 +45,7 @@ function rank(run: Run | null): number {
 
 /** A growable list of numbers, by index. */
 class NumberList {
-  private values = new Float64Array(1024);
+  private values = new Float64Array(8);
 
   get(index: number): number {
     return this.values[index] ?? 0;
@@ -122,7 +124,7 @@ export class JpegCandidateWalks {
         this.takeFirst();
         for (let other = this.heap[0]; other?.key === waiting.key; other = this.heap[0]) {
           this.takeFirst();
-          waiting.runs = this.meld(waiting.runs, other.runs);
+          this.setRuns(waiting, this.meld(waiting.runs, other.runs));
           other.trail.continueIn(waiting.trail);
         }
         group = waiting;
@@ -155,7 +157,7 @@ export class JpegCandidateWalks {
     const trail = new DateTrail();
     const run: Run = { first: index, end: index + 1, trail, rank: 1, left: null, right: null };
     this.froms.set(index, 0);
-    return { walk: new SegmentWalk(this.offsets.get(index) + 2), key: 0, runs: run, tail: run, trail };
+    return { walk: new SegmentWalk(this.offsets.get(index) + 2), key: 0, runs: run, deadline: this.offsets.get(index) + this.limit, tail: run, trail };
   }
 
   /** The candidate `index` starts where `group` stands: it goes on with the group. */
@@ -208,16 +210,17 @@ export class JpegCandidateWalks {
       group.runs = null;
     } else if (step === Step.moved) {
       // The limit ends the walks that began earliest; the rest of the group goes on.
-      while (group.runs !== null && this.offsets.get(group.runs.first) + this.limit < walk.checkTo) {
+      while (group.runs !== null && group.deadline < walk.checkTo) {
         const run = group.runs;
         const index = run.first;
         const offset = this.offsets.get(index);
         run.first += 1;
-        group.runs = this.meld(run.left, run.right);
+        let rest = this.meld(run.left, run.right);
         run.left = run.right = null;
         run.rank = 1;
-        if (run.first < run.end) group.runs = this.meld(group.runs, run);
+        if (run.first < run.end) rest = this.meld(rest, run);
         else if (group.tail === run) group.tail = null;
+        this.setRuns(group, rest);
         const length = Math.max(walk.checkFrom, offset + this.limit) + 1 - offset;
         if (walk.inScan && length >= this.minLength) this.keep(index, length, run.trail.datesUpTo(this.froms.get(index), group.trail, group.trail.size));
       }
@@ -237,6 +240,11 @@ export class JpegCandidateWalks {
   private place(group: Group): void {
     group.key = group.walk.key;
     this.push(group);
+  }
+
+  private setRuns(group: Group, runs: Run | null): void {
+    group.runs = runs;
+    group.deadline = runs === null ? Infinity : this.offsets.get(runs.first) + this.limit;
   }
 
   /** Joins two heaps of runs; the right spines stay logarithmic, and so does the recursion. */

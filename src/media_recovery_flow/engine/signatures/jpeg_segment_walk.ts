@@ -88,21 +88,7 @@ export class SegmentWalk {
     const byte = bytes[i] ?? 0;
     if (byte !== 0xff) {
       if (this.code === afterFf) return this.marker(bytes, base, end, atEnd, byte, pos + 1);
-      // Ordinary bytes up to the next FF.
-      let next: number;
-      if (runs !== undefined && pos >= runs.ordinaryFrom && pos < runs.ordinaryTo) {
-        next = runs.ordinaryTo;
-      } else {
-        const hit = bytes.indexOf(0xff, i + 1);
-        next = hit < 0 || base + hit > end ? end : base + hit;
-        if (runs !== undefined) {
-          runs.ordinaryFrom = pos;
-          runs.ordinaryTo = next;
-        }
-      }
-      this.checkFrom = pos;
-      this.checkTo = this.pos = next;
-      return Step.moved;
+      return this.ordinary(bytes, base, end, pos, runs);
     }
     if (this.code === afterFf) return this.fill(bytes, base, end, runs);
     if (this.code === top) {
@@ -118,11 +104,30 @@ export class SegmentWalk {
     if (pos + 1 >= end) return atEnd ? this.stop(pos, false, true) : this.needs(pos + 2);
     const next = bytes[i + 1] ?? 0;
     if (next === 0x00) {
+      // A stuffed byte, most often followed by more scan data: that run is part of this step.
       this.pos = pos + 2;
-      return Step.moved;
+      return pos + 2 < end && bytes[i + 2] !== 0xff ? this.ordinary(bytes, base, end, pos + 2, runs) : Step.moved;
     }
     if (next < 0xc0 || next === 0xff) return this.stop(pos + 2, false, true);
     return this.marker(bytes, base, end, atEnd, next, pos + 2);
+  }
+
+  /** Ordinary bytes from `from` (one of them) up to the next FF; each one counts and is checked against the limit. */
+  private ordinary(bytes: Uint8Array, base: number, end: number, from: number, runs: KnownRuns | undefined): Step {
+    let next: number;
+    if (runs !== undefined && from >= runs.ordinaryFrom && from < runs.ordinaryTo) {
+      next = runs.ordinaryTo;
+    } else {
+      const hit = bytes.indexOf(0xff, from - base + 1);
+      next = hit < 0 || base + hit > end ? end : base + hit;
+      if (runs !== undefined) {
+        runs.ordinaryFrom = from;
+        runs.ordinaryTo = next;
+      }
+    }
+    this.checkFrom = from;
+    this.checkTo = this.pos = next;
+    return Step.moved;
   }
 
   /** Fill bytes from `pos` on: each one counts and is checked against the limit. */

@@ -58,11 +58,11 @@ describe('EmbeddedScanner', () => {
     const offsets = [1000, 1536 * KiB, 2560 * KiB];
     const control = new ScanControl();
     const source = new MemoryByteSource(container(3 * 1024 * KiB, offsets));
-    const read = source.read.bind(source);
+    const readInto = source.readInto.bind(source);
     // The cancel arrives while the second window is read: that window is still carved, no later one.
-    source.read = (offset, count) => {
+    source.readInto = (offset, target, at, count) => {
       if (offset >= 1024 * KiB) control.cancel();
-      return read(offset, count);
+      return readInto(offset, target, at, count);
     };
     const found = await scanner.scan(source, '/x/a.db', control);
     expect(found.map((item) => item.offset)).toEqual(offsets.slice(0, 2));

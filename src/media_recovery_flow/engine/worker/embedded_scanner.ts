@@ -1,4 +1,4 @@
-import type { ByteSource } from '../io/byte_source';
+import type { SyncByteSource } from '../io/byte_source';
 import { FoundFile } from '../models/found_file';
 import { MediaSource } from '../models/media_source';
 import { JpegCandidateWalks } from '../signatures/jpeg_candidate_walks';
@@ -59,7 +59,7 @@ export class EmbeddedScanner {
   }
 
   /** The pictures in order of discovery; on cancel, the ones found so far. */
-  async scan(source: ByteSource, path: string, control: ScanControl): Promise<FoundFile[]> {
+  async scan(source: SyncByteSource, path: string, control: ScanControl): Promise<FoundFile[]> {
     const found: FoundFile[] = [];
     if (source.length <= 3 || control.isCancelled()) return found;
     const buffer = this.buffer;
@@ -77,10 +77,9 @@ export class EmbeddedScanner {
       const keepFrom = Math.min(walks.neededFrom, searched, end);
       buffer.copyWithin(0, keepFrom - base, end - base);
       base = keepFrom;
-      const bytes = await source.read(end, this.windowBytes);
-      buffer.set(bytes, end - base);
-      end += bytes.length;
-      atEnd = bytes.length < this.windowBytes || end >= source.length;
+      const read = source.readInto(end, buffer, end - base, this.windowBytes);
+      end += read;
+      atEnd = read < this.windowBytes || end >= source.length;
 
       const view = buffer.subarray(0, end - base);
       const last = end - 4;
