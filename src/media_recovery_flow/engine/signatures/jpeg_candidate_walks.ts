@@ -182,7 +182,7 @@ export class JpegCandidateWalks {
     let freshAt = this.freshOffset() + 2;
     let bound = Math.min(this.heap[0]?.walk.pos ?? Infinity, freshAt, stopAt);
     for (;;) {
-      const step = this.step(group, bytes, base, end, atEnd);
+      const step = this.step(group, bytes, base, end, atEnd, bound);
       if (step !== Step.moved || group.runs === null) return step;
       while (walk.key === freshAt * 4) {
         this.join(group, this.nextFresh++);
@@ -193,9 +193,9 @@ export class JpegCandidateWalks {
     }
   }
 
-  private step(group: Group, bytes: Uint8Array, base: number, end: number, atEnd: boolean): Step {
+  private step(group: Group, bytes: Uint8Array, base: number, end: number, atEnd: boolean, until: number): Step {
     const walk = group.walk;
-    const step = walk.step(bytes, base, end, atEnd, this.runs);
+    const step = walk.step(bytes, base, end, atEnd, this.runs, until, group.deadline);
     if (step === Step.stopped) {
       // Without its end or its scan no walk of the group measured a picture.
       const runs: (Run | null)[] = walk.eoiFound || walk.sosSeen ? [group.runs] : [];

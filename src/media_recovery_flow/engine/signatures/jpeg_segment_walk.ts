@@ -78,8 +78,13 @@ export class SegmentWalk {
     return this.pos * 4 + this.code;
   }
 
-  /** One step over the view; `runs`, when given, are the runs the walks of this file went through. */
-  step(bytes: Uint8Array, base: number, end: number, atEnd: boolean, runs?: KnownRuns): Step {
+  /**
+   * One step over the view; `runs`, when given, are the runs the walks of this file went
+   * through. Through scan data (stuffed bytes and the data between them) a step goes on up to
+   * `until`, and ends after the first run that reaches `deadline`, the first position where
+   * the caller's limit may end the walk.
+   */
+  step(bytes: Uint8Array, base: number, end: number, atEnd: boolean, runs?: KnownRuns, until = Infinity, deadline = Infinity): Step {
     const pos = this.pos;
     this.checkFrom = this.checkTo = 0;
     this.exifAt = -1;
@@ -103,13 +108,31 @@ export class SegmentWalk {
     // FF inside the scan: a stuffed 00, a marker, or the end of the picture's data.
     if (pos + 1 >= end) return atEnd ? this.stop(pos, false, true) : this.needs(pos + 2);
     const next = bytes[i + 1] ?? 0;
-    if (next === 0x00) {
-      // A stuffed byte, most often followed by more scan data: that run is part of this step.
-      this.pos = pos + 2;
-      return pos + 2 < end && bytes[i + 2] !== 0xff ? this.ordinary(bytes, base, end, pos + 2, runs) : Step.moved;
-    }
+    if (next === 0x00) return this.scanData(bytes, base, end, pos + 2, runs, until, deadline);
     if (next < 0xc0 || next === 0xff) return this.stop(pos + 2, false, true);
     return this.marker(bytes, base, end, atEnd, next, pos + 2);
+  }
+
+  /**
+   * Scan data from `from`, right after a stuffed byte: runs of ordinary bytes and more stuffed
+   * bytes, up to anything else (left to the next step), `until`, or a run reaching `deadline`.
+   * Only the last run's bytes are named as checked: the earlier ones all lie before `deadline`.
+   */
+  private scanData(bytes: Uint8Array, base: number, end: number, from: number, runs: KnownRuns | undefined, until: number, deadline: number): Step {
+    let at = from;
+    while (at < end && at < until) {
+      if (bytes[at - base] === 0xff) {
+        if (at + 1 >= end || bytes[at - base + 1] !== 0x00) break;
+        at += 2;
+        continue;
+      }
+      this.ordinary(bytes, base, end, at, runs);
+      if (this.checkTo >= deadline) return Step.moved;
+      at = this.pos;
+    }
+    this.checkFrom = this.checkTo = 0;
+    this.pos = at;
+    return Step.moved;
   }
 
   /** Ordinary bytes from `from` (one of them) up to the next FF; each one counts and is checked against the limit. */
