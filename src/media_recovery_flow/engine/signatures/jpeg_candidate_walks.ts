@@ -84,6 +84,8 @@ export class JpegCandidateWalks {
   private nextFresh = 0;
   /** Pictures whose walks ended, not taken yet. */
   private walked: WalkedPicture[] = [];
+  /** Steps the current `run` may still take. */
+  private stepsLeft = 0;
 
   /** `limit`: bytes walked without markers before a walk gives up. */
   constructor(minLength: number, limit = maxWalk) {
@@ -103,15 +105,19 @@ export class JpegCandidateWalks {
 
   /**
    * Walks on over the view [base, end) of the bytes, `atEnd` when nothing follows it. Walks
-   * wait at `horizon` and beyond, where a candidate not yet added may still join them.
+   * wait at `horizon` and beyond, where a candidate not yet added may still join them. After
+   * about `steps` steps it returns false, so that the caller can let messages in and call
+   * again; true when the walks wait for more bytes or have ended.
    */
-  run(bytes: Uint8Array, base: number, end: number, atEnd: boolean, horizon: number): void {
+  run(bytes: Uint8Array, base: number, end: number, atEnd: boolean, horizon: number, steps: number): boolean {
     const stopAt = atEnd ? Infinity : horizon;
+    this.stepsLeft = steps;
     for (;;) {
+      if (this.stepsLeft <= 0) return false;
       const waiting = this.heap[0];
       const waitingAt = waiting?.walk.pos ?? Infinity;
       const freshAt = this.freshOffset() + 2;
-      if (Math.min(waitingAt, freshAt) >= stopAt) return;
+      if (Math.min(waitingAt, freshAt) >= stopAt) return true;
       let group: Group;
       if (freshAt <= waitingAt) {
         if (waiting?.key === freshAt * 4) {
@@ -120,7 +126,7 @@ export class JpegCandidateWalks {
         }
         group = this.startGroup(this.nextFresh++);
       } else {
-        if (waiting === undefined) return;
+        if (waiting === undefined) return true;
         this.takeFirst();
         for (let other = this.heap[0]; other?.key === waiting.key; other = this.heap[0]) {
           this.takeFirst();
@@ -132,7 +138,7 @@ export class JpegCandidateWalks {
       const step = this.walkAlone(group, bytes, base, end, atEnd, stopAt);
       if (step === Step.stopped || group.runs === null) continue;
       this.place(group);
-      if (step === Step.needsBytes) return;
+      if (step === Step.needsBytes) return true;
     }
   }
 
@@ -183,7 +189,8 @@ export class JpegCandidateWalks {
     let bound = Math.min(this.heap[0]?.walk.pos ?? Infinity, freshAt, stopAt);
     for (;;) {
       const step = this.step(group, bytes, base, end, atEnd, bound);
-      if (step !== Step.moved || group.runs === null) return step;
+      this.stepsLeft -= 1;
+      if (step !== Step.moved || group.runs === null || this.stepsLeft <= 0) return step;
       while (walk.key === freshAt * 4) {
         this.join(group, this.nextFresh++);
         freshAt = this.freshOffset() + 2;

@@ -11,9 +11,13 @@ export interface EmbeddedScanOptions {
   windowBytes?: number;
   /** Bytes walked without markers before a walk gives up. */
   walkLimit?: number;
+  /** Walk steps between two chances for control messages. */
+  stepsPerTurn?: number;
 }
 
 const defaultWindowBytes = 1_048_576;
+/** Walk steps between two chances for control messages: a few milliseconds even for a file built to be slow. */
+const defaultStepsPerTurn = 16_384;
 /** What a waiting walk may still need behind the newest window: its next segment (at most 65,537 bytes) and change. */
 const carryBytes = 65_552;
 const startOfImage = Buffer.from([0xff, 0xd8, 0xff]);
@@ -48,6 +52,7 @@ export class EmbeddedScanner {
   private readonly registry: SignatureRegistry;
   private readonly windowBytes: number;
   private readonly walkLimit: number | undefined;
+  private readonly stepsPerTurn: number;
   /** The bytes in memory: a window and what the walks still need before it. One per scanner, reused file after file. */
   private readonly buffer: Buffer;
 
@@ -55,6 +60,7 @@ export class EmbeddedScanner {
     this.registry = registry;
     this.windowBytes = options.windowBytes ?? defaultWindowBytes;
     this.walkLimit = options.walkLimit;
+    this.stepsPerTurn = options.stepsPerTurn ?? defaultStepsPerTurn;
     this.buffer = Buffer.allocUnsafe(this.windowBytes + carryBytes);
   }
 
@@ -91,9 +97,15 @@ export class EmbeddedScanner {
         hit = next;
       }
       searched = Math.max(searched, last + 1);
-      walks.run(view, base, end, atEnd, searched + 2);
-      for (const picture of walks.takeFinished()) {
-        found.push(FoundFile.create({ type: this.registry.jpeg.type, path, offset: picture.offset, length: picture.length, modified: picture.modified, source: MediaSource.other }));
+      for (;;) {
+        const waiting = walks.run(view, base, end, atEnd, searched + 2, this.stepsPerTurn);
+        for (const picture of walks.takeFinished()) {
+          found.push(FoundFile.create({ type: this.registry.jpeg.type, path, offset: picture.offset, length: picture.length, modified: picture.modified, source: MediaSource.other }));
+        }
+        if (waiting) break;
+        const turn = control.checkpoint();
+        if (turn !== null) await turn;
+        if (control.isCancelled()) return found;
       }
     }
     return found;
