@@ -43,21 +43,32 @@ function rank(run: Run | null): number {
   return run === null ? 0 : run.rank;
 }
 
-/** A growable list of numbers, by index. */
+/** A growable list of numbers by index, of which those before some index can be forgotten. */
 class NumberList {
   private values = new Float64Array(8);
+  /** The index of `values[0]`. */
+  private first = 0;
 
   get(index: number): number {
-    return this.values[index] ?? 0;
+    return this.values[index - this.first] ?? 0;
   }
 
   set(index: number, value: number): void {
-    if (index >= this.values.length) {
-      const grown = new Float64Array(Math.max(this.values.length * 2, index + 1));
+    const at = index - this.first;
+    if (at >= this.values.length) {
+      const grown = new Float64Array(Math.max(this.values.length * 2, at + 1));
       grown.set(this.values);
       this.values = grown;
     }
-    this.values[index] = value;
+    this.values[at] = value;
+  }
+
+  /** Lets the numbers before `index` go once they are most of the list. */
+  forget(index: number): void {
+    const drop = index - this.first;
+    if (drop < 1024 || drop * 2 < this.values.length) return;
+    this.values.copyWithin(0, drop);
+    this.first = index;
   }
 }
 
@@ -149,6 +160,9 @@ export class JpegCandidateWalks {
   takeFinished(): WalkedPicture[] {
     let open = this.nextFresh;
     for (const group of this.heap) open = Math.min(open, group.runs?.first ?? open);
+    // No walk needs the candidates before the first open one any more.
+    this.offsets.forget(open);
+    this.froms.forget(open);
     const done = this.walked.filter((picture) => picture.index < open);
     if (done.length === 0) return done;
     this.walked = this.walked.filter((picture) => picture.index >= open);

@@ -5,7 +5,7 @@ import { JpegCandidateWalks } from '../signatures/jpeg_candidate_walks';
 import type { SignatureRegistry } from '../signatures/signature_registry';
 import type { ScanControl } from './scan_control';
 
-/** How the scanner reads and walks; tests make both small to reach the edges with small data. */
+/** How the scanner reads and walks; tests make these small to reach the edges with small data. */
 export interface EmbeddedScanOptions {
   /** Bytes read at a time. */
   windowBytes?: number;
@@ -46,7 +46,7 @@ function nextStartOfImage(view: Buffer, from: number, dense: boolean): number {
  * window, keeping only what waiting walks still need of the window before; every candidate
  * (FF D8 FF and APP0, APP1 or COM) is walked from the bytes in memory, all of them at once
  * (see `JpegCandidateWalks`), so the cost stays linear in the file's size however the
- * candidates lie. Control messages get in between windows.
+ * candidates lie. Control messages get in between windows and every few thousand walk steps.
  */
 export class EmbeddedScanner {
   private readonly registry: SignatureRegistry;

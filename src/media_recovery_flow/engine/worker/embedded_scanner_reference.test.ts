@@ -165,6 +165,13 @@ describe('the carver against each candidate walked on its own', () => {
 });
 
 describe('the carver on chained candidates', () => {
+  it.each([
+    ['small pictures back to back', concat(...Array.from({ length: 2500 }, (_, i) => buildJpeg({ entropy: noise(40, i + 1) })))],
+    ['candidates with bogus lengths', chainedCandidates('bogusLengths', 120_000)],
+  ])('keeps only the candidates it still needs, window after window: %s', async (_, bytes) => {
+    expect(await carve(bytes, 2048, undefined, 50)).toEqual(referenceCarve(bytes, walkLimit));
+  });
+
   it('gives a walk that the limit ends the dates it met before, not those its group met after', async () => {
     // Twenty candidates in a chain, one scan, ordinary bytes that the limit ends the first
     // candidates in but not the last, then a dated segment inside the scan and the end.
