@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { StandardMap } from '../src/platform/standard_value';
 import { parsePermissionPresets } from './channels/permission_presets';
-import { defaultHostSettings, type HostSettings } from './settings';
+import { defaultHostSettings, serviceImAnswers, type HostSettings } from './settings';
 
 /** One setting that a flag (and an environment variable) can give. Later settings add their entry. */
 export interface SettingFlag {
@@ -54,9 +54,15 @@ export const settingFlags: SettingFlag[] = [
     env: 'QUORVANE_PORT',
     help: 'port on 127.0.0.1 (0 picks a free one)',
     apply: (settings, [value = '']) => {
-      const port = Number(value);
-      if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port: 端口无效：${value}`);
-      settings.port = port;
+      settings.port = portNumber(value, '--port');
+    },
+  },
+  {
+    flag: '--h5-proxy-port',
+    env: 'QUORVANE_H5_PROXY_PORT',
+    help: 'port on 127.0.0.1 that shows the H5 pages in the app\'s web views (default: --port + 1; 0 picks a free one)',
+    apply: (settings, [value = '']) => {
+      settings.h5ProxyPort = portNumber(value, '--h5-proxy-port');
     },
   },
   {
@@ -107,6 +113,16 @@ export const settingFlags: SettingFlag[] = [
       settings.permissionPresets = parsePermissionPresets(value);
     },
   },
+  {
+    flag: '--service-im',
+    env: 'QUORVANE_SERVICE_IM',
+    help: `how the customer-service chat stand-in answers: ${serviceImAnswers.join(', ')} (no chat on this host, a failed start)`,
+    apply: (settings, [value = '']) => {
+      const answer = serviceImAnswers.find((candidate) => candidate === value);
+      if (answer === undefined) throw new Error(`--service-im: 只支持 ${serviceImAnswers.join('、')}：${value}`);
+      settings.serviceIm = answer;
+    },
+  },
 ];
 
 /** Settings from the defaults, then the environment, then the flags (the last word wins). */
@@ -137,6 +153,12 @@ export function readHostSettings(argv: readonly string[], env: NodeJS.ProcessEnv
 
 export function settingsHelp(): string {
   return settingFlags.map((setting) => `  ${setting.flag} <value>  (${setting.env})  ${setting.help}`).join('\n');
+}
+
+function portNumber(value: string, flag: string): number {
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${flag}: 端口无效：${value}`);
+  return port;
 }
 
 function httpUrl(value: string, flag: string): string {

@@ -9,7 +9,9 @@ import { serviceImChannel } from './com_tarnix_centerservice_service_im';
 import { urlLauncherChannel } from './com_tarnix_centerservice_url_launcher';
 import { deviceIdChannel } from './com_tarnix_centerservice_device_id';
 import { imageCompressChannel } from './lib_common_image_compress';
+import { imagePickerChannel } from './lib_common_image_picker';
 import { ossUploadChannel } from './lib_common_oss_upload';
+import { webViewChannel } from './lib_common_web_view';
 import { shortcutChannel } from './lib_common_shortcut';
 import { deviceInfoChannel } from './lib_core_device_info';
 import { packageInfoChannel } from './lib_core_package_info';
@@ -44,4 +46,6 @@ export const hostChannels: HostChannel[] = [
   packageInfoChannel,
   imageCompressChannel,
   ossUploadChannel,
+  webViewChannel,
+  imagePickerChannel,
 ];

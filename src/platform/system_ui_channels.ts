@@ -13,6 +13,15 @@ export const appSettingsChannel = 'platform/app_settings';
 /** `pick` {roots} -> the absolute path of the chosen folder, or null when the user gave up. */
 export const folderPickerChannel = 'platform/folder_picker';
 
+/** `pick` {pictures: [{name, thumbnail (JPEG bytes)}]} -> the chosen picture's index, or null when the user gave up. */
+export const picturePickerChannel = 'platform/picture_picker';
+
+/**
+ * `open` {serviceGroup, userId, rows: [{label, value}]}: the customer-service chat's screen
+ * over the app; answers once it is shown, without waiting for it to close.
+ */
+export const serviceImChatChannel = 'platform/service_im_chat';
+
 /** The runtime permissions, by the names the app asks for them. */
 export const runtimePermissionNames = ['manageExternalStorage', 'storage', 'notification'] as const;
 export type RuntimePermissionName = (typeof runtimePermissionNames)[number];
