@@ -141,7 +141,8 @@ export async function startH5Proxy(options: H5ProxyOptions): Promise<RunningH5Pr
     reply.on('end', () => {
       const body = injectAtDocumentStart(Buffer.concat(chunks), h5FrameScript({ appOrigin, siteOrigin, status }));
       delete headers['content-range'];
-      response.writeHead(status, { ...headers, 'Content-Length': body.byteLength });
+      headers['content-length'] = body.byteLength;
+      response.writeHead(status, headers);
       response.end(body);
     });
   };

@@ -1,4 +1,5 @@
 import type { GatewayModule } from '../gateway_route';
+import { h5SiteModule } from './h5_site';
 import { healthModule } from './health';
 import { objectStorageModule } from './object_storage';
 
@@ -6,4 +7,5 @@ import { objectStorageModule } from './object_storage';
 export const gatewayModules: GatewayModule[] = [
   healthModule,
   objectStorageModule,
+  h5SiteModule,
 ];

@@ -156,7 +156,10 @@ export class WebFrame {
     this.#announced = false;
     if (!this.#navigatedOnce) {
       this.#navigatedOnce = true;
-      frame.name = JSON.stringify({ [webFrameMarker]: this.#frameConfig() });
+      // The set-up rides in the frame's own name, which its documents keep: the initial blank
+      // document is still the app's origin, so the name can be given here.
+      const blank = frame.contentWindow;
+      if (blank !== null) blank.name = JSON.stringify({ [webFrameMarker]: this.#frameConfig() });
       frame.src = inFrame;
       return;
     }
