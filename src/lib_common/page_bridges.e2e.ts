@@ -71,6 +71,30 @@ type LabWindow = Window & {
   answers?: unknown[];
 };
 
+/** Keeps every text the page's bridge posts to the app in window.posted, through either web view's interface. */
+function spyOnPosts(): void {
+  const lab = window as unknown as { posted: string[]; appWebView?: { callHandler(name: string, text: string): Promise<void> }; _bridge_native?: { postMessage(text: string): void } };
+  lab.posted = [];
+  const inApp = lab.appWebView;
+  if (inApp !== undefined) {
+    const original = inApp.callHandler.bind(inApp);
+    inApp.callHandler = (name, text) => {
+      lab.posted.push(text);
+      return original(name, text);
+    };
+  }
+  const channel = lab._bridge_native;
+  if (channel !== undefined) {
+    const original = channel.postMessage.bind(channel);
+    channel.postMessage = (text) => {
+      lab.posted.push(text);
+      original(text);
+    };
+  }
+}
+
+const posted = (frame: Frame) => frame.evaluate(() => (window as unknown as { posted: string[] }).posted);
+
 const nativeCalls = () => page.evaluate(() => window.lab.nativeCalls.map((call) => ({ ...call })));
 const received = (frame: Frame) => frame.evaluate(() => (window as unknown as LabWindow).labReceived);
 
@@ -113,6 +137,7 @@ describe.each(['inApp', 'plain'] as const)('the %s bridge', (bridge) => {
 
   it('sends nothing back when the page answers a call of the app, which never asks for an answer', async () => {
     const frame = await labFrame(bridge);
+    await frame.evaluate(spyOnPosts);
     await page.evaluate((which) => {
       window.lab.callPage(which, 'echo', 'hello');
     }, bridge);
@@ -122,6 +147,7 @@ describe.each(['inApp', 'plain'] as const)('the %s bridge', (bridge) => {
       (window as unknown as LabWindow).WebViewJavascriptBridge.callHandler('ping', 'after');
     });
     await expect.poll(() => nativeCalls()).toEqual([{ bridge, handler: 'ping', data: 'after' }]);
+    expect(await posted(frame)).toEqual(['{"handlerName":"ping","data":"after"}']);
   });
 
   it('ignores messages of a foreign origin, to the app and to the page', async () => {
@@ -176,18 +202,13 @@ describe('the page scripts', () => {
 
   it('gives callback ids of a counter from 1 and the page clock', async () => {
     const frame = await labFrame('inApp');
-    const ids = await frame.evaluate(() => {
-      const sent: string[] = [];
-      const lab = window as unknown as LabWindow & { appWebView: { callHandler(name: string, text: string): Promise<void> } };
-      const original = lab.appWebView.callHandler.bind(lab.appWebView);
-      lab.appWebView.callHandler = (name, text) => {
-        sent.push(text);
-        return original(name, text);
-      };
+    await frame.evaluate(spyOnPosts);
+    await frame.evaluate(() => {
+      const lab = window as unknown as LabWindow;
       lab.WebViewJavascriptBridge.callHandler('ping', 'a', () => undefined);
       lab.WebViewJavascriptBridge.callHandler('ping', 'b', () => undefined);
-      return sent.map((text) => (JSON.parse(text) as { callbackId: string }).callbackId);
     });
+    const ids = (await posted(frame)).map((text) => (JSON.parse(text) as { callbackId: string }).callbackId);
     expect(ids).toHaveLength(2);
     expect(ids[0]).toMatch(/^cb_1_\d{13}$/);
     expect(ids[1]).toMatch(/^cb_2_\d{13}$/);
