@@ -6,7 +6,7 @@ export default defineConfig({
       {
         test: {
           name: 'unit',
-          include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'host/**/*.test.ts', 'dev_gateway/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'host/**/*.test.ts', 'dev_gateway/**/*.test.ts', 'server_shared/**/*.test.ts', 'lint_rules/**/*.test.js', 'scripts/**/*.test.ts'],
           environment: 'node',
           testTimeout: 20_000,
         },

@@ -1,7 +1,8 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { listenFailureText } from '../host/listen_failure';
-import { defaultDataDir } from '../host/settings';
+import { defaultDataDir } from '../server_shared/default_data_dir';
+import { listenFailureText } from '../server_shared/listen_failure';
+import { parsePort } from '../server_shared/port_setting';
 import { startDevGateway } from './dev_gateway';
 
 // The dev gateway's command line: --port (QUORVANE_GATEWAY_PORT, default 8710) and
@@ -23,9 +24,11 @@ function option(fromFlag: string | undefined, envName: string, fallback: string)
   return fromFlag ?? process.env[envName] ?? fallback;
 }
 
-const port = Number(option(values.port, 'QUORVANE_GATEWAY_PORT', '8710'));
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`--port: 端口无效：${String(port)}`);
+let port: number;
+try {
+  port = parsePort(option(values.port, 'QUORVANE_GATEWAY_PORT', '8710'), '--port');
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
   process.exit(2);
 }
 const dataDir = path.resolve(option(values['data-dir'], 'QUORVANE_GATEWAY_DATA_DIR', path.join(defaultDataDir(), 'gateway')));

@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
+import { defaultDataDir } from '../server_shared/default_data_dir';
 import { sendDeepLink } from './channels/com_tarnix_centerservice_deep_link';
-import { defaultDataDir } from './settings';
 
 /**
  * Delivers a deep link to the running app, as another app on a phone would:

@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestHost, type TestHost } from './test_host';
+import { startTestHost, type TestHost } from './test_host.testing';
 
 let testHost: TestHost;
 let storage: string;

@@ -10,15 +10,16 @@ import { connectHostPlatform } from '../src/platform/host/connect_host_platform'
 import type { HostSocket } from '../src/platform/host/host_socket';
 import { hostEvents, hostOps, maxPageFrameBytes, pageReplacedCloseCode } from '../src/platform/wire/host_ops';
 import { decodeWire, encodeWire } from '../src/platform/wire/wire_codec';
-import { methodTable, type HostChannel } from './channels/host_channel';
+import { methodTable } from '../src/platform/channels/method_table';
+import type { HostChannel } from './channels/host_channel';
 import { hiddenFailureText } from './host_error_reply';
-import { startTestHost, type TestHost } from './test_host';
+import { startTestHost, type TestHost } from './test_host.testing';
 
 // A channel whose failure carries a raw message naming a folder of this machine.
 const leaky: HostChannel = {
   name: 'test/leaky',
   create: () =>
-    methodTable('test/leaky', {
+    methodTable('test/leaky', { fail: 'fail' }, {
       fail: () => {
         throw new Error("ENOENT: no such file or directory, open '/home/someone/.local/share/quorvane/secret.db'");
       },

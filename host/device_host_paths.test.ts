@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Platform } from '../src/platform/ports';
 import type { StandardValue } from '../src/platform/standard_value';
-import { startTestHost, type TestHost } from './test_host';
+import { startTestHost, type TestHost } from './test_host.testing';
 
 /*
  * Every way the page can name a path, thrown at a real device host over its WebSocket and

@@ -5,16 +5,9 @@ import type { FileWriter, MethodCallHandler } from '../src/platform/ports';
 import { missingPlugin } from '../src/platform/channels/channel_error';
 import type { StandardValue } from '../src/platform/standard_value';
 import { HttpTransportError } from '../src/platform/wire/http_transport_error';
-import {
-  hostEvents,
-  hostOps,
-  type ChannelCallArgs,
-  type HelloReply,
-  type HttpProgressArgs,
-  type WorkerMessageArgs,
-  type WorkerSpawnReply,
-} from '../src/platform/wire/host_ops';
-import { RpcPeer } from '../src/platform/wire/rpc_peer';
+import type { KvSnapshot } from '../src/platform/kv/kv_write_op';
+import { hostEvents, hostOps, type HostPeer, type PageToHost, type WorkerSpawnReply } from '../src/platform/wire/host_ops';
+import { RpcPeer, type EventListeners, type OpHandlers } from '../src/platform/wire/rpc_peer';
 import { hostErrorReply } from './host_error_reply';
 import type { HostLogger } from './host_logger';
 import { headerMap, httpWireRequest } from './http_wire_args';
@@ -39,7 +32,7 @@ const storeUnreadableText = '键值存储文件无法读取，可能已损坏，
  * (open writers are aborted, requests cancelled, workers killed).
  */
 export class HostSession {
-  readonly peer: RpcPeer;
+  readonly peer: HostPeer;
   private readonly platform: NodePlatform;
   private readonly handlers: ReadonlyMap<string, MethodCallHandler>;
   private readonly logger: HostLogger;
@@ -63,18 +56,15 @@ export class HostSession {
       { describeError: hostErrorReply(logger) },
     );
     this.endpoint = platform.workers.attachEndpoint('page', (to, message, from) => {
-      this.peer.notify(hostEvents.workerDeliver, { to, message, from } satisfies WorkerMessageArgs);
+      this.peer.notify(hostEvents.workerDeliver, { to, message, from });
     });
-    this.registerChannels();
-    this.registerStores();
-    this.registerFiles();
-    this.registerHttp();
-    this.registerWorkers();
+    this.peer.handleAll(this.operations());
+    this.peer.onAll(this.events());
   }
 
   /** Calls a handler the page installed. */
-  async invokeApp(channel: string, method: string, args: StandardValue): Promise<StandardValue> {
-    return (await this.peer.request(hostOps.channelInvoke, { channel, method, args } satisfies ChannelCallArgs)) as StandardValue;
+  invokeApp(channel: string, method: string, args: StandardValue): Promise<StandardValue> {
+    return this.peer.request(hostOps.channelInvoke, { channel, method, args });
   }
 
   close(): void {
@@ -92,153 +82,159 @@ export class HostSession {
     this.writers.clear();
   }
 
-  private registerChannels(): void {
-    const { peer } = this;
-    peer.handle(hostOps.hello, (): HelloReply => ({ endpointId: this.endpoint.endpointId, folders: this.platform.folders }));
-    peer.handle(hostOps.channelInvoke, (raw) => {
-      const args = record(raw, 'channel call');
-      const channel = text(args, 'channel');
-      const method = text(args, 'method');
-      const handler = this.handlers.get(channel);
-      if (handler === undefined) throw missingPlugin(channel, method);
-      return handler(method, (args.args ?? null) as StandardValue);
-    });
-  }
-
-  private registerStores(): void {
-    const engine = (raw: unknown): NodePlatform['kv'] => (storeName(record(raw, 'store')) === 'boxes' ? this.platform.kv : this.platform.preferences);
-    this.peer.handle(hostOps.kvLoad, async (raw) => {
-      const store = engine(raw);
-      try {
-        await store.init();
-      } catch (error) {
-        // The message names the store's file in the host's data folder: the log gets it, the page a plain text.
-        this.logger.error(`kv.load failed: ${error instanceof Error ? error.message : String(error)}`);
-        throw new PageFacingError(storeUnreadableText);
-      }
-      return store.snapshot();
-    });
-    // Synchronous up to the write itself, so the page's writes are applied in the order sent.
-    this.peer.handle(hostOps.kvWrite, (raw) => engine(raw).applyWrite(kvWriteOp(record(raw, 'write').op)));
-  }
-
-  private registerFiles(): void {
-    const { peer } = this;
+  /** The page's requests, one handler each; the type check finds one missing or answering the wrong thing. */
+  private operations(): OpHandlers<PageToHost> {
     const fs = this.platform.fs;
-    peer.handle(hostOps.fsList, (raw) => fs.list(text(record(raw, 'list'), 'path')));
-    peer.handle(hostOps.fsStat, (raw) => fs.stat(text(record(raw, 'stat'), 'path')));
-    peer.handle(hostOps.fsRead, (raw) => {
-      const args = record(raw, 'read');
-      return fs.read(text(args, 'path'), integer(args, 'offset'), integer(args, 'length'));
-    });
-    peer.handle(hostOps.fsOpenWrite, async (raw) => {
-      const args = record(raw, 'openWrite');
-      const writer = await fs.openWrite(text(args, 'path'), { exclusive: flag(args, 'exclusive') });
-      // The page left while the file opened: nobody will finish it.
-      if (this.peer.isClosed) {
-        await writer.abort();
-        throw new PageFacingError('The page is gone');
-      }
-      const writerId = this.nextId++;
-      this.writers.set(writerId, writer);
-      return writerId;
-    });
-    peer.handle(hostOps.fsWrite, (raw) => {
-      const args = record(raw, 'write');
-      const chunk = bytes(args, 'chunk');
-      return this.writer(args).write(chunk);
-    });
-    const finish = (raw: unknown, how: 'close' | 'abort'): Promise<void> => {
-      const args = record(raw, how);
-      const writer = this.writer(args);
-      this.writers.delete(integer(args, 'writerId'));
-      return how === 'close' ? writer.close() : writer.abort();
+    return {
+      [hostOps.hello]: () => ({ endpointId: this.endpoint.endpointId, folders: this.platform.folders }),
+      [hostOps.channelInvoke]: (raw) => this.invokeChannel(raw),
+      [hostOps.kvLoad]: (raw) => this.loadStore(raw),
+      // Synchronous up to the write itself, so the page's writes are applied in the order sent.
+      [hostOps.kvWrite]: (raw) => this.store(raw).applyWrite(kvWriteOp(record(raw, 'write').op)),
+      [hostOps.fsList]: (raw) => fs.list(text(record(raw, 'list'), 'path')),
+      [hostOps.fsStat]: (raw) => fs.stat(text(record(raw, 'stat'), 'path')),
+      [hostOps.fsRead]: (raw) => {
+        const args = record(raw, 'read');
+        return fs.read(text(args, 'path'), integer(args, 'offset'), integer(args, 'length'));
+      },
+      [hostOps.fsOpenWrite]: (raw) => this.openWriter(raw),
+      [hostOps.fsWrite]: (raw) => {
+        const args = record(raw, 'write');
+        const chunk = bytes(args, 'chunk');
+        return this.writer(args).write(chunk);
+      },
+      [hostOps.fsClose]: (raw) => this.finishWriter(raw, 'close'),
+      [hostOps.fsAbort]: (raw) => this.finishWriter(raw, 'abort'),
+      [hostOps.fsCopy]: (raw) => {
+        const args = record(raw, 'copy');
+        return fs.copy(text(args, 'from'), text(args, 'to'), {
+          offset: optionalInteger(args, 'offset'),
+          length: optionalInteger(args, 'length'),
+          overwrite: flag(args, 'overwrite'),
+        });
+      },
+      [hostOps.fsRename]: (raw) => {
+        const args = record(raw, 'rename');
+        return fs.rename(text(args, 'from'), text(args, 'to'));
+      },
+      [hostOps.fsDelete]: (raw) => {
+        const args = record(raw, 'delete');
+        return fs.delete(text(args, 'path'), { recursive: flag(args, 'recursive') });
+      },
+      [hostOps.fsMkdir]: (raw) => {
+        const args = record(raw, 'mkdir');
+        return fs.mkdir(text(args, 'path'), { recursive: flag(args, 'recursive') });
+      },
+      [hostOps.httpRequest]: (raw) => {
+        const args = record(raw, 'request');
+        const requestId = integer(args, 'requestId');
+        const request = httpWireRequest(args.request);
+        return this.tracked(requestId, (signal) => performHttpRequest(request, { signal }));
+      },
+      [hostOps.httpDownload]: (raw) => this.download(raw),
+      [hostOps.workerSpawn]: (raw) => this.spawnWorker(raw),
     };
-    peer.handle(hostOps.fsClose, (raw) => finish(raw, 'close'));
-    peer.handle(hostOps.fsAbort, (raw) => finish(raw, 'abort'));
-    peer.handle(hostOps.fsCopy, (raw) => {
-      const args = record(raw, 'copy');
-      return fs.copy(text(args, 'from'), text(args, 'to'), {
-        offset: optionalInteger(args, 'offset'),
-        length: optionalInteger(args, 'length'),
-        overwrite: flag(args, 'overwrite'),
-      });
-    });
-    peer.handle(hostOps.fsRename, (raw) => {
-      const args = record(raw, 'rename');
-      return fs.rename(text(args, 'from'), text(args, 'to'));
-    });
-    peer.handle(hostOps.fsDelete, (raw) => {
-      const args = record(raw, 'delete');
-      return fs.delete(text(args, 'path'), { recursive: flag(args, 'recursive') });
-    });
-    peer.handle(hostOps.fsMkdir, (raw) => {
-      const args = record(raw, 'mkdir');
-      return fs.mkdir(text(args, 'path'), { recursive: flag(args, 'recursive') });
-    });
   }
 
-  private registerHttp(): void {
-    const { peer } = this;
-    peer.on(hostEvents.httpCancel, (raw) => {
-      this.requests.get(integer(record(raw, 'cancel'), 'requestId'))?.abort();
-    });
-    peer.handle(hostOps.httpRequest, (raw) => {
-      const args = record(raw, 'request');
-      const requestId = integer(args, 'requestId');
-      const request = httpWireRequest(args.request);
-      return this.tracked(requestId, (signal) => performHttpRequest(request, { signal }));
-    });
-    peer.handle(hostOps.httpDownload, (raw) => {
-      const args = record(raw, 'download');
-      const requestId = integer(args, 'requestId');
-      const url = text(args, 'url');
-      const savePath = text(args, 'savePath');
-      const headers = headerMap(args.headers, 'headers');
-      const timeoutMs = optionalCount(args, 'timeoutMs');
-      let lastReport = 0;
-      return this.tracked(requestId, (signal) =>
-        this.platform.http.download(url, savePath, {
-          headers,
-          timeoutMs,
-          signal,
-          onProgress: (received, total) => {
-            // Often enough for a progress bar, without a frame per network chunk.
-            const now = Date.now();
-            if (now - lastReport < 50 && received !== total) return;
-            lastReport = now;
-            peer.notify(hostEvents.httpProgress, { requestId, received, total } satisfies HttpProgressArgs);
-          },
-        }),
-      );
-    });
-  }
-
-  private registerWorkers(): void {
-    const { peer } = this;
+  private events(): EventListeners<PageToHost> {
     const workers = this.platform.workers;
-    peer.handle(hostOps.workerSpawn, async (raw): Promise<WorkerSpawnReply> => {
-      const args = record(raw, 'spawn');
-      const entry = text(args, 'entry');
-      if (!this.workerEntries.has(entry)) throw new PageFacingError(`Unknown worker entry "${entry}"`);
-      const handle = await workers.spawn(entry, args.bootstrap, { errorsTo: { replyAddressId: text(args, 'errorsTo') } });
-      if (this.peer.isClosed) {
-        handle.kill();
-        throw new PageFacingError('The page is gone');
-      }
-      const workerId = this.nextId++;
-      this.workers.set(workerId, handle);
-      return { workerId, endpointId: handle.endpointId };
-    });
-    peer.on(hostEvents.workerSend, (raw) => {
-      const args = record(raw, 'send');
-      workers.route(text(args, 'to'), args.message, this.endpoint.endpointId);
-    });
-    peer.on(hostEvents.workerKill, (raw) => {
-      const workerId = integer(record(raw, 'kill'), 'workerId');
-      this.workers.get(workerId)?.kill();
-      this.workers.delete(workerId);
-    });
+    return {
+      [hostEvents.httpCancel]: (raw) => {
+        this.requests.get(integer(record(raw, 'cancel'), 'requestId'))?.abort();
+      },
+      [hostEvents.workerSend]: (raw) => {
+        const args = record(raw, 'send');
+        workers.route(text(args, 'to'), args.message, this.endpoint.endpointId);
+      },
+      [hostEvents.workerKill]: (raw) => {
+        const workerId = integer(record(raw, 'kill'), 'workerId');
+        this.workers.get(workerId)?.kill();
+        this.workers.delete(workerId);
+      },
+    };
+  }
+
+  private invokeChannel(raw: unknown): Promise<StandardValue> | StandardValue {
+    const args = record(raw, 'channel call');
+    const channel = text(args, 'channel');
+    const method = text(args, 'method');
+    const handler = this.handlers.get(channel);
+    if (handler === undefined) throw missingPlugin(channel, method);
+    return handler(method, (args.args ?? null) as StandardValue);
+  }
+
+  private store(raw: unknown): NodePlatform['kv'] {
+    return storeName(record(raw, 'store')) === 'boxes' ? this.platform.kv : this.platform.preferences;
+  }
+
+  private async loadStore(raw: unknown): Promise<KvSnapshot> {
+    const store = this.store(raw);
+    try {
+      await store.init();
+    } catch (error) {
+      // The message names the store's file in the host's data folder: the log gets it, the page a plain text.
+      this.logger.error(`kv.load failed: ${error instanceof Error ? error.message : String(error)}`);
+      throw new PageFacingError(storeUnreadableText);
+    }
+    return store.snapshot();
+  }
+
+  private async openWriter(raw: unknown): Promise<number> {
+    const args = record(raw, 'openWrite');
+    const writer = await this.platform.fs.openWrite(text(args, 'path'), { exclusive: flag(args, 'exclusive') });
+    // The page left while the file opened: nobody will finish it.
+    if (this.peer.isClosed) {
+      await writer.abort();
+      throw new PageFacingError('The page is gone');
+    }
+    const writerId = this.nextId++;
+    this.writers.set(writerId, writer);
+    return writerId;
+  }
+
+  private finishWriter(raw: unknown, how: 'close' | 'abort'): Promise<void> {
+    const args = record(raw, how);
+    const writer = this.writer(args);
+    this.writers.delete(integer(args, 'writerId'));
+    return how === 'close' ? writer.close() : writer.abort();
+  }
+
+  private download(raw: unknown): Promise<void> {
+    const args = record(raw, 'download');
+    const requestId = integer(args, 'requestId');
+    const url = text(args, 'url');
+    const savePath = text(args, 'savePath');
+    const headers = headerMap(args.headers, 'headers');
+    const timeoutMs = optionalCount(args, 'timeoutMs');
+    let lastReport = 0;
+    return this.tracked(requestId, (signal) =>
+      this.platform.http.download(url, savePath, {
+        headers,
+        timeoutMs,
+        signal,
+        onProgress: (received, total) => {
+          // Often enough for a progress bar, without a frame per network chunk.
+          const now = Date.now();
+          if (now - lastReport < 50 && received !== total) return;
+          lastReport = now;
+          this.peer.notify(hostEvents.httpProgress, { requestId, received, total });
+        },
+      }),
+    );
+  }
+
+  private async spawnWorker(raw: unknown): Promise<WorkerSpawnReply> {
+    const args = record(raw, 'spawn');
+    const entry = text(args, 'entry');
+    if (!this.workerEntries.has(entry)) throw new PageFacingError(`Unknown worker entry "${entry}"`);
+    const handle = await this.platform.workers.spawn(entry, args.bootstrap, { errorsTo: { replyAddressId: text(args, 'errorsTo') } });
+    if (this.peer.isClosed) {
+      handle.kill();
+      throw new PageFacingError('The page is gone');
+    }
+    const workerId = this.nextId++;
+    this.workers.set(workerId, handle);
+    return { workerId, endpointId: handle.endpointId };
   }
 
   private writer(args: Record<string, unknown>): FileWriter {

@@ -1,6 +1,6 @@
+import { listenFailureText } from '../server_shared/listen_failure';
 import { startDeviceHost } from './device_host';
 import { consoleLogger } from './host_logger';
-import { listenFailureText } from './listen_failure';
 import { describeHostSettings } from './settings';
 import { readHostSettings, settingsHelp } from './settings_from_cli';
 

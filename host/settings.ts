@@ -1,6 +1,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { defaultDataDir } from '../server_shared/default_data_dir';
 import type { StandardMap } from '../src/platform/standard_value';
 import type { PermissionStatusName, RuntimePermissionName } from '../src/platform/system_ui_channels';
 import { describePermissionPresets } from './channels/permission_presets';
@@ -67,12 +68,6 @@ export const serviceImAnswers = ['open', 'missing', 'error'] as const;
 export type ServiceImAnswer = (typeof serviceImAnswers)[number];
 
 const projectRoot = fileURLToPath(new URL('../', import.meta.url));
-
-/** The per-user data folder: $XDG_DATA_HOME/quorvane, else ~/.local/share/quorvane. */
-export function defaultDataDir(env: NodeJS.ProcessEnv = process.env): string {
-  const base = env.XDG_DATA_HOME !== undefined && env.XDG_DATA_HOME !== '' ? env.XDG_DATA_HOME : path.join(os.homedir(), '.local', 'share');
-  return path.join(base, 'quorvane');
-}
 
 export function defaultHostSettings(env: NodeJS.ProcessEnv = process.env): HostSettings {
   const dataDir = defaultDataDir(env);

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { parsePort } from '../server_shared/port_setting';
 import type { StandardMap } from '../src/platform/standard_value';
 import { parsePermissionPresets } from './channels/permission_presets';
 import { defaultHostSettings, serviceImAnswers, type HostSettings } from './settings';
@@ -54,7 +55,7 @@ export const settingFlags: SettingFlag[] = [
     env: 'QUORVANE_PORT',
     help: 'port on 127.0.0.1 (0 picks a free one)',
     apply: (settings, [value = '']) => {
-      settings.port = portNumber(value, '--port');
+      settings.port = parsePort(value, '--port');
     },
   },
   {
@@ -62,7 +63,7 @@ export const settingFlags: SettingFlag[] = [
     env: 'QUORVANE_H5_PROXY_PORT',
     help: 'port on 127.0.0.1 that shows the H5 pages in the app\'s web views (default: --port + 1; 0 picks a free one)',
     apply: (settings, [value = '']) => {
-      settings.h5ProxyPort = portNumber(value, '--h5-proxy-port');
+      settings.h5ProxyPort = parsePort(value, '--h5-proxy-port');
     },
   },
   {
@@ -153,12 +154,6 @@ export function readHostSettings(argv: readonly string[], env: NodeJS.ProcessEnv
 
 export function settingsHelp(): string {
   return settingFlags.map((setting) => `  ${setting.flag} <value>  (${setting.env})  ${setting.help}`).join('\n');
-}
-
-function portNumber(value: string, flag: string): number {
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${flag}: 端口无效：${value}`);
-  return port;
 }
 
 function httpUrl(value: string, flag: string): string {

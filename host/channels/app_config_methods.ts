@@ -1,11 +1,12 @@
+import { appChannels } from '../../src/platform/channels/app_channels';
+import { methodTable } from '../../src/platform/channels/method_table';
 import type { HostChannel } from './host_channel';
-import { methodTable } from './host_channel';
 
 /** "app_config/methods": the build configuration of this host (settings `buildConfig`). */
 export const appConfigMethods: HostChannel = {
-  name: 'app_config/methods',
+  name: appChannels.appConfig.name,
   create: (context) =>
-    methodTable('app_config/methods', {
+    methodTable(appChannels.appConfig.name, appChannels.appConfig.methods, {
       getConfig: () => ({ ...context.settings.buildConfig }),
     }),
 };

@@ -1,19 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appChannels } from '../../src/platform/channels/app_channels';
 import { MethodChannel } from '../../src/platform/method_channel';
-import { setPlatform } from '../../src/platform/platform';
+import { platform } from '../../src/platform/platform';
 import { PlatformException } from '../../src/platform/platform_exception';
-import { installInProcessPlatform, type InProcessHost } from '../in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../in_process_platform.testing';
 
-const channel = new MethodChannel('com.tarnix.centerservice/app_status');
+const channel = new MethodChannel(appChannels.appStatus);
 const events: string[] = [];
 let host: InProcessHost;
 
 beforeAll(async () => {
-  host = await installInProcessPlatform();
+  ({ host } = await installInProcessPlatform());
 });
 
 afterAll(async () => {
-  setPlatform(null);
   await host.close();
 });
 
@@ -32,6 +32,6 @@ describe('the app-status channel', () => {
   });
 
   it('refuses a report without a bool', async () => {
-    await expect(channel.invokeMethod('reportVisibility', { visible: 'yes' })).rejects.toBeInstanceOf(PlatformException);
+    await expect(platform().channels.invoke(channel.name, 'reportVisibility', { visible: 'yes' })).rejects.toBeInstanceOf(PlatformException);
   });
 });

@@ -1,9 +1,10 @@
+import { appChannels } from '../../src/platform/channels/app_channels';
+import { methodTable } from '../../src/platform/channels/method_table';
 import { argsMap } from './channel_args';
-import type { HostChannel } from './host_channel';
-import { methodTable } from './host_channel';
+import { invokeAppMethod, type HostChannel } from './host_channel';
 import { MissingPluginException, PlatformException } from '../../src/platform/platform_exception';
 
-const name = 'com.tarnix.centerservice/app_status';
+const channel = appChannels.appStatus;
 
 /**
  * Foreground and background of the app. On this machine the page is the app's window: it
@@ -11,10 +12,10 @@ const name = 'com.tarnix.centerservice/app_status';
  * the calls a phone's activity lifecycle would make.
  */
 export const appStatusChannel: HostChannel = {
-  name,
+  name: channel.name,
   create: (context) => {
     let visible: boolean | null = null;
-    return methodTable(name, {
+    return methodTable(channel.name, channel.methods, {
       reportVisibility: async (args) => {
         const value = argsMap(args).visible;
         if (typeof value !== 'boolean') throw new PlatformException('bad_args', '参数 visible 必须是布尔值');
@@ -22,9 +23,8 @@ export const appStatusChannel: HostChannel = {
         const changed = visible !== null && visible !== value;
         visible = value;
         if (!changed) return null;
-        const method = value ? 'onForeground' : 'onBackground';
         try {
-          await context.invokeApp(name, method, null);
+          await invokeAppMethod(context, channel, value ? 'onForeground' : 'onBackground');
         } catch (error) {
           if (!(error instanceof MissingPluginException)) throw error;
           // The app has not started listening yet; nothing is waiting for the event.

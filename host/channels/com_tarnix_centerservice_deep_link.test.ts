@@ -1,23 +1,21 @@
 import { readdir } from 'node:fs/promises';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appChannels } from '../../src/platform/channels/app_channels';
 import { MethodChannel } from '../../src/platform/method_channel';
-import { setPlatform } from '../../src/platform/platform';
 import type { StandardValue } from '../../src/platform/standard_value';
-import { installInProcessPlatform, type InProcessHost } from '../in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../in_process_platform.testing';
 import { deepLinkInbox, sendDeepLink } from './com_tarnix_centerservice_deep_link';
 
-const channelName = 'com.tarnix.centerservice/deep_link';
 let host: InProcessHost | null = null;
 
 afterEach(async () => {
-  setPlatform(null);
   await host?.close();
   host = null;
 });
 
-async function app(initialLink = ''): Promise<{ channel: MethodChannel; received: StandardValue[] }> {
-  host = await installInProcessPlatform({ initialLink });
-  return { channel: new MethodChannel(channelName), received: [] };
+async function app(initialLink = ''): Promise<{ channel: MethodChannel<typeof appChannels.deepLink>; received: StandardValue[] }> {
+  ({ host } = await installInProcessPlatform({ initialLink }));
+  return { channel: new MethodChannel(appChannels.deepLink), received: [] };
 }
 
 describe('the deep-link channel', () => {

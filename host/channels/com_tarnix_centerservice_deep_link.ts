@@ -1,10 +1,11 @@
 import { watch, type FSWatcher } from 'node:fs';
 import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { HostChannel, HostChannelContext } from './host_channel';
-import { methodTable } from './host_channel';
+import { appChannels } from '../../src/platform/channels/app_channels';
+import { methodTable } from '../../src/platform/channels/method_table';
+import { invokeAppMethod, type HostChannel, type HostChannelContext } from './host_channel';
 
-const name = 'com.tarnix.centerservice/deep_link';
+const channel = appChannels.deepLink;
 
 /** Links dropped here (one file each) are delivered to the running app in name order. */
 export function deepLinkInbox(dataDir: string): string {
@@ -69,7 +70,7 @@ class DeepLinkInbox {
       if (text === null) continue;
       const link = text.trim();
       try {
-        await this.context.invokeApp(name, 'onDeepLink', link);
+        await invokeAppMethod(this.context, channel, 'onDeepLink', link);
       } catch (error) {
         this.context.logger.info(`deep link kept for later, the app did not take it: ${String(error)}`);
         return;
@@ -85,10 +86,10 @@ class DeepLinkInbox {
  * runs come from `sendDeepLink` (the CLI `npx tsx host/deep_link_cli.ts <link>`, or a test) through the inbox.
  */
 export const deepLinkChannel: HostChannel = {
-  name,
+  name: channel.name,
   create: (context) => {
     const inbox = new DeepLinkInbox(context);
-    return methodTable(name, {
+    return methodTable(channel.name, channel.methods, {
       // The app asks once it listens: from then on inbox links can reach it.
       getInitialLink: async () => {
         await inbox.start();

@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { appChannels } from '../../src/platform/channels/app_channels';
+import { methodTable } from '../../src/platform/channels/method_table';
 import type { HostChannel } from './host_channel';
-import { methodTable } from './host_channel';
 
-const name = 'com.tarnix.centerservice/device_id';
+const channel = appChannels.deviceId;
 const idPattern = /^[0-9a-f]{16}$/;
 
 /**
@@ -13,11 +14,11 @@ const idPattern = /^[0-9a-f]{16}$/;
  * data folder, stable for this install.
  */
 export const deviceIdChannel: HostChannel = {
-  name,
+  name: channel.name,
   create: (context) => {
     const file = path.join(context.settings.dataDir, 'device_id');
     let cached: Promise<string> | null = null;
-    return methodTable(name, {
+    return methodTable(channel.name, channel.methods, {
       getOaid: () => '',
       getAndroidId: () => {
         cached ??= installId(file).catch((error: unknown) => {

@@ -1,16 +1,17 @@
+import { appChannels } from '../../src/platform/channels/app_channels';
+import { methodTable } from '../../src/platform/channels/method_table';
 import type { HostChannel } from './host_channel';
-import { methodTable } from './host_channel';
 
-const name = 'com.tarnix.centerservice/environment';
+const channel = appChannels.environment;
 
 /**
  * The addresses this host's app talks to: the server gateway (setting `gatewayBaseUrl`) and the
  * H5 site (setting `h5BaseUrl`), the dev gateway in local runs.
  */
 export const environmentChannel: HostChannel = {
-  name,
+  name: channel.name,
   create: (context) =>
-    methodTable(name, {
+    methodTable(channel.name, channel.methods, {
       getGatewayBaseUrl: () => context.settings.gatewayBaseUrl,
       getH5BaseUrl: () => context.settings.h5BaseUrl,
     }),

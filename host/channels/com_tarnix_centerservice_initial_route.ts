@@ -1,13 +1,14 @@
+import { appChannels } from '../../src/platform/channels/app_channels';
+import { methodTable } from '../../src/platform/channels/method_table';
 import type { HostChannel } from './host_channel';
-import { methodTable } from './host_channel';
 
-const name = 'com.tarnix.centerservice/initial_route';
+const channel = appChannels.initialRoute;
 
 /** The route the app starts on (setting `initialRoute`; "/" is the normal start). */
 export const initialRouteChannel: HostChannel = {
-  name,
+  name: channel.name,
   create: (context) =>
-    methodTable(name, {
+    methodTable(channel.name, channel.methods, {
       getInitialRoute: () => context.settings.initialRoute,
     }),
 };

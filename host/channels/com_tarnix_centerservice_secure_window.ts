@@ -1,19 +1,20 @@
+import { appChannels } from '../../src/platform/channels/app_channels';
+import { methodTable } from '../../src/platform/channels/method_table';
 import { argsMap } from './channel_args';
 import type { HostChannel } from './host_channel';
-import { methodTable } from './host_channel';
 import { PlatformException } from '../../src/platform/platform_exception';
 
-const name = 'com.tarnix.centerservice/secure_window';
+const channel = appChannels.secureWindow;
 
 /**
  * The window's screenshot protection. A browser window cannot refuse screenshots, so the
  * host keeps and logs the flag that a phone would set on its window.
  */
 export const secureWindowChannel: HostChannel = {
-  name,
+  name: channel.name,
   create: (context) => {
     let secure = false;
-    return methodTable(name, {
+    return methodTable(channel.name, channel.methods, {
       setSecureFlag: (args) => {
         const value = argsMap(args).secure;
         if (typeof value !== 'boolean') throw new PlatformException('bad_args', '参数 secure 必须是布尔值');

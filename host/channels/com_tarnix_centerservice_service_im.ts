@@ -1,14 +1,14 @@
 import { appendFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
+import { appChannels } from '../../src/platform/channels/app_channels';
 import { missingPlugin } from '../../src/platform/channels/channel_error';
+import { methodTable } from '../../src/platform/channels/method_table';
 import { PlatformException } from '../../src/platform/platform_exception';
 import type { StandardMap } from '../../src/platform/standard_value';
-import { serviceImChatChannel } from '../../src/platform/system_ui_channels';
 import { argsMap, textArg } from './channel_args';
-import type { HostChannel, HostChannelContext } from './host_channel';
-import { methodTable } from './host_channel';
+import { invokeAppMethod, type HostChannel, type HostChannelContext } from './host_channel';
 
-const name = 'com.tarnix.centerservice/service_im';
+const channel = appChannels.serviceIm;
 
 /** Where the chat starts are recorded, one JSON line each. */
 export function serviceImRecordFile(dataDir: string): string {
@@ -16,7 +16,7 @@ export function serviceImRecordFile(dataDir: string): string {
 }
 
 /** The user-data list's rows as the chat shows them: each object's label (else key) and value, as texts. */
-function chatRows(userData: unknown): StandardMap[] {
+function chatRows(userData: unknown): { label: string; value: string }[] {
   if (!Array.isArray(userData)) throw new PlatformException('bad_args', '参数 userData 必须是 JSON 数组');
   return userData.map((item: unknown) => {
     const row = typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {};
@@ -40,7 +40,7 @@ async function startServiceIm(context: HostChannelContext, map: StandardMap): Pr
   await appendFile(file, `${JSON.stringify({ serviceGroup, userId, userData })}\n`);
   context.logger.info(`customer-service chat started for group ${serviceGroup}; recorded in ${file} (a stand-in chat: no chat vendor on this machine)`);
   // The chat is a screen of its own over the app: the start returns once it is asked for.
-  context.invokeApp(serviceImChatChannel, 'open', { serviceGroup, userId, rows }).catch((error: unknown) => {
+  invokeAppMethod(context, appChannels.serviceImChat, 'open', { serviceGroup, userId, rows }).catch((error: unknown) => {
     context.logger.warn(`the stand-in chat screen could not be shown: ${error instanceof Error ? error.message : String(error)}`);
   });
   return null;
@@ -53,15 +53,15 @@ async function startServiceIm(context: HostChannelContext, map: StandardMap): Pr
  * as a chat that failed to start ("error") instead.
  */
 export const serviceImChannel: HostChannel = {
-  name,
+  name: channel.name,
   create: (context) =>
-    methodTable(name, {
+    methodTable(channel.name, channel.methods, {
       startServiceIm: (args) => {
         const map = argsMap(args);
         switch (context.settings.serviceIm) {
           case 'missing':
             context.logger.info('customer-service chat asked for; answering as a host without it (setting serviceIm=missing)');
-            throw missingPlugin(name, 'startServiceIm');
+            throw missingPlugin(channel.name, channel.methods.startServiceIm);
           case 'error':
             context.logger.info('customer-service chat asked for; answering that it failed to start (setting serviceIm=error)');
             throw new PlatformException('service_unavailable', '客服服务启动失败');

@@ -1,20 +1,19 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appChannels } from '../../src/platform/channels/app_channels';
 import { MethodChannel } from '../../src/platform/method_channel';
-import { setPlatform } from '../../src/platform/platform';
 import { PlatformException } from '../../src/platform/platform_exception';
-import { installInProcessPlatform, type InProcessHost } from '../in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../in_process_platform.testing';
 import { launchedUrlFile } from './com_tarnix_centerservice_url_launcher';
 
-const channel = new MethodChannel('com.tarnix.centerservice/url_launcher');
+const channel = new MethodChannel(appChannels.urlLauncher);
 let host: InProcessHost;
 
 beforeAll(async () => {
-  host = await installInProcessPlatform();
+  ({ host } = await installInProcessPlatform());
 });
 
 afterAll(async () => {
-  setPlatform(null);
   await host.close();
 });
 

@@ -1,12 +1,13 @@
 import { appendFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
+import { appChannels } from '../../src/platform/channels/app_channels';
+import { methodTable } from '../../src/platform/channels/method_table';
 import { escapeLogText } from '../host_logger';
 import { argsMap, textArg } from './channel_args';
 import type { HostChannel } from './host_channel';
-import { methodTable } from './host_channel';
 import { PlatformException } from '../../src/platform/platform_exception';
 
-const name = 'com.tarnix.centerservice/url_launcher';
+const channel = appChannels.urlLauncher;
 
 /** Where the host records the addresses it was asked to open, one per line. */
 export function launchedUrlFile(dataDir: string): string {
@@ -18,9 +19,9 @@ export function launchedUrlFile(dataDir: string): string {
  * records the address (only http and https are accepted) and logs it for the user to open.
  */
 export const urlLauncherChannel: HostChannel = {
-  name,
+  name: channel.name,
   create: (context) =>
-    methodTable(name, {
+    methodTable(channel.name, channel.methods, {
       launchUrl: async (args) => {
         const url = textArg(argsMap(args), 'url');
         let protocol: string;

@@ -1,6 +1,10 @@
-import { MissingPluginException } from '../../src/platform/platform_exception';
+import { appChannels } from '../../src/platform/channels/app_channels';
+import { methodTable } from '../../src/platform/channels/method_table';
+import type { MethodCallHandler } from '../../src/platform/ports';
 import type { StandardValue } from '../../src/platform/standard_value';
 import { argsMap } from './channel_args';
+
+const channel = appChannels.recoveryForeground;
 
 export interface ForegroundNotice {
   title: string;
@@ -18,28 +22,29 @@ export class ForegroundNoticeStandIn {
     this.log = log;
   }
 
-  handle(method: string, rawArgs: StandardValue): StandardValue {
-    const args = argsMap(rawArgs);
-    const title = typeof args.title === 'string' ? args.title : '';
-    switch (method) {
-      case 'start':
-        this.notice = { title, text: '', percent: 0 };
-        break;
-      case 'update':
-        this.notice = {
-          title,
-          text: typeof args.text === 'string' ? args.text : '',
-          percent: typeof args.percent === 'number' ? Math.min(100, Math.max(0, Math.round(args.percent))) : 0,
-        };
-        break;
-      case 'stop':
-        this.notice = null;
-        break;
-      default:
-        throw new MissingPluginException(`media_recovery_flow/foreground has no method ${method}`);
-    }
+  /** Answers the notice channel's calls. */
+  readonly handle: MethodCallHandler = methodTable(channel.name, channel.methods, {
+    start: (args) => this.show('start', { title: titleOf(args), text: '', percent: 0 }),
+    update: (args) => {
+      const map = argsMap(args);
+      return this.show('update', {
+        title: titleOf(map),
+        text: typeof map.text === 'string' ? map.text : '',
+        percent: typeof map.percent === 'number' ? Math.min(100, Math.max(0, Math.round(map.percent))) : 0,
+      });
+    },
+    stop: () => this.show('stop', null),
+  });
+
+  private show(method: string, notice: ForegroundNotice | null): null {
+    this.notice = notice;
     this.history.push(method);
-    this.log(`[foreground] ${method}${this.notice === null ? '' : `: ${this.notice.title} ${this.notice.text} ${this.notice.percent}%`}`);
+    this.log(`[foreground] ${method}${notice === null ? '' : `: ${notice.title} ${notice.text} ${notice.percent}%`}`);
     return null;
   }
+}
+
+function titleOf(args: StandardValue): string {
+  const title = argsMap(args).title;
+  return typeof title === 'string' ? title : '';
 }

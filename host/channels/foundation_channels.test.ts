@@ -3,28 +3,27 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MethodChannel } from '../../src/platform/method_channel';
-import { platform, setPlatform } from '../../src/platform/platform';
+import { platform } from '../../src/platform/platform';
 import { PlatformException } from '../../src/platform/platform_exception';
 import type { StandardValue } from '../../src/platform/standard_value';
-import { installInProcessPlatform, type InProcessHost } from '../in_process_platform';
+import { installInProcessPlatform, type InProcessHost, type InProcessPlatform } from '../in_process_platform.testing';
 import type { HostSettings } from '../settings';
 
 let hosts: InProcessHost[] = [];
 let temp: string | null = null;
 
-async function start(settings: Partial<HostSettings> = {}): Promise<InProcessHost> {
-  const host = await installInProcessPlatform(settings);
-  hosts.push(host);
-  return host;
+async function start(settings: Partial<HostSettings> = {}): Promise<InProcessPlatform> {
+  const installed = await installInProcessPlatform(settings);
+  hosts.push(installed.host);
+  return installed;
 }
 
+/** Calls as the app would, also with what the app never sends. */
 function call(channel: string, method: string, args: StandardValue = null): Promise<StandardValue> {
-  return new MethodChannel(channel).invokeMethod(method, args);
+  return platform().channels.invoke(channel, method, args);
 }
 
 afterEach(async () => {
-  setPlatform(null);
   for (const host of hosts) await host.close();
   hosts = [];
   if (temp !== null) await fs.rm(temp, { recursive: true, force: true });
@@ -68,7 +67,7 @@ describe('lib_common/shortcut', () => {
   const record = (id: string): Record<string, string> => ({ id, label: `L${id}`, iconPath: '', routePath: '/r', routeParamId: '' });
 
   it('records the shortcuts by id, answers true and forgets them all on remove', async () => {
-    const host = await start();
+    const { host } = await start();
     const file = path.join(host.settings.dataDir, 'shortcuts.json');
     expect(await call('lib_common/shortcut', 'batchCreateShortcuts', { shortcuts: [record('short_cut_1'), record('short_cut_2')] })).toBe(true);
     expect(await call('lib_common/shortcut', 'batchCreateShortcuts', { shortcuts: [{ ...record('short_cut_1'), label: 'new' }] })).toBe(true);
@@ -115,8 +114,8 @@ describe('lib_common/image_compress', () => {
     ['a picture smaller than the minimum, unscaled', 800, 600, undefined, [800, 600]],
     ['a sideways picture, turned upright first', 3000, 2000, 6, [1280, 1920]],
   ])('compresses %s', async (_label, width, height, orientation, [expectedWidth, expectedHeight]) => {
-    const host = await start();
-    const tmp = await platform().fs.temporaryDir();
+    const { platform, host } = await start();
+    const tmp = await platform.fs.temporaryDir();
     const source = path.join(host.settings.storageRoots[0] ?? '', 'photo.jpg');
     const target = path.join(tmp, 'upload_1.jpg');
     await picture(source, width, height, orientation);
@@ -146,7 +145,7 @@ describe('lib_common/image_compress', () => {
       return `${storage}/link/../photo.jpg`;
     }],
   ])('fails with a platform error for %s', async (_label, code, prepare) => {
-    const host = await start();
+    const { host } = await start();
     const storage = host.settings.storageRoots[0] ?? '';
     const source = await prepare(storage);
     const failure: unknown = await call('lib_common/image_compress', 'compressAndGetFile', args(source, path.join(storage, 'out.jpg'))).catch((error: unknown) => error);
@@ -156,7 +155,7 @@ describe('lib_common/image_compress', () => {
   });
 
   it('refuses a target outside the allowed folders and writes nothing there', async () => {
-    const host = await start();
+    const { host } = await start();
     const storage = host.settings.storageRoots[0] ?? '';
     temp = await fs.mkdtemp(path.join(os.tmpdir(), 'compress-target-'));
     await picture(path.join(storage, 'photo.jpg'), 64, 64);

@@ -1,7 +1,7 @@
 import type { NodeFileSystem } from '../../src/platform/node/node_file_system';
 import type { KeyValueEngine, MethodCallHandler } from '../../src/platform/ports';
+import { listedMethod, type CallArgs, type MethodList } from '../../src/platform/channels/channel_spec';
 import type { StandardValue } from '../../src/platform/standard_value';
-import { missingPlugin } from '../../src/platform/channels/channel_error';
 import type { HostLogger } from '../host_logger';
 import type { HostSettings } from '../settings';
 
@@ -14,7 +14,7 @@ export interface HostChannelContext {
   /** The app's boxes as the host sees them; call `init()` (it runs once) before reading. */
   readonly kv: KeyValueEngine;
   readonly preferences: KeyValueEngine;
-  /** Calls a handler that the app installed with setMethodCallHandler. */
+  /** Calls a handler that the app installed with setMethodCallHandler; channel modules call through `invokeAppMethod`. */
   invokeApp(channel: string, method: string, args: StandardValue): Promise<StandardValue>;
   /** The origin of the port that shows the H5 site in web views; absent or null where there is none. */
   h5ProxyOrigin?(): string | null;
@@ -26,13 +26,12 @@ export interface HostChannel {
   create(context: HostChannelContext): MethodCallHandler;
 }
 
-export type MethodImplementation = (args: StandardValue) => Promise<StandardValue> | StandardValue;
-
-/** A handler answering the given methods; any other method is a MissingPluginException. */
-export function methodTable(channel: string, methods: Record<string, MethodImplementation>): MethodCallHandler {
-  return (method, args) => {
-    const implementation = Object.hasOwn(methods, method) ? methods[method] : undefined;
-    if (implementation === undefined) throw missingPlugin(channel, method);
-    return implementation(args);
-  };
+/** Calls one of the methods `channel` lists for the app to answer, by the list's name. */
+export async function invokeAppMethod<Methods extends MethodList, K extends keyof Methods & string>(
+  context: Pick<HostChannelContext, 'invokeApp'>,
+  channel: { readonly name: string; readonly appMethods: Methods },
+  method: K,
+  ...args: CallArgs<Methods[K]>
+): Promise<StandardValue> {
+  return context.invokeApp(channel.name, listedMethod(channel.name, channel.appMethods, method), args[0] ?? null);
 }

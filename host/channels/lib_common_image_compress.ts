@@ -1,13 +1,14 @@
 import sharp from 'sharp';
+import { appChannels } from '../../src/platform/channels/app_channels';
+import { methodTable } from '../../src/platform/channels/method_table';
 import type { NodeFileSystem } from '../../src/platform/node/node_file_system';
 import { FileSystemError } from '../../src/platform/ports';
 import { PlatformException } from '../../src/platform/platform_exception';
 import type { StandardMap } from '../../src/platform/standard_value';
 import { argsMap, intArg, textArg } from './channel_args';
 import type { HostChannel } from './host_channel';
-import { methodTable } from './host_channel';
 
-const name = 'lib_common/image_compress';
+const channel = appChannels.imageCompress;
 
 /** Larger pictures are not read whole into memory. */
 const maxInputBytes = 200 * 1024 * 1024;
@@ -19,9 +20,9 @@ const maxInputBytes = 200 * 1024 * 1024;
  * `targetPath`, without metadata unless `keepExif`. Answers the written path.
  */
 export const imageCompressChannel: HostChannel = {
-  name,
+  name: channel.name,
   create: (context) =>
-    methodTable(name, {
+    methodTable(channel.name, channel.methods, {
       compressAndGetFile: async (rawArgs) => {
         const args = argsMap(rawArgs);
         const source = textArg(args, 'path');

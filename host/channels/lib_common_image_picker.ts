@@ -3,12 +3,12 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { PlatformException } from '../../src/platform/platform_exception';
 import type { StandardMap, StandardValue } from '../../src/platform/standard_value';
-import { picturePickerChannel } from '../../src/platform/system_ui_channels';
+import { appChannels } from '../../src/platform/channels/app_channels';
+import { methodTable } from '../../src/platform/channels/method_table';
 import { argsMap } from './channel_args';
-import type { HostChannel, HostChannelContext } from './host_channel';
-import { methodTable } from './host_channel';
+import { invokeAppMethod, type HostChannel, type HostChannelContext } from './host_channel';
 
-const name = 'lib_common/image_picker';
+const channel = appChannels.imagePicker;
 
 /** Where a phone's gallery finds pictures, below each storage root. */
 const galleryFolders = ['DCIM', 'Pictures'];
@@ -126,20 +126,20 @@ async function pickedCopy(context: HostChannelContext, source: string, options: 
  * `imageQuality` when given.
  */
 export const imagePickerChannel: HostChannel = {
-  name,
+  name: channel.name,
   create: (context) =>
-    methodTable(name, {
+    methodTable(channel.name, channel.methods, {
       pickImage: async (rawArgs) => {
         const options = pickOptions(argsMap(rawArgs));
         const offered: GalleryPicture[] = [];
-        const pictures: StandardMap[] = [];
+        const pictures: { name: string; thumbnail: Uint8Array }[] = [];
         for (const picture of await galleryPictures(context)) {
           const thumbnail = await thumbnailOf(context, picture);
           if (thumbnail === null) continue;
           offered.push(picture);
           pictures.push({ name: picture.name, thumbnail });
         }
-        const answer = await context.invokeApp(picturePickerChannel, 'pick', { pictures });
+        const answer = await invokeAppMethod(context, appChannels.picturePicker, 'pick', { pictures });
         if (answer === null) {
           context.logger.info('[image_picker] the user gave up');
           return null;

@@ -1,12 +1,13 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { appChannels } from '../../src/platform/channels/app_channels';
+import { methodTable } from '../../src/platform/channels/method_table';
 import { PlatformException } from '../../src/platform/platform_exception';
 import type { StandardValue } from '../../src/platform/standard_value';
 import { argsMap } from './channel_args';
 import type { HostChannel } from './host_channel';
-import { methodTable } from './host_channel';
 
-const name = 'lib_common/shortcut';
+const channel = appChannels.shortcut;
 const recordKeys = ['id', 'label', 'iconPath', 'routePath', 'routeParamId'] as const;
 
 type ShortcutRecord = Record<(typeof recordKeys)[number], string>;
@@ -16,10 +17,10 @@ type ShortcutRecord = Record<(typeof recordKeys)[number], string>;
  * current set in "shortcuts.json" of the data folder, logs each change and answers true.
  */
 export const shortcutChannel: HostChannel = {
-  name,
+  name: channel.name,
   create: (context) => {
     const file = path.join(context.settings.dataDir, 'shortcuts.json');
-    return methodTable(name, {
+    return methodTable(channel.name, channel.methods, {
       batchCreateShortcuts: async (args) => {
         const records = shortcutRecords(argsMap(args).shortcuts);
         const byId = new Map((await readRecords(file)).map((record) => [record.id, record]));

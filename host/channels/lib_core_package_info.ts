@@ -1,13 +1,14 @@
+import { appChannels } from '../../src/platform/channels/app_channels';
+import { methodTable } from '../../src/platform/channels/method_table';
 import type { HostChannel } from './host_channel';
-import { methodTable } from './host_channel';
 
-const name = 'lib_core/package_info';
+const channel = appChannels.packageInfo;
 
 /** The installed package's information, from the host settings; the app label is the build's app name. */
 export const packageInfoChannel: HostChannel = {
-  name,
+  name: channel.name,
   create: (context) =>
-    methodTable(name, {
+    methodTable(channel.name, channel.methods, {
       getPackageInfo: () => {
         const { buildConfig, packageName, appVersion, buildNumber } = context.settings;
         return {

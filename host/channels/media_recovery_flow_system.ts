@@ -1,6 +1,7 @@
 import { join, resolve } from 'node:path';
+import { appChannels } from '../../src/platform/channels/app_channels';
 import { MissingPluginException } from '../../src/platform/platform_exception';
-import type { HostChannel, HostChannelContext } from './host_channel';
+import { invokeAppMethod, type HostChannel, type HostChannelContext } from './host_channel';
 import { SystemExportStandIn } from './system_export_stand_in';
 
 const ALBUM_NAME = 'Quorvane';
@@ -12,7 +13,7 @@ async function pickFolder(context: HostChannelContext): Promise<string | null> {
   const scripted = context.settings.scriptedFolderPick;
   if (scripted !== undefined) return scripted === null ? null : resolve(primary, scripted);
   try {
-    const answer = await context.invokeApp('platform/folder_picker', 'pick', { roots: context.settings.storageRoots });
+    const answer = await invokeAppMethod(context, appChannels.folderPicker, 'pick', { roots: context.settings.storageRoots });
     return typeof answer === 'string' ? answer : null;
   } catch (error) {
     if (!(error instanceof MissingPluginException)) throw error;
@@ -23,7 +24,7 @@ async function pickFolder(context: HostChannelContext): Promise<string | null> {
 
 /** "media_recovery_flow/system": album, folder picker, opener, sharing and media index on this machine. */
 export const mediaRecoveryFlowSystem: HostChannel = {
-  name: 'media_recovery_flow/system',
+  name: appChannels.recoverySystem.name,
   create: (context) => {
     const standIn = new SystemExportStandIn({
       storageRoots: context.settings.storageRoots,

@@ -1,17 +1,18 @@
 import { join } from 'node:path';
+import { appChannels } from '../../src/platform/channels/app_channels';
+import { methodTable } from '../../src/platform/channels/method_table';
 import type { ConfinedFile } from '../../src/platform/node/confined_file';
 import { PlatformException } from '../../src/platform/platform_exception';
 import { FileSystemError } from '../../src/platform/ports';
 import { argsMap, intArg, textArg } from './channel_args';
 import type { HostChannel } from './host_channel';
-import { methodTable } from './host_channel';
 import { probeVideo } from './video_frame_probe';
 
 /** "media_recovery_flow/thumbnail": a video's first frame (JPEG, at most 240 wide) and duration by Debian's ffmpeg. */
 export const mediaRecoveryFlowThumbnail: HostChannel = {
-  name: 'media_recovery_flow/thumbnail',
+  name: appChannels.recoveryThumbnail.name,
   create: (context) =>
-    methodTable('media_recovery_flow/thumbnail', {
+    methodTable(appChannels.recoveryThumbnail.name, appChannels.recoveryThumbnail.methods, {
       videoMeta: async (rawArgs) => {
         const args = argsMap(rawArgs);
         const path = textArg(args, 'path');

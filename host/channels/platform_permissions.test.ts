@@ -5,8 +5,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NodePlatform } from '../../src/platform/node/create_node_platform';
 import { PlatformException } from '../../src/platform/platform_exception';
 import type { StandardMap, StandardValue } from '../../src/platform/standard_value';
-import { appSettingsChannel, permissionPromptChannel, type PromptAnswer } from '../../src/platform/system_ui_channels';
-import { createInProcessPlatform, type InProcessHost } from '../in_process_platform';
+import { createInProcessPlatform, type InProcessHost } from '../in_process_platform.testing';
+import { appChannels } from '../../src/platform/channels/app_channels';
+import type { PromptAnswer } from '../../src/platform/system_ui_channels';
 import type { HostSettings } from '../settings';
 
 describe('platform/permissions on the device host', () => {
@@ -19,7 +20,7 @@ describe('platform/permissions on the device host', () => {
     ({ platform, host } = await createInProcessPlatform({ dataDir: path.join(dir, 'data'), storageRoots: [path.join(dir, 'storage')], ...settings }));
     prompts = [];
     if (answer !== null) {
-      platform.channels.setHandler(permissionPromptChannel, (_method, args) => {
+      platform.channels.setHandler(appChannels.permissionPrompt.name, (_method, args) => {
         prompts.push(args as StandardMap);
         return answer;
       });
@@ -89,7 +90,7 @@ describe('platform/permissions on the device host', () => {
   it('shows the settings page with the current answers and keeps what the user changed there', async () => {
     await start({ permissionPresets: { notification: 'granted' } });
     const shown: StandardValue[] = [];
-    platform.channels.setHandler(appSettingsChannel, (_method, args) => {
+    platform.channels.setHandler(appChannels.appSettings.name, (_method, args) => {
       shown.push(args);
       return { storage: 'granted', notification: 'denied', manageExternalStorage: 'bogus' };
     });

@@ -1,22 +1,22 @@
 import { join } from 'node:path';
+import { appChannels } from '../../src/platform/channels/app_channels';
+import { methodTable } from '../../src/platform/channels/method_table';
 import { MissingPluginException, PlatformException } from '../../src/platform/platform_exception';
 import type { StandardValue } from '../../src/platform/standard_value';
 import {
-  appSettingsChannel,
   isPermissionStatusName,
   isPromptAnswer,
   isRuntimePermissionName,
-  permissionPromptChannel,
   runtimePermissionNames,
   type PromptAnswer,
   type RuntimePermissionName,
 } from '../../src/platform/system_ui_channels';
 import { argsMap } from './channel_args';
-import { methodTable, type HostChannel, type HostChannelContext } from './host_channel';
+import { invokeAppMethod, type HostChannel, type HostChannelContext } from './host_channel';
 import { PermissionAnswerFile } from './permission_answer_file';
 import { RuntimePermissionsStandIn, type PermissionStatuses } from './runtime_permissions_stand_in';
 
-const name = 'platform/permissions';
+const channel = appChannels.permissions;
 
 function permissionArg(args: StandardValue): RuntimePermissionName {
   const permission = argsMap(args).permission;
@@ -29,10 +29,10 @@ function appNameOf(context: HostChannelContext): string {
   return typeof appName === 'string' && appName !== '' ? appName : 'Quorvane';
 }
 
-/** Calls the page; with no page connected (or no handler there) nobody can answer. */
-async function askPage(context: HostChannelContext, channel: string, method: string, args: StandardValue): Promise<StandardValue | undefined> {
+/** The page's answer; with no page connected (or no handler there) nobody can answer. */
+async function askPage(ask: () => Promise<StandardValue>): Promise<StandardValue | undefined> {
   try {
-    return await context.invokeApp(channel, method, args);
+    return await ask();
   } catch (error) {
     if (!(error instanceof MissingPluginException)) throw error;
     return undefined;
@@ -40,12 +40,12 @@ async function askPage(context: HostChannelContext, channel: string, method: str
 }
 
 async function askUser(context: HostChannelContext, permission: RuntimePermissionName): Promise<PromptAnswer | null> {
-  const answer = await askPage(context, permissionPromptChannel, 'ask', { permission, appName: appNameOf(context) });
+  const answer = await askPage(() => invokeAppMethod(context, appChannels.permissionPrompt, 'ask', { permission, appName: appNameOf(context) }));
   return isPromptAnswer(answer) ? answer : null;
 }
 
 async function showSettings(context: HostChannelContext, statuses: PermissionStatuses): Promise<Partial<PermissionStatuses> | null> {
-  const answer = await askPage(context, appSettingsChannel, 'open', { appName: appNameOf(context), permissions: { ...statuses } });
+  const answer = await askPage(() => invokeAppMethod(context, appChannels.appSettings, 'open', { appName: appNameOf(context), permissions: { ...statuses } }));
   if (answer === undefined) return null;
   const left: Partial<PermissionStatuses> = {};
   const map = argsMap(answer ?? null);
@@ -62,7 +62,7 @@ async function showSettings(context: HostChannelContext, statuses: PermissionSta
  * `permissionPresets` of the settings puts any of them in force at start.
  */
 export const platformPermissions: HostChannel = {
-  name,
+  name: channel.name,
   create: (context) => {
     const log = (line: string): void => {
       context.logger.info(line);
@@ -74,7 +74,7 @@ export const platformPermissions: HostChannel = {
       showSettings: (statuses) => showSettings(context, statuses),
       log,
     });
-    return methodTable(name, {
+    return methodTable(channel.name, channel.methods, {
       status: (args) => standIn.status(permissionArg(args)),
       request: (args) => standIn.request(permissionArg(args)),
       openAppSettings: () => standIn.openAppSettings(),

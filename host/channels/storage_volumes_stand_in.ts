@@ -1,6 +1,7 @@
 import { statfs } from 'node:fs/promises';
 import { basename } from 'node:path';
-import { MissingPluginException } from '../../src/platform/platform_exception';
+import { appChannels } from '../../src/platform/channels/app_channels';
+import { methodTable } from '../../src/platform/channels/method_table';
 import type { StandardMap, StandardValue } from '../../src/platform/standard_value';
 
 /** The configured storage roots as the phone's storage volumes; the first is the primary one. */
@@ -26,7 +27,9 @@ export async function storageVolumes(roots: readonly string[]): Promise<Standard
   );
 }
 
+const channel = appChannels.recoveryStorage;
+
+/** Answers the storage channel over `roots`. */
 export async function handleStorageCall(roots: readonly string[], method: string): Promise<StandardValue> {
-  if (method !== 'getStorageVolumes') throw new MissingPluginException(`media_recovery_flow/storage has no method ${method}`);
-  return storageVolumes(roots);
+  return methodTable(channel.name, channel.methods, { getStorageVolumes: () => storageVolumes(roots) })(method, null);
 }

@@ -2,12 +2,16 @@ import { mkdir } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import type { ConfinedFile } from '../../src/platform/node/confined_file';
 import type { NodeFileSystem } from '../../src/platform/node/node_file_system';
-import { MissingPluginException, PlatformException } from '../../src/platform/platform_exception';
-import { FileSystemError } from '../../src/platform/ports';
+import { appChannels } from '../../src/platform/channels/app_channels';
+import { methodTable } from '../../src/platform/channels/method_table';
+import { PlatformException } from '../../src/platform/platform_exception';
+import { FileSystemError, type MethodCallHandler } from '../../src/platform/ports';
 import type { StandardValue } from '../../src/platform/standard_value';
 import { argsMap, textArg, textListArg } from './channel_args';
 import { copyToFreeName } from './free_name_copy';
 import { folderForTreeUri, treeUriForFolder } from './tree_uri_folders';
+
+const channel = appChannels.recoverySystem;
 
 export interface SystemExportStandInOptions {
   /** The storage volumes; the first is the primary one and holds the album. */
@@ -64,50 +68,55 @@ export class SystemExportStandIn {
     return join(primary, albumCollection(mimeType), this.options.albumName);
   }
 
-  async handle(method: string, rawArgs: StandardValue): Promise<StandardValue> {
-    const args = argsMap(rawArgs);
-    switch (method) {
-      case 'saveToGallery': {
-        const mimeType = typeof args.mimeType === 'string' ? args.mimeType : '';
-        return this.save(method, textArg(args, 'srcPath'), this.albumFolder(mimeType), textArg(args, 'displayName'));
-      }
-      case 'saveToTree': {
-        const treeUri = textArg(args, 'treeUri');
-        const folder = folderForTreeUri(this.options.storageRoots, treeUri);
-        if (folder === null || !(await this.isFolder(folder))) {
-          this.record(method, `folder missing: ${treeUri}`);
-          return false;
-        }
-        return this.save(method, textArg(args, 'srcPath'), folder, textArg(args, 'displayName'));
-      }
-      case 'pickDirectory': {
-        const picked = await this.options.pickFolder();
-        const uri = picked === null ? null : treeUriForFolder(this.options.storageRoots, await this.files.guard.check(picked));
-        this.record(method, uri ?? 'cancelled');
-        return uri;
-      }
-      case 'openDirectory': {
-        const treeUri = textArg(args, 'treeUri');
-        const folder = folderForTreeUri(this.options.storageRoots, treeUri);
-        const opened = folder !== null && (await this.isFolder(folder));
-        this.record(method, `${folder ?? treeUri} ${opened ? 'opened' : 'missing'}`);
-        return opened;
-      }
-      case 'openGallery': {
-        const folders = ['image/', 'video/', 'audio/', ''].map((mime) => this.albumFolder(mime));
-        const existing = (await Promise.all(folders.map((folder) => this.isFolder(folder)))).some(Boolean);
-        this.record(method, existing ? 'opened' : 'no album yet');
-        return existing;
-      }
-      case 'shareFiles':
-        return this.share(textListArg(args, 'paths'), typeof args.mimeType === 'string' ? args.mimeType : '*/*');
-      case 'rescanPaths':
-        this.record(method, textListArg(args, 'paths').join(', '));
-        return null;
-      default:
-        throw new MissingPluginException(`media_recovery_flow/system has no method ${method}`);
-    }
+  /** Answers the system channel's calls. */
+  async handle(method: string, args: StandardValue): Promise<StandardValue> {
+    return this.methods(method, args);
   }
+
+  private readonly methods: MethodCallHandler = methodTable(channel.name, channel.methods, {
+    saveToGallery: (raw) => {
+      const args = argsMap(raw);
+      const mimeType = typeof args.mimeType === 'string' ? args.mimeType : '';
+      return this.save('saveToGallery', textArg(args, 'srcPath'), this.albumFolder(mimeType), textArg(args, 'displayName'));
+    },
+    saveToTree: async (raw) => {
+      const args = argsMap(raw);
+      const treeUri = textArg(args, 'treeUri');
+      const folder = folderForTreeUri(this.options.storageRoots, treeUri);
+      if (folder === null || !(await this.isFolder(folder))) {
+        this.record('saveToTree', `folder missing: ${treeUri}`);
+        return false;
+      }
+      return this.save('saveToTree', textArg(args, 'srcPath'), folder, textArg(args, 'displayName'));
+    },
+    pickDirectory: async () => {
+      const picked = await this.options.pickFolder();
+      const uri = picked === null ? null : treeUriForFolder(this.options.storageRoots, await this.files.guard.check(picked));
+      this.record('pickDirectory', uri ?? 'cancelled');
+      return uri;
+    },
+    openDirectory: async (raw) => {
+      const treeUri = textArg(argsMap(raw), 'treeUri');
+      const folder = folderForTreeUri(this.options.storageRoots, treeUri);
+      const opened = folder !== null && (await this.isFolder(folder));
+      this.record('openDirectory', `${folder ?? treeUri} ${opened ? 'opened' : 'missing'}`);
+      return opened;
+    },
+    openGallery: async () => {
+      const folders = ['image/', 'video/', 'audio/', ''].map((mime) => this.albumFolder(mime));
+      const existing = (await Promise.all(folders.map((folder) => this.isFolder(folder)))).some(Boolean);
+      this.record('openGallery', existing ? 'opened' : 'no album yet');
+      return existing;
+    },
+    shareFiles: (raw) => {
+      const args = argsMap(raw);
+      return this.share(textListArg(args, 'paths'), typeof args.mimeType === 'string' ? args.mimeType : '*/*');
+    },
+    rescanPaths: (raw) => {
+      this.record('rescanPaths', textListArg(argsMap(raw), 'paths').join(', '));
+      return null;
+    },
+  });
 
   private async isFolder(path: string): Promise<boolean> {
     return (await this.files.stat(path))?.isDirectory === true;

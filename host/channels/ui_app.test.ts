@@ -1,25 +1,23 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { appChannels } from '../../src/platform/channels/app_channels';
 import { MethodChannel } from '../../src/platform/method_channel';
-import { setPlatform } from '../../src/platform/platform';
 import { MissingPluginException } from '../../src/platform/platform_exception';
-import { createInProcessPlatform } from '../in_process_platform';
+import { installInProcessPlatform } from '../in_process_platform.testing';
 
 let close: (() => Promise<void>) | null = null;
 
 afterEach(async () => {
-  setPlatform(null);
   await close?.();
   close = null;
 });
 
 describe('ui/app channel', () => {
   it('answers leaveApp with true and logs the exit; other methods are missing', async () => {
-    const { platform, host } = await createInProcessPlatform();
+    const { platform, host } = await installInProcessPlatform();
     close = () => host.close();
-    setPlatform(platform);
-    const channel = new MethodChannel('ui/app');
+    const channel = new MethodChannel(appChannels.uiApp);
     await expect(channel.invokeMethod('leaveApp')).resolves.toBe(true);
     expect(host.logger.lines.some((line) => line.includes('left the app'))).toBe(true);
-    await expect(channel.invokeMethod('finish')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(platform.channels.invoke(channel.name, 'finish', null)).rejects.toBeInstanceOf(MissingPluginException);
   });
 });

@@ -1,16 +1,17 @@
+import { appChannels } from '../../src/platform/channels/app_channels';
+import { methodTable } from '../../src/platform/channels/method_table';
 import type { HostChannel } from './host_channel';
-import { methodTable } from './host_channel';
 
-const name = 'ui/app';
+const channel = appChannels.uiApp;
 
 /**
  * "ui/app": the page tells the host that the user left the app. A phone would finish the
  * activity; the host has no window of its own to close, so it records the exit in its log.
  */
 export const uiAppChannel: HostChannel = {
-  name,
+  name: channel.name,
   create: (context) =>
-    methodTable(name, {
+    methodTable(channel.name, channel.methods, {
       leaveApp: () => {
         context.logger.info('the user left the app; the page now shows it as closed');
         return true;

@@ -2,20 +2,20 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
-import { platform, setPlatform } from '../platform/platform';
+import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
+import type { NodePlatform } from '../platform/node/create_node_platform';
 import { ImageCompressUtil } from './image_compress_util';
 
+let platform: NodePlatform;
 let host: InProcessHost;
 let storage: string;
 
 beforeAll(async () => {
-  host = await installInProcessPlatform();
+  ({ platform, host } = await installInProcessPlatform());
   storage = host.settings.storageRoots[0] ?? '';
 });
 
 afterAll(async () => {
-  setPlatform(null);
   await host.close();
 });
 
@@ -23,7 +23,7 @@ describe('ImageCompressUtil.compressFile', () => {
   it('writes a JPEG at the target and answers its path', async () => {
     const source = path.join(storage, 'shot.png');
     await fs.writeFile(source, await sharp({ create: { width: 64, height: 48, channels: 3, background: '#3060c0' } }).png().toBuffer());
-    const target = `${await platform().fs.temporaryDir()}/upload_1700000000000.jpg`;
+    const target = `${await platform.fs.temporaryDir()}/upload_1700000000000.jpg`;
     expect(await ImageCompressUtil.compressFile(source, target)).toBe(target);
     expect((await sharp(target).metadata()).format).toBe('jpeg');
   });
@@ -31,6 +31,6 @@ describe('ImageCompressUtil.compressFile', () => {
   it('answers null for a file that is no picture', async () => {
     const source = path.join(storage, 'broken.jpg');
     await fs.writeFile(source, 'plain text');
-    expect(await ImageCompressUtil.compressFile(source, `${await platform().fs.temporaryDir()}/upload_2.jpg`)).toBeNull();
+    expect(await ImageCompressUtil.compressFile(source, `${await platform.fs.temporaryDir()}/upload_2.jpg`)).toBeNull();
   });
 });

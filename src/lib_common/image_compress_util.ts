@@ -1,14 +1,13 @@
+import { appChannels } from '../platform/channels/app_channels';
 import { MethodChannel } from '../platform/method_channel';
 import { MissingPluginException, PlatformException } from '../platform/platform_exception';
-
-const channelName = 'lib_common/image_compress';
 
 /** Prepares pictures for upload through the platform's JPEG compressor. */
 export class ImageCompressUtil {
   /** A JPEG of the picture at `targetPath`, or null when nothing was produced. */
   static async compressFile(file: string, targetPath: string): Promise<string | null> {
     try {
-      const written = await new MethodChannel(channelName).invokeMethod('compressAndGetFile', {
+      const written = await new MethodChannel(appChannels.imageCompress).invokeMethod('compressAndGetFile', {
         path: file,
         targetPath,
         quality: 80,

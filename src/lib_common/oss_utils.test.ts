@@ -2,16 +2,17 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevGateway, type RunningGateway } from '../../dev_gateway/dev_gateway';
-import { createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
+import { createInProcessPlatform, installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
 import { asJsonObject } from '../lib_core/json_safe_parser';
 import { postApi } from '../lib_network/api_request';
 import { HttpClient } from '../lib_network/http_client';
 import type { HeaderDataProvider } from '../lib_network/header_data_provider';
-import { setPlatform } from '../platform/platform';
-import { OssUtils, ossObjectUrl } from './oss_utils';
+import type { NodePlatform } from '../platform/node/create_node_platform';
+import { OssUtils, ossObjectUrl, type StsCredentialSource } from './oss_utils';
 import { StsAuthModel } from './sts_auth_model';
 
 let gateway: RunningGateway;
+let platform: NodePlatform;
 let host: InProcessHost;
 let storage: string;
 let gatewayLog: string[];
@@ -26,17 +27,14 @@ beforeAll(async () => {
   gatewayLog = [];
   gateway = await startDevGateway({ dataDir: path.join(created.host.settings.dataDir, 'gateway'), log: { info: (line) => gatewayLog.push(line) } });
   await created.host.close();
-  const withUploads = await createInProcessPlatform({ uploadBaseUrl: `${gateway.baseUrl}oss` });
-  host = withUploads.host;
-  setPlatform(withUploads.platform);
+  ({ platform, host } = await installInProcessPlatform({ uploadBaseUrl: `${gateway.baseUrl}oss` }));
   storage = host.settings.storageRoots[0] ?? '';
-  const client = new HttpClient();
+  const client = new HttpClient(platform.http);
   client.init(noHeaders, () => undefined, { baseUrl: gateway.baseUrl });
   fetchCredentials = async () => StsAuthModel.fromJson(asJsonObject(await postApi(client.transport, '/file/getStsToken')));
 });
 
 afterAll(async () => {
-  setPlatform(null);
   await host.close();
   await gateway.close();
 });
@@ -51,6 +49,11 @@ async function file(name: string, bytes: string): Promise<string> {
   return full;
 }
 
+/** An uploader over the test's platform. */
+function uploaderWith(source: StsCredentialSource): OssUtils {
+  return new OssUtils(source, platform.fs, platform.http);
+}
+
 /** Real credentials of the gateway with some fields replaced. */
 async function credentialsWith(overrides: Partial<ConstructorParameters<typeof StsAuthModel>[0]>): Promise<StsAuthModel> {
   const real = await fetchCredentials();
@@ -60,7 +63,7 @@ async function credentialsWith(overrides: Partial<ConstructorParameters<typeof S
 
 describe('OssUtils._upload against the dev gateway', () => {
   it('uploads a JPEG with a valid signature and answers where it can be read', async () => {
-    const uploader = new OssUtils(fetchCredentials);
+    const uploader = uploaderWith(fetchCredentials);
     const result = await uploader._upload(await file('upload_1.jpg', 'jpeg bytes'));
     expect(result.url).toMatch(new RegExp(`^${gateway.baseUrl}oss/quorvane-dev/mobrivex/\\d{8}/[0-9A-F]{32}\\.jpg$`));
     const stored = await fetch(result.url);
@@ -70,28 +73,28 @@ describe('OssUtils._upload against the dev gateway', () => {
   });
 
   it('keeps an upper-case extension in the key and types it by its lower case', async () => {
-    const result = await new OssUtils(fetchCredentials)._upload(await file('Shot.PNG', 'png bytes'));
+    const result = await uploaderWith(fetchCredentials)._upload(await file('Shot.PNG', 'png bytes'));
     expect(result.url).toMatch(/\.PNG$/);
     expect((await fetch(result.url)).headers.get('content-type')).toBe('image/png');
   });
 
   it('is refused with a wrong secret', async () => {
-    await expect(new OssUtils(() => credentialsWith({ accessKeySecret: 'not-the-secret' }))._upload(await file('a.jpg', 'x'))).rejects.toThrow('OSS 上传失败: 403');
+    await expect(uploaderWith(() => credentialsWith({ accessKeySecret: 'not-the-secret' }))._upload(await file('a.jpg', 'x'))).rejects.toThrow('OSS 上传失败: 403');
     expect(gatewayLog.some((line) => line.includes('refused: SignatureDoesNotMatch'))).toBe(true);
   });
 
   it('is refused with a wrong security token', async () => {
-    await expect(new OssUtils(() => credentialsWith({ securityToken: 'forged' }))._upload(await file('b.jpg', 'x'))).rejects.toThrow('OSS 上传失败: 403');
+    await expect(uploaderWith(() => credentialsWith({ securityToken: 'forged' }))._upload(await file('b.jpg', 'x'))).rejects.toThrow('OSS 上传失败: 403');
   });
 
   it('fails for a missing file before fetching anything from storage', async () => {
     const missing = path.join(storage, 'none.jpg');
-    await expect(new OssUtils(fetchCredentials)._upload(missing)).rejects.toThrow(`文件不存在: ${missing}`);
+    await expect(uploaderWith(fetchCredentials)._upload(missing)).rejects.toThrow(`文件不存在: ${missing}`);
   });
 
   it('fails with the credential source\'s own error and keeps nothing', async () => {
     const failing = (): Promise<StsAuthModel> => Promise.reject(new Error('获取 OSS STS Token 失败：响应为空'));
-    await expect(new OssUtils(failing)._upload(await file('c.jpg', 'x'))).rejects.toThrow('获取 OSS STS Token 失败：响应为空');
+    await expect(uploaderWith(failing)._upload(await file('c.jpg', 'x'))).rejects.toThrow('获取 OSS STS Token 失败：响应为空');
   });
 
   it.each<[string, number, number]>([
@@ -99,7 +102,7 @@ describe('OssUtils._upload against the dev gateway', () => {
     ['expiring 300 s from now are fetched again', 300, 2],
   ])('credentials %s', async (_label, validFor, fetches) => {
     const source = vi.fn(() => credentialsWith({ expiration: Math.floor(Date.now() / 1000) + validFor }));
-    const uploader = new OssUtils(source);
+    const uploader = uploaderWith(source);
     const photo = await file('d.jpg', 'x');
     vi.useFakeTimers({ toFake: ['Date'], now: Math.floor(Date.now() / 1000) * 1000 });
     await uploader._upload(photo);
@@ -108,7 +111,7 @@ describe('OssUtils._upload against the dev gateway', () => {
   });
 
   it('answers the CDN address when the credentials name one', async () => {
-    expect((await new OssUtils(() => credentialsWith({ cdnHost: 'https://cdn.example.com' }))._upload(await file('e.jpg', 'x'))).url).toMatch(/^https:\/\/cdn\.example\.com\/mobrivex\/\d{8}\/[0-9A-F]{32}\.jpg$/);
+    expect((await uploaderWith(() => credentialsWith({ cdnHost: 'https://cdn.example.com' }))._upload(await file('e.jpg', 'x'))).url).toMatch(/^https:\/\/cdn\.example\.com\/mobrivex\/\d{8}\/[0-9A-F]{32}\.jpg$/);
   });
 
   it('never logs the secret or the security token, on either side', async () => {
@@ -117,7 +120,7 @@ describe('OssUtils._upload against the dev gateway', () => {
       lines.push(args.map(String).join(' '));
     });
     const issued: StsAuthModel[] = [];
-    const uploader = new OssUtils(async () => {
+    const uploader = uploaderWith(async () => {
       const credentials = await fetchCredentials();
       issued.push(credentials);
       return credentials;
@@ -140,9 +143,9 @@ describe('OssUtils', () => {
   it('keeps the first credential source', () => {
     expect(() => OssUtils.instance).toThrow(/init\(\) has not run/);
     const first = vi.fn(fetchCredentials);
-    OssUtils.init(first);
+    OssUtils.init(first, platform.fs, platform.http);
     const instance = OssUtils.instance;
-    OssUtils.init(() => Promise.reject(new Error('second')));
+    OssUtils.init(() => Promise.reject(new Error('second')), platform.fs, platform.http);
     expect(OssUtils.instance).toBe(instance);
   });
 });

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevGateway, type RunningGateway } from '../../dev_gateway/dev_gateway';
@@ -19,6 +19,7 @@ let gateway: RunningGateway;
 let host: RunningHost;
 let browser: Browser;
 let page: Page;
+let context: BrowserContext | null = null;
 let consoleLines: string[] = [];
 let pageErrors: string[] = [];
 
@@ -42,9 +43,10 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await page?.context().close();
+  await context?.close();
   const opened = await openPhonePage(browser);
   page = opened.page;
+  context = page.context();
   pageErrors = opened.pageErrors;
   consoleLines = [];
   page.on('console', (message) => consoleLines.push(message.text()));
@@ -126,8 +128,8 @@ describe.each(['inApp', 'plain'] as const)('the %s bridge', (bridge) => {
   ])('hands the page text with %s unchanged', async (_name, text) => {
     const frame = await labFrame(bridge);
     await page.evaluate(([which, data]) => {
-      window.lab.callPage(which as 'inApp' | 'plain', 'record', data);
-      window.lab.callPage(which as 'inApp' | 'plain', 'record', { nested: data, list: [data, 1, null] });
+      window.lab.callPage(which, 'record', data);
+      window.lab.callPage(which, 'record', { nested: data, list: [data, 1, null] });
     }, [bridge, text] as const);
     await expect.poll(() => received(frame)).toEqual([
       { handler: 'record', data: text },

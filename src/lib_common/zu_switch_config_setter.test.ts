@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
+import { createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
 import { StorageManager } from '../lib_storage/storage_manager';
-import { switchConfigBoxName } from '../lib_storage/switch_config_store';
+import { SwitchConfigStore, switchConfigBoxName } from '../lib_storage/switch_config_store';
 import type { NodePlatform } from '../platform/node/create_node_platform';
-import { setPlatform } from '../platform/platform';
 import type { KvBox, KvType } from '../platform/ports';
 import { ConfigBean } from './config_bean';
 import { ZuSwitchConfigSetter, videoExtensions } from './zu_switch_config_setter';
@@ -14,13 +13,13 @@ let box: KvBox;
 
 beforeAll(async () => {
   ({ platform, host } = await createInProcessPlatform());
-  setPlatform(platform);
-  await StorageManager.instance.init();
+  const storage = new StorageManager(platform.kv);
+  SwitchConfigStore.install(new SwitchConfigStore(storage));
+  await storage.init();
   box = platform.kv.box(switchConfigBoxName);
 });
 
 afterAll(async () => {
-  setPlatform(null);
   await host.close();
 });
 

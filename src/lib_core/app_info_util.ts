@@ -1,8 +1,7 @@
+import { appChannels } from '../platform/channels/app_channels';
 import { MethodChannel } from '../platform/method_channel';
 import { JsonSafeParser, asJsonObject } from './json_safe_parser';
 import type { PackageInfo } from './package_info';
-
-export const packageInfoChannelName = 'lib_core/package_info';
 
 /** The installed package's information, read from the platform. */
 export class AppInfoUtil {
@@ -15,7 +14,7 @@ export class AppInfoUtil {
 
   /** Reads the package information again; failures reach the caller. */
   static async init(): Promise<void> {
-    const answer = asJsonObject(await new MethodChannel(packageInfoChannelName).invokeMethod('getPackageInfo'));
+    const answer = asJsonObject(await new MethodChannel(appChannels.packageInfo).invokeMethod('getPackageInfo'));
     AppInfoUtil.info = {
       appName: JsonSafeParser.safeStringNotNull(answer.appName),
       packageName: JsonSafeParser.safeStringNotNull(answer.packageName),

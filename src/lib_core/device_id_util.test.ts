@@ -1,41 +1,41 @@
-import fs from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNodePlatform, type NodePlatform } from '../platform/node/create_node_platform';
+import type { InProcessHost } from '../../host/in_process_platform.testing';
 import type { ChannelTransport, MethodCallHandler } from '../platform/ports';
+import { appChannels } from '../platform/channels/app_channels';
 
 type DeviceIdUtilType = typeof import('./device_id_util').DeviceIdUtil;
 type PlatformExceptionType = typeof import('../platform/platform_exception').PlatformException;
 
-let dir: string;
-let platform: NodePlatform;
+let host: InProcessHost | null = null;
 let handler: MethodCallHandler | undefined;
 
 /**
- * Fresh modules for each test, since the util's caches live for the process. The binding,
- * the channel transport and the exception class come from the same fresh modules.
+ * Fresh modules for each test, since the util's caches live for the process. The platform,
+ * its channels and the exception classes come from the same fresh modules. `brokenWire`
+ * takes the place of the whole channel transport: a wire that fails below every handler.
  */
-async function fresh(channels?: ChannelTransport): Promise<{ util: DeviceIdUtilType; PlatformException: PlatformExceptionType }> {
+async function fresh(brokenWire?: ChannelTransport): Promise<{ util: DeviceIdUtilType; PlatformException: PlatformExceptionType }> {
   vi.resetModules();
-  const { InProcessChannelTransport } = await import('../platform/channels/in_process_channel_transport');
-  const transport = channels ?? new InProcessChannelTransport((channel) => (channel === 'com.tarnix.centerservice/device_id' ? handler : undefined));
-  (await import('../platform/platform')).setPlatform({ ...platform, channels: transport });
-  return {
-    util: (await import('./device_id_util')).DeviceIdUtil,
-    PlatformException: (await import('../platform/platform_exception')).PlatformException,
-  };
+  const { installInProcessPlatform } = await import('../../host/in_process_platform.testing');
+  const { MissingPluginException, PlatformException } = await import('../platform/platform_exception');
+  const { DeviceIdUtil } = await import('./device_id_util');
+  const installed = await installInProcessPlatform();
+  host = installed.host;
+  host.answer(appChannels.deviceId.name, (method, args) => {
+    if (handler === undefined) throw new MissingPluginException(`no handler for ${method}`);
+    return handler(method, args);
+  });
+  if (brokenWire !== undefined) (await import('../platform/platform')).setPlatform({ ...installed.platform, channels: brokenWire });
+  return { util: DeviceIdUtil, PlatformException };
 }
 
-beforeEach(async () => {
-  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'device-id-'));
+beforeEach(() => {
   handler = undefined;
-  platform = await createNodePlatform({ dataDir: path.join(dir, 'data'), storageRoots: [] });
 });
 
 afterEach(async () => {
-  await platform.close();
-  await fs.rm(dir, { recursive: true, force: true });
+  await host?.close();
+  host = null;
 });
 
 describe('DeviceIdUtil', () => {

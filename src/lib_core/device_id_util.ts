@@ -1,7 +1,6 @@
+import { appChannels } from '../platform/channels/app_channels';
 import { MethodChannel } from '../platform/method_channel';
 import { MissingPluginException, PlatformException } from '../platform/platform_exception';
-
-export const deviceIdChannelName = 'com.tarnix.centerservice/device_id';
 
 /** The device identifiers from the native host, cached once they are non-empty. */
 export class DeviceIdUtil {
@@ -36,9 +35,9 @@ export class DeviceIdUtil {
 }
 
 /** The host's text answer; "" when it has none or cannot answer. */
-async function askHost(method: string): Promise<string> {
+async function askHost(method: keyof typeof appChannels.deviceId.methods): Promise<string> {
   try {
-    const answer = await new MethodChannel(deviceIdChannelName).invokeMethod(method);
+    const answer = await new MethodChannel(appChannels.deviceId).invokeMethod(method);
     return typeof answer === 'string' ? answer : '';
   } catch (error) {
     // An id the host cannot give is an empty id; the callers go on without it.

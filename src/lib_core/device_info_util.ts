@@ -1,7 +1,6 @@
+import { appChannels } from '../platform/channels/app_channels';
 import { MethodChannel } from '../platform/method_channel';
 import { JsonSafeParser, asJsonObject } from './json_safe_parser';
-
-export const deviceInfoChannelName = 'lib_core/device_info';
 
 /** The device's brand and model, read from the platform. */
 export class DeviceInfoUtil {
@@ -18,7 +17,7 @@ export class DeviceInfoUtil {
 
   /** Reads brand and model again; failures reach the caller. */
   static async init(): Promise<void> {
-    const answer = asJsonObject(await new MethodChannel(deviceInfoChannelName).invokeMethod('getDeviceInfo'));
+    const answer = asJsonObject(await new MethodChannel(appChannels.deviceInfo).invokeMethod('getDeviceInfo'));
     DeviceInfoUtil._brand = JsonSafeParser.safeStringNotNull(answer.brand);
     DeviceInfoUtil._model = JsonSafeParser.safeStringNotNull(answer.model);
   }

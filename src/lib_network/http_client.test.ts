@@ -2,9 +2,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
+import { createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
 import { StateError } from '../lib_core/state_error';
-import { setPlatform } from '../platform/platform';
+import type { NodePlatform } from '../platform/node/create_node_platform';
 import { openRefusingPort } from '../testing/refusing_port';
 import { bodyBeyondSocketBuffers, openSilentServer, trickleAnswer, type SilentServer } from '../testing/slow_peers';
 import { ApiException } from './api_exception';
@@ -23,6 +23,7 @@ interface Seen {
 
 type Reply = { status?: number; body: string; headers?: Record<string, string | string[]> } | 'hang' | 'trickle';
 
+let platform: NodePlatform;
 let host: InProcessHost;
 let server: http.Server;
 let silent: SilentServer;
@@ -31,7 +32,7 @@ let seen: Seen[];
 let replies: Map<string, Reply>;
 
 beforeAll(async () => {
-  host = await installInProcessPlatform();
+  ({ platform, host } = await createInProcessPlatform());
   server = http.createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -57,7 +58,6 @@ afterAll(async () => {
   server.closeAllConnections();
   await new Promise<void>((resolve) => server.close(() => { resolve(); }));
   await silent.close();
-  setPlatform(null);
   await host.close();
 });
 
@@ -85,7 +85,7 @@ function source(overrides: Partial<HeaderDataProvider> = {}): HeaderDataProvider
 }
 
 function client(headerSource: HeaderDataProvider = source(), hook: (code: number, message: string) => void = () => undefined): HttpClient {
-  const created = new HttpClient();
+  const created = new HttpClient(platform.http);
   created.init(headerSource, hook, { baseUrl });
   return created;
 }
@@ -323,7 +323,7 @@ describe('HttpClient time-outs', () => {
 
 describe('HttpClient lifecycle', () => {
   it('refuses the transport before init', () => {
-    expect(() => new HttpClient().transport).toThrow(StateError);
+    expect(() => new HttpClient(platform.http).transport).toThrow(StateError);
   });
 
   it('ignores a second init, and its base URL can be replaced', async () => {
@@ -337,7 +337,11 @@ describe('HttpClient lifecycle', () => {
     expect(seen[1]?.url).toBe('/api/b');
   });
 
-  it('is one instance per process', () => {
+  it('is one instance per process, the one the app installs', () => {
+    expect(() => HttpClient.instance).toThrow(StateError);
+    const installed = new HttpClient(platform.http);
+    HttpClient.install(installed);
+    expect(HttpClient.instance).toBe(installed);
     expect(HttpClient.instance).toBe(HttpClient.instance);
   });
 });

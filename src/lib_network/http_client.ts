@@ -1,8 +1,9 @@
 import axios, { type AxiosInstance } from 'axios';
 import { CookieJar } from 'tough-cookie';
+import { InstalledInstance } from '../lib_core/installed_instance';
 import { StateError } from '../lib_core/state_error';
 import '../platform/http_timeouts';
-import { platform } from '../platform/platform';
+import type { HttpTransport } from '../platform/ports';
 import { CookieInterceptor } from './cookie_interceptor';
 import type { HeaderDataProvider } from './header_data_provider';
 import { HeaderInterceptor } from './header_interceptor';
@@ -18,14 +19,24 @@ export class HttpClient {
   /** The production gateway; a development setup passes its own address to `init`. */
   static readonly defaultBaseUrl = 'https://gateway.quorvane.com/';
 
-  private static _instance: HttpClient | null = null;
+  private static readonly installed = new InstalledInstance<HttpClient>('HttpClient');
 
-  static get instance(): HttpClient {
-    HttpClient._instance ??= new HttpClient();
-    return HttpClient._instance;
+  /** The app's composition installs the client over the platform's HTTP transport. */
+  static install(client: HttpClient): void {
+    HttpClient.installed.install(client);
   }
 
+  static get instance(): HttpClient {
+    return HttpClient.installed.get();
+  }
+
+  private readonly http: HttpTransport;
   private _transport: AxiosInstance | null = null;
+
+  /** `http` carries the requests: over the device host in the browser, in process in Node. */
+  constructor(http: HttpTransport) {
+    this.http = http;
+  }
 
   get initialized(): boolean {
     return this._transport !== null;
@@ -55,7 +66,7 @@ export class HttpClient {
       receiveTimeout: phaseTimeoutMs,
       // Never through a system proxy.
       proxy: false,
-      adapter: platform().http.adapter,
+      adapter: this.http.adapter,
       responseType: 'json',
     });
     installInterceptors(transport, [

@@ -4,12 +4,12 @@ import { startDevGateway, type RunningGateway } from '../../dev_gateway/dev_gate
 import { envelopeOk } from '../../dev_gateway/envelope';
 import type { GatewayModule } from '../../dev_gateway/gateway_route';
 import { healthModule } from '../../dev_gateway/routes/health';
-import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
 import { AppInfoUtil } from '../lib_core/app_info_util';
 import { DeviceInfoUtil } from '../lib_core/device_info_util';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
 import { StorageManager } from '../lib_storage/storage_manager';
-import { setPlatform } from '../platform/platform';
+import type { NodePlatform } from '../platform/node/create_node_platform';
 import { ServiceCenterConfig } from '../service_center/service_center_config';
 import { getApi } from './api_request';
 import { HttpClient } from './http_client';
@@ -21,25 +21,27 @@ const echo: GatewayModule = {
   routes: [{ method: 'ANY', path: '/open/common/', prefix: true, handle: (request) => envelopeOk(request.headers) }],
 };
 
+let platform: NodePlatform;
 let host: InProcessHost;
 let gateway: RunningGateway;
+let storage: StorageManager;
 
 beforeAll(async () => {
-  host = await installInProcessPlatform({ deviceBrand: 'Xiaomi', deviceModel: '22081212C', packageName: 'com.tarnix.quorvane', appVersion: '1.0.3', buildNumber: '103' });
+  ({ platform, host } = await installInProcessPlatform({ deviceBrand: 'Xiaomi', deviceModel: '22081212C', packageName: 'com.tarnix.quorvane', appVersion: '1.0.3', buildNumber: '103' }));
   gateway = await startDevGateway({ dataDir: path.join(host.settings.dataDir, 'gateway'), modules: [healthModule, echo], log: { info: () => undefined } });
-  await StorageManager.instance.init();
+  storage = new StorageManager(platform.kv);
+  await storage.init();
   await Promise.all([AppInfoUtil.init(), DeviceInfoUtil.init()]);
 });
 
 afterAll(async () => {
   await gateway.close();
-  setPlatform(null);
   await host.close();
 });
 
 describe('HttpClient against the dev gateway', () => {
   it('delivers the exact common header set from the stores, configuration and device information', async () => {
-    const store = HttpHeaderStore.instance;
+    const store = new HttpHeaderStore(storage);
     store.setUserToken('user-token');
     store.setDeviceNO('D-1');
     store.setUserAgent('Quorvane/1.0.3');
@@ -48,7 +50,7 @@ describe('HttpClient against the dev gateway', () => {
     builder.tenantCode = '1017';
     builder.productId = '101703';
     builder.applicationId = '10170301';
-    const client = new HttpClient();
+    const client = new HttpClient(platform.http);
     client.init(new ZuHeaderDataProvider(store, builder.build()), () => undefined, { baseUrl: gateway.baseUrl });
 
     const received = (await getApi(client.transport, '/open/common/user/device')) as Record<string, string>;

@@ -2,9 +2,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { format } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installInProcessPlatform } from '../../host/in_process_platform';
-import { startTestHost } from '../../host/test_host';
-import { setPlatform } from '../platform/platform';
+import { createInProcessPlatform } from '../../host/in_process_platform.testing';
+import { startTestHost } from '../../host/test_host.testing';
+import type { HttpTransport } from '../platform/ports';
 import { openRefusingPort } from '../testing/refusing_port';
 import { ApiException } from './api_exception';
 import { getApi, postApi } from './api_request';
@@ -84,8 +84,8 @@ async function consoleOutput(run: () => Promise<void>): Promise<string[]> {
 }
 
 /** A login, an authorised call, a server failure, an expired session and a refused connection. */
-async function exchanges(): Promise<void> {
-  const api = new HttpClient();
+async function exchanges(http: HttpTransport): Promise<void> {
+  const api = new HttpClient(http);
   api.init(headerSource(), () => undefined, { baseUrl });
   await postApi(api.transport, '/open/common/user/login', { mobile: '138', password: secrets.body });
   await api.transport.get('/open/common/user/getUserInfo', {
@@ -107,16 +107,16 @@ describe.each([
   [
     'in process',
     async () => {
-      const host = await installInProcessPlatform();
-      return { hostLog: host.logger.lines, close: () => host.close() };
+      const { platform, host } = await createInProcessPlatform();
+      return { http: platform.http, hostLog: host.logger.lines, close: () => host.close() };
     },
   ],
   [
     'through the device host',
     async () => {
       const testHost = await startTestHost();
-      setPlatform(await testHost.connect());
-      return { hostLog: testHost.logLines, close: () => testHost.close() };
+      const connected = await testHost.connect();
+      return { http: connected.http, hostLog: testHost.logLines, close: () => testHost.close() };
     },
   ],
 ])('the HTTP client’s log, %s', (_where, start) => {
@@ -125,9 +125,8 @@ describe.each([
     const platform = await start();
     let printed: string[];
     try {
-      printed = await consoleOutput(exchanges);
+      printed = await consoleOutput(() => exchanges(platform.http));
     } finally {
-      setPlatform(null);
       await platform.close();
     }
     // The secrets really went out, so a log that leaked them would show them.

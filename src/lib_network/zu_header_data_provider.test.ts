@@ -1,26 +1,27 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
+import { createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
 import { StorageManager } from '../lib_storage/storage_manager';
-import { setPlatform } from '../platform/platform';
 import { ServiceCenterConfig } from '../service_center/service_center_config';
 import { ZuHeaderDataProvider } from './zu_header_data_provider';
 
 let host: InProcessHost;
+let storage: StorageManager;
 
 beforeAll(async () => {
-  host = await installInProcessPlatform();
-  await StorageManager.instance.init();
+  const created = await createInProcessPlatform();
+  host = created.host;
+  storage = new StorageManager(created.platform.kv);
+  await storage.init();
 });
 
 afterAll(async () => {
-  setPlatform(null);
   await host.close();
 });
 
 describe('ZuHeaderDataProvider', () => {
   it('reads the header box at each access and the ids from the configuration', () => {
-    const store = HttpHeaderStore.instance;
+    const store = new HttpHeaderStore(storage);
     const builder = ServiceCenterConfig.builder();
     builder.tenantCode = '1017';
     builder.productId = '101703';
@@ -37,7 +38,7 @@ describe('ZuHeaderDataProvider', () => {
     store.setOaid('o1');
     store.setAndroidID('a1');
     store.setUserAgent('ua');
-    StorageManager.instance.getBox('rx_http_header').putString('country', '86');
+    storage.getBox('rx_http_header').putString('country', '86');
     expect([provider.token, provider.channel, provider.deviceNo, provider.oaid, provider.androidId, provider.userAgent, provider.country]).toEqual([
       'tok', 'xiaomi', 'd1', 'o1', 'a1', 'ua', '86',
     ]);

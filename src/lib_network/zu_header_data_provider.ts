@@ -1,14 +1,13 @@
 import type { HttpHeaderStore } from '../lib_storage/http_header_store';
-import type { ServiceCenterConfig } from '../service_center/service_center_config';
-import { defaultCountryCode } from '../service_center/service_center_config_builder';
+import type { HeaderConfig } from './header_config';
 import type { HeaderDataProvider } from './header_data_provider';
 
 /** The app's header values: the header box, and the configuration for the product ids. */
 export class ZuHeaderDataProvider implements HeaderDataProvider {
   private readonly store: HttpHeaderStore;
-  private readonly config: ServiceCenterConfig;
+  private readonly config: HeaderConfig;
 
-  constructor(store: HttpHeaderStore, config: ServiceCenterConfig) {
+  constructor(store: HttpHeaderStore, config: HeaderConfig) {
     this.store = store;
     this.config = config;
   }
@@ -47,7 +46,7 @@ export class ZuHeaderDataProvider implements HeaderDataProvider {
 
   get country(): string {
     const stored = this.store.cachedCountry;
-    return stored !== '' ? stored : defaultCountryCode;
+    return stored !== '' ? stored : this.config.defaultCountry;
   }
 
   get tenantCode(): string {

@@ -1,5 +1,7 @@
+import { InstalledInstance } from '../lib_core/installed_instance';
 import { LazyBox } from './lazy_box';
 import { safeGet, safePut } from './safe_box_access';
+import type { StorageManager } from './storage_manager';
 
 /** The request-header box; the native host shares it and reads some keys alone. */
 export const httpHeaderBoxName = 'rx_http_header';
@@ -27,14 +29,22 @@ const keys = {
 const defaultChannel = 'default';
 
 export class HttpHeaderStore {
-  private static _instance: HttpHeaderStore | null = null;
+  private static readonly installed = new InstalledInstance<HttpHeaderStore>('HttpHeaderStore');
 
-  static get instance(): HttpHeaderStore {
-    HttpHeaderStore._instance ??= new HttpHeaderStore();
-    return HttpHeaderStore._instance;
+  /** The app's composition installs the store over its storage manager. */
+  static install(store: HttpHeaderStore): void {
+    HttpHeaderStore.installed.install(store);
   }
 
-  private readonly handle = new LazyBox(httpHeaderBoxName);
+  static get instance(): HttpHeaderStore {
+    return HttpHeaderStore.installed.get();
+  }
+
+  private readonly handle: LazyBox;
+
+  constructor(storage: StorageManager) {
+    this.handle = new LazyBox(httpHeaderBoxName, storage);
+  }
 
   ensureOpened(): Promise<void> {
     return this.handle.ensureOpened();

@@ -1,17 +1,27 @@
+import { InstalledInstance } from '../lib_core/installed_instance';
 import { LazyBox } from './lazy_box';
 import { safeGet, safePut } from './safe_box_access';
+import type { StorageManager } from './storage_manager';
 
 export const localFlagBoxName = 'zu_local_flag';
 
 export class LocalFlagStore {
-  private static _instance: LocalFlagStore | null = null;
+  private static readonly installed = new InstalledInstance<LocalFlagStore>('LocalFlagStore');
 
-  static get instance(): LocalFlagStore {
-    LocalFlagStore._instance ??= new LocalFlagStore();
-    return LocalFlagStore._instance;
+  /** The app's composition installs the store over its storage manager. */
+  static install(store: LocalFlagStore): void {
+    LocalFlagStore.installed.install(store);
   }
 
-  private readonly handle = new LazyBox(localFlagBoxName);
+  static get instance(): LocalFlagStore {
+    return LocalFlagStore.installed.get();
+  }
+
+  private readonly handle: LazyBox;
+
+  constructor(storage: StorageManager) {
+    this.handle = new LazyBox(localFlagBoxName, storage);
+  }
 
   /** ms since the epoch. */
   setOpenAppTime(ms: number): void {

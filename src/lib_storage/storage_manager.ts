@@ -1,18 +1,27 @@
+import { InstalledInstance } from '../lib_core/installed_instance';
 import { StateError } from '../lib_core/state_error';
-import { platform } from '../platform/platform';
-import type { KvBox } from '../platform/ports';
+import type { KeyValueEngine, KvBox } from '../platform/ports';
 
 /** Prepares the key-value engine once and hands out its named boxes. */
 export class StorageManager {
-  private static _instance: StorageManager | null = null;
+  private static readonly installed = new InstalledInstance<StorageManager>('StorageManager');
 
-  static get instance(): StorageManager {
-    StorageManager._instance ??= new StorageManager();
-    return StorageManager._instance;
+  /** The app's composition installs the manager over the platform's boxes. */
+  static install(manager: StorageManager): void {
+    StorageManager.installed.install(manager);
   }
 
+  static get instance(): StorageManager {
+    return StorageManager.installed.get();
+  }
+
+  private readonly engine: KeyValueEngine;
   private _initialized = false;
   private watchingWrites = false;
+
+  constructor(engine: KeyValueEngine) {
+    this.engine = engine;
+  }
 
   get initialized(): boolean {
     return this._initialized;
@@ -20,11 +29,10 @@ export class StorageManager {
 
   async init(): Promise<void> {
     if (this._initialized) return;
-    const engine = platform().kv;
-    await engine.init();
+    await this.engine.init();
     if (!this.watchingWrites) {
       this.watchingWrites = true;
-      engine.onWriteError((error) => {
+      this.engine.onWriteError((error) => {
         console.warn(`StorageManager: a box write was not persisted: ${error.message}`);
       });
     }
@@ -34,6 +42,6 @@ export class StorageManager {
   /** A new handle of the named box; `init` must have completed. */
   getBox(name: string): KvBox {
     if (!this._initialized) throw new StateError(`StorageManager.init() has not completed; box "${name}" cannot be opened`);
-    return platform().kv.box(name);
+    return this.engine.box(name);
   }
 }

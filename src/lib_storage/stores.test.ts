@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
-import { createNodePlatform, type NodePlatform } from '../platform/node/create_node_platform';
-import { setPlatform } from '../platform/platform';
+import { createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
+import type { NodePlatform } from '../platform/node/create_node_platform';
 import { StateError } from '../lib_core/state_error';
 import { HttpHeaderStore, httpHeaderBoxName } from './http_header_store';
 import { LocalFlagStore, localFlagBoxName } from './local_flag_store';
@@ -14,14 +13,18 @@ let host: InProcessHost;
 
 beforeAll(async () => {
   ({ platform, host } = await createInProcessPlatform());
-  setPlatform(platform);
+  const storage = new StorageManager(platform.kv);
+  StorageManager.install(storage);
+  HttpHeaderStore.install(new HttpHeaderStore(storage));
+  UserInfoStore.install(new UserInfoStore(storage));
+  SwitchConfigStore.install(new SwitchConfigStore(storage));
+  LocalFlagStore.install(new LocalFlagStore(storage));
   await StorageManager.instance.init();
   await HttpHeaderStore.instance.ensureOpened();
   await SwitchConfigStore.instance.ensureOpened();
 });
 
 afterAll(async () => {
-  setPlatform(null);
   await host.close();
 });
 
@@ -31,7 +34,7 @@ beforeEach(() => {
 
 describe('StorageManager', () => {
   it('refuses boxes before init with a state error', () => {
-    expect(() => new StorageManager().getBox('x')).toThrow(StateError);
+    expect(() => new StorageManager(platform.kv).getBox('x')).toThrow(StateError);
   });
 
   it('initialises once and hands out the named boxes', async () => {
@@ -181,14 +184,14 @@ describe('the boxes on disk', () => {
     SwitchConfigStore.instance.put('adEcpm', 80000);
     await platform.kv.flush();
 
-    const other = await createNodePlatform({ dataDir: host.settings.dataDir, storageRoots: host.settings.storageRoots });
+    const other = await createInProcessPlatform({ dataDir: host.settings.dataDir, storageRoots: host.settings.storageRoots });
     try {
-      await other.kv.init();
-      expect(other.kv.box('rx_http_header').getString('userToken')).toBe('persisted-token');
-      expect(other.kv.box('zu_user_info').getBool('isLogin')).toBe(true);
-      expect(other.kv.box('zu_switch_config').getInt('adEcpm')).toBe(80000);
+      await other.platform.kv.init();
+      expect(other.platform.kv.box('rx_http_header').getString('userToken')).toBe('persisted-token');
+      expect(other.platform.kv.box('zu_user_info').getBool('isLogin')).toBe(true);
+      expect(other.platform.kv.box('zu_switch_config').getInt('adEcpm')).toBe(80000);
     } finally {
-      await other.close();
+      await other.host.close();
     }
   });
 });

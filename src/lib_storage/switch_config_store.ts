@@ -1,18 +1,28 @@
+import { InstalledInstance } from '../lib_core/installed_instance';
 import { LazyBox } from './lazy_box';
 import { safeGet, safePut } from './safe_box_access';
+import type { StorageManager } from './storage_manager';
 
 /** The switch box, shared with the native host. */
 export const switchConfigBoxName = 'zu_switch_config';
 
 export class SwitchConfigStore {
-  private static _instance: SwitchConfigStore | null = null;
+  private static readonly installed = new InstalledInstance<SwitchConfigStore>('SwitchConfigStore');
 
-  static get instance(): SwitchConfigStore {
-    SwitchConfigStore._instance ??= new SwitchConfigStore();
-    return SwitchConfigStore._instance;
+  /** The app's composition installs the store over its storage manager. */
+  static install(store: SwitchConfigStore): void {
+    SwitchConfigStore.installed.install(store);
   }
 
-  private readonly handle = new LazyBox(switchConfigBoxName);
+  static get instance(): SwitchConfigStore {
+    return SwitchConfigStore.installed.get();
+  }
+
+  private readonly handle: LazyBox;
+
+  constructor(storage: StorageManager) {
+    this.handle = new LazyBox(switchConfigBoxName, storage);
+  }
 
   ensureOpened(): Promise<void> {
     return this.handle.ensureOpened();

@@ -1,17 +1,27 @@
+import { InstalledInstance } from '../lib_core/installed_instance';
 import { LazyBox } from './lazy_box';
 import { safeGet, safePut } from './safe_box_access';
+import type { StorageManager } from './storage_manager';
 
 export const userInfoBoxName = 'zu_user_info';
 
 export class UserInfoStore {
-  private static _instance: UserInfoStore | null = null;
+  private static readonly installed = new InstalledInstance<UserInfoStore>('UserInfoStore');
 
-  static get instance(): UserInfoStore {
-    UserInfoStore._instance ??= new UserInfoStore();
-    return UserInfoStore._instance;
+  /** The app's composition installs the store over its storage manager. */
+  static install(store: UserInfoStore): void {
+    UserInfoStore.installed.install(store);
   }
 
-  private readonly handle = new LazyBox(userInfoBoxName);
+  static get instance(): UserInfoStore {
+    return UserInfoStore.installed.get();
+  }
+
+  private readonly handle: LazyBox;
+
+  constructor(storage: StorageManager) {
+    this.handle = new LazyBox(userInfoBoxName, storage);
+  }
 
   setUserId(value: string): void {
     this.put('userId', value);

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { AppConfigConstant } from '../constant/app_config_constant';
-import { appRouter } from '../media_recovery_flow/router/app_router';
+import { appRouter } from './app_router';
 import { UiRoot } from '../ui/ui_root';
 import { appLightTheme } from './app_light_theme';
 

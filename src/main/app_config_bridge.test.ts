@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createInProcessPlatform } from '../../host/in_process_platform';
+import { installInProcessPlatform } from '../../host/in_process_platform.testing';
 import { AppConfigConstant } from '../constant/app_config_constant';
-import { InProcessChannelTransport } from '../platform/channels/in_process_channel_transport';
-import { setPlatform } from '../platform/platform';
 import { PlatformException } from '../platform/platform_exception';
 import type { StandardValue } from '../platform/standard_value';
 import { AppConfigBridge } from './app_config_bridge';
@@ -12,7 +10,6 @@ const closers: (() => Promise<void>)[] = [];
 const builtIn: [string, unknown][] = Object.entries(AppConfigConstant);
 
 afterEach(async () => {
-  setPlatform(null);
   for (const close of closers.splice(0)) await close();
   vi.restoreAllMocks();
   for (const [key, value] of builtIn) Reflect.set(AppConfigConstant, key, value);
@@ -20,10 +17,9 @@ afterEach(async () => {
 
 /** A platform whose "app_config/methods" answers with `answer` (or has no handler). */
 async function hostAnswering(answer: (() => StandardValue) | null): Promise<void> {
-  const { platform, host } = await createInProcessPlatform();
+  const { host } = await installInProcessPlatform();
   closers.push(() => host.close());
-  const channels = new InProcessChannelTransport((channel) => (channel === 'app_config/methods' && answer !== null ? () => answer() : undefined));
-  setPlatform({ ...platform, channels });
+  host.answer('app_config/methods', answer === null ? null : () => answer());
 }
 
 describe('AppConfigBridge.syncFromNative', () => {
@@ -46,11 +42,10 @@ describe('AppConfigBridge.syncFromNative', () => {
   });
 
   it("applies the host's map and logs the ids without the analytics key", async () => {
-    const { platform, host } = await createInProcessPlatform({
+    const { host } = await installInProcessPlatform({
       buildConfig: { appName: 'Quorvane Dev', applicationId: '10170399', shanyanAppId: 'Ab12Cd34', umAppId: 'ffffffffffffffffffffffff', isInitAdv: false },
     });
     closers.push(() => host.close());
-    setPlatform(platform);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(AppConfigBridge.syncFromNative()).resolves.toBe(true);
     expect(AppConfigConstant.appName).toBe('Quorvane Dev');

@@ -1,8 +1,9 @@
 import { AppConfigConstant } from '../constant/app_config_constant';
+import { appChannels } from '../platform/channels/app_channels';
 import { MethodChannel } from '../platform/method_channel';
 import { MissingPluginException, PlatformException } from '../platform/platform_exception';
 
-const channel = new MethodChannel('app_config/methods');
+const channel = new MethodChannel(appChannels.appConfig);
 
 /** Takes the host's build configuration over the built-in constants. */
 export class AppConfigBridge {

@@ -1,7 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { createInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
+import { NetworkInspectorManager } from '../lib_core/network_inspector_manager';
 import { serviceLocator } from '../lib_core/service_locator';
 import { getApi } from '../lib_network/api_request';
 import { ApiException } from '../lib_network/api_exception';
@@ -9,11 +10,10 @@ import { HttpClient } from '../lib_network/http_client';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
 import { SwitchConfigStore } from '../lib_storage/switch_config_store';
 import { UserInfoStore } from '../lib_storage/user_info_store';
-import { _buildRouter } from '../media_recovery_flow/router/app_router';
-import { globalNavigatorKey } from '../media_recovery_flow/router/global_navigation';
-import { ZuLocalFlagStorage } from '../module_base_page/zu_local_flag_storage';
+import { _buildRouter } from './app_router';
+import { globalNavigatorKey } from '../ui/router/global_navigation';
+import { ZuLocalFlagStorage } from '../lib_storage/zu_local_flag_storage';
 import type { NodePlatform } from '../platform/node/create_node_platform';
-import { setPlatform } from '../platform/platform';
 import { IAigcWriteService } from '../service_center/i_aigc_write_service';
 import { IServiceCenter } from '../service_center/i_service_center';
 import { ISubModuleInitService } from '../service_center/i_sub_module_init_service';
@@ -21,6 +21,7 @@ import { IUserOperateService } from '../service_center/i_user_operate_service';
 import { VIVurOzezuza } from '../service_center/vi_vur_ozezuza';
 import { ZuServiceCenterImpl } from '../service_center/zu_service_center_impl';
 import type { StackRouter } from '../ui/router/stack_router';
+import { composeApp } from './app_composition';
 import { buildServiceCenterConfig } from './build_service_center_config';
 import { initServiceCenter } from './init_service_center';
 
@@ -40,18 +41,16 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => gateway.listen(0, '127.0.0.1', resolve));
   const { port } = gateway.address() as AddressInfo;
-  ({ platform, host } = await createInProcessPlatform({ installChannel: 'huawei', gatewayBaseUrl: `http://127.0.0.1:${port}` }));
-  setPlatform(platform);
+  ({ platform, host } = await installInProcessPlatform({ installChannel: 'huawei', gatewayBaseUrl: `http://127.0.0.1:${port}` }));
   startedAt = Date.now();
   registrations = vi.spyOn(serviceLocator, 'registerLazySingleton');
-  await initServiceCenter(buildServiceCenterConfig());
+  await initServiceCenter(buildServiceCenterConfig(), composeApp(platform, serviceLocator));
   await platform.preferences.flush();
   launchesAtStart = { counted: ZuLocalFlagStorage.appLaunchTimes, stored: platform.preferences.box('launch_preferences').getInt('base_page_app_launch_times') ?? 0 };
 });
 
 afterAll(async () => {
   globalNavigatorKey.current = null;
-  setPlatform(null);
   await host.close();
   await new Promise((resolve) => gateway.close(resolve));
 });
@@ -103,6 +102,15 @@ describe('initServiceCenter', () => {
     await hub.init('oppo');
     expect(HttpHeaderStore.instance.getChannel()).toBe('oppo');
     HttpHeaderStore.instance.setChannel('huawei');
+  });
+
+  it('touches the network inspector on each start of the hub', async () => {
+    const touched = vi.spyOn(NetworkInspectorManager, 'instance', 'get');
+    const hub = new ZuServiceCenterImpl();
+    hub.config = buildServiceCenterConfig();
+    await hub.init('oppo');
+    expect(touched).toHaveBeenCalledTimes(1);
+    touched.mockRestore();
   });
 });
 

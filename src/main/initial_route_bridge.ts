@@ -1,6 +1,7 @@
+import { appChannels } from '../platform/channels/app_channels';
 import { MethodChannel } from '../platform/method_channel';
 
-const channel = new MethodChannel('com.tarnix.centerservice/initial_route');
+const channel = new MethodChannel(appChannels.initialRoute);
 
 /** The route the host started the app on; "/" (the normal start) when it names none. */
 export async function readInitialRoute(): Promise<string> {

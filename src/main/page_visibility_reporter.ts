@@ -1,7 +1,7 @@
+import { appChannels } from '../platform/channels/app_channels';
 import { MethodChannel } from '../platform/method_channel';
-import { appStatusChannelName } from '../service_center/zu_app_status_bridge';
 
-const channel = new MethodChannel(appStatusChannelName);
+const channel = new MethodChannel(appChannels.appStatus);
 
 /**
  * The page is the app's window here: its visibility goes to the host, which turns each change

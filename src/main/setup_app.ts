@@ -1,6 +1,7 @@
 import { serviceLocator } from '../lib_core/service_locator';
-import { registerMediaRecoveryFlow } from '../media_recovery_flow/di/register_media_recovery_flow';
+import { platform } from '../platform/platform';
 import { AppConfigBridge } from './app_config_bridge';
+import { composeApp } from './app_composition';
 import { appSystemUiStyle } from './app_system_ui_style';
 import { buildServiceCenterConfig } from './build_service_center_config';
 import { initServiceCenter } from './init_service_center';
@@ -13,11 +14,12 @@ let started = false;
 export async function setupApp(): Promise<void> {
   if (started) return;
   started = true;
+  const app = composeApp(platform(), serviceLocator);
   SystemChrome.setEdgeToEdge();
   SystemChrome.setSystemUIOverlayStyle(appSystemUiStyle());
   await SystemChrome.setPreferredOrientationPortraitUp();
   await AppConfigBridge.syncFromNative();
-  await initServiceCenter(buildServiceCenterConfig());
-  registerMediaRecoveryFlow(serviceLocator);
+  await initServiceCenter(buildServiceCenterConfig(), app);
+  app.registerMediaRecoveryFlow();
   await precacheSplashVisual();
 }

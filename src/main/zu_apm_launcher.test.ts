@@ -1,17 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
-import { setPlatform } from '../platform/platform';
+import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
 import { setupApp } from './setup_app';
 import { ZUApmLauncher } from './zu_apm_launcher';
 
 let host: InProcessHost;
 
 beforeAll(async () => {
-  host = await installInProcessPlatform({ appVersion: '1.2.0', buildNumber: '', buildConfig: { appName: '恢复测试' } });
+  ({ host } = await installInProcessPlatform({ appVersion: '1.2.0', buildNumber: '', buildConfig: { appName: '恢复测试' } }));
 });
 
 afterAll(async () => {
-  setPlatform(null);
   await host.close();
 });
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppInfoUtil } from '../lib_core/app_info_util';
 import { getServiceCenter } from '../service_center/service_lookups';
 import type { NavigatorObserver } from '../ui/router/navigator_observer';
-import type { PageEntry } from '../ui/router/page_entry';
+import type { PageEntry } from '../ui/router/route_definition';
 
 /** Where the monitoring stand-in hears of uncaught failures. */
 export interface ErrorSource {

@@ -1,6 +1,6 @@
+import { PlaceholderPage } from '../lib_common/placeholder_page';
 import type { RouteDefinition } from '../ui/router/route_definition';
-import { PlaceholderPage } from '../media_recovery_flow/router/placeholder_page';
-import { SplashPlaceholderPage } from '../media_recovery_flow/router/splash_placeholder_page';
+import { SplashPlaceholderPage } from './splash_placeholder_page';
 
 /** The launch module's routes, in their order. */
 export function buildBasePageRoutes(): RouteDefinition[] {

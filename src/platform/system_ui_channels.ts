@@ -1,26 +1,8 @@
 /**
- * The system screens that the platform layer draws for the device host: the permission
- * prompt, the app's page in the system settings and the folder picker. The host calls these
- * channels on the page; the names and values here are what both sides agree on.
+ * The values of the system screens that the platform layer draws for the device host: the
+ * permission prompt, the app's page in the system settings and the folder picker (their
+ * channels are in `appChannels`). Both sides agree on these names.
  */
-
-/** `ask` {permission, appName} -> a `PromptAnswer`. */
-export const permissionPromptChannel = 'platform/permission_prompt';
-
-/** `open` {appName, permissions: {name: status}} -> the statuses the user left, when the page closes. */
-export const appSettingsChannel = 'platform/app_settings';
-
-/** `pick` {roots} -> the absolute path of the chosen folder, or null when the user gave up. */
-export const folderPickerChannel = 'platform/folder_picker';
-
-/** `pick` {pictures: [{name, thumbnail (JPEG bytes)}]} -> the chosen picture's index, or null when the user gave up. */
-export const picturePickerChannel = 'platform/picture_picker';
-
-/**
- * `open` {serviceGroup, userId, rows: [{label, value}]}: the customer-service chat's screen
- * over the app; answers once it is shown, without waiting for it to close.
- */
-export const serviceImChatChannel = 'platform/service_im_chat';
 
 /** The runtime permissions, by the names the app asks for them. */
 export const runtimePermissionNames = ['manageExternalStorage', 'storage', 'notification'] as const;

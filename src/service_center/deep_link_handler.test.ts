@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appChannels } from '../platform/channels/app_channels';
 import type { StackRouter } from '../ui/router/stack_router';
 
 const faq = '/servicecenter/mine/CommonProblemActivity';
@@ -21,16 +22,12 @@ afterEach(async () => {
 async function coldStart() {
   vi.resetModules();
   const log = vi.spyOn(console, 'log');
-  const { installInProcessPlatform } = await import('../../host/in_process_platform');
-  const { setPlatform } = await import('../platform/platform');
-  const { _buildRouter } = await import('../media_recovery_flow/router/app_router');
-  const { DeepLinkHandler, deepLinkChannelName } = await import('./deep_link_handler');
+  const { installInProcessPlatform } = await import('../../host/in_process_platform.testing');
+  const { _buildRouter } = await import('../main/app_router');
+  const { DeepLinkHandler } = await import('./deep_link_handler');
   const { SchemeInfoBean } = await import('../lib_common/scheme_info_bean');
-  const host = await installInProcessPlatform({ initialLink: faqLink });
-  closeRunning = async () => {
-    setPlatform(null);
-    await host.close();
-  };
+  const { host } = await installInProcessPlatform({ initialLink: faqLink });
+  closeRunning = () => host.close();
   // The cold start begins on the splash; the handler is attached by the router's construction.
   const router: StackRouter = _buildRouter('/');
   const held = (path: string) =>
@@ -42,8 +39,8 @@ async function coldStart() {
     handler: DeepLinkHandler.instance,
     SchemeInfoBean,
     held,
-    invoke: (method: string, args: string) => host.invokeApp(deepLinkChannelName, method, args),
-    send: (link: string) => host.invokeApp(deepLinkChannelName, 'onDeepLink', link),
+    invoke: (method: string, args: string) => host.invokeApp(appChannels.deepLink.name, method, args),
+    send: (link: string) => host.invokeApp(appChannels.deepLink.name, appChannels.deepLink.appMethods.onDeepLink, link),
     locations: () => router.pages.map((page) => page.matchedLocation),
   };
 }

@@ -1,9 +1,8 @@
 import { SchemeInfoBean } from '../lib_common/scheme_info_bean';
+import { appChannels } from '../platform/channels/app_channels';
 import { MethodChannel } from '../platform/method_channel';
-import { afterNextFrame } from './after_next_frame';
+import { afterNextFrame } from '../ui/after_next_frame';
 import { readDeepLink, type DeepLinkTarget } from './deep_link_target';
-
-export const deepLinkChannelName = 'com.tarnix.centerservice/deep_link';
 
 /** What the handler needs of the router. */
 export interface DeepLinkNavigator {
@@ -34,9 +33,9 @@ export class DeepLinkHandler {
     this.router = router;
     console.log('[DeepLinkHandler] init called');
 
-    const channel = new MethodChannel(deepLinkChannelName);
+    const channel = new MethodChannel(appChannels.deepLink);
     channel.setMethodCallHandler((method, args) => {
-      if (method === 'onDeepLink') {
+      if (method === appChannels.deepLink.appMethods.onDeepLink) {
         console.log(`[DeepLinkHandler] onDeepLink received: ${typeof args === 'string' ? args : JSON.stringify(args)}`);
         if (typeof args === 'string' && args !== '') this.process(args);
       }

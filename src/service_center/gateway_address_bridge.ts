@@ -1,13 +1,12 @@
+import { appChannels } from '../platform/channels/app_channels';
 import { MethodChannel } from '../platform/method_channel';
 import { MissingPluginException } from '../platform/platform_exception';
-
-export const environmentChannelName = 'com.tarnix.centerservice/environment';
 
 /** The gateway address the host was set up with; null when the host names none (the built-in one applies). */
 export class GatewayAddressBridge {
   static async read(): Promise<string | null> {
     try {
-      const answer = await new MethodChannel(environmentChannelName).invokeMethod('getGatewayBaseUrl');
+      const answer = await new MethodChannel(appChannels.environment).invokeMethod('getGatewayBaseUrl');
       if (typeof answer !== 'string' || !/^https?:\/\//.test(answer)) return null;
       return answer.endsWith('/') ? answer : `${answer}/`;
     } catch (error) {

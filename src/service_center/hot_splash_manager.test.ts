@@ -1,42 +1,34 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { InProcessChannelTransport } from '../platform/channels/in_process_channel_transport';
-import type { NodePlatform } from '../platform/node/create_node_platform';
+import type { InProcessHost } from '../../host/in_process_platform.testing';
+import { appChannels } from '../platform/channels/app_channels';
 
-let dir: string;
-let node: NodePlatform;
-let channels: InProcessChannelTransport;
-let setPlatform: typeof import('../platform/platform').setPlatform;
+let host: InProcessHost;
 let LocalFlagStore: typeof import('../lib_storage/local_flag_store').LocalFlagStore;
 let HotSplashManager: typeof import('./hot_splash_manager').HotSplashManager;
 let ZuAppStatusBridge: typeof import('./zu_app_status_bridge').ZuAppStatusBridge;
-let appStatusChannelName: string;
+const appStatusChannelName = appChannels.appStatus.name;
 
 // The manager, the bridge and the stores are process-wide singletons: each test loads them
 // anew, so none sees the background time or listeners another one left.
 beforeEach(async () => {
   vi.resetModules();
-  ({ setPlatform } = await import('../platform/platform'));
   ({ LocalFlagStore } = await import('../lib_storage/local_flag_store'));
   ({ HotSplashManager } = await import('./hot_splash_manager'));
-  ({ ZuAppStatusBridge, appStatusChannelName } = await import('./zu_app_status_bridge'));
-  const { InProcessChannelTransport } = await import('../platform/channels/in_process_channel_transport');
-  const { createNodePlatform } = await import('../platform/node/create_node_platform');
+  ({ ZuAppStatusBridge } = await import('./zu_app_status_bridge'));
+  const { installInProcessPlatform } = await import('../../host/in_process_platform.testing');
   const { StorageManager } = await import('../lib_storage/storage_manager');
-  dir = await mkdtemp(join(tmpdir(), 'hot-splash-'));
-  channels = new InProcessChannelTransport();
-  node = await createNodePlatform({ dataDir: dir, storageRoots: [], channels });
-  setPlatform(node);
-  await StorageManager.instance.init();
+  const installed = await installInProcessPlatform();
+  host = installed.host;
+  const storage = new StorageManager(installed.platform.kv);
+  await storage.init();
+  const flags = new LocalFlagStore(storage);
+  LocalFlagStore.install(flags);
+  HotSplashManager.install(HotSplashManager.withLocalFlags(flags));
   HotSplashManager.instance.attach();
 });
 
 afterEach(async () => {
-  setPlatform(null);
-  await node.close();
-  await rm(dir, { recursive: true, force: true });
+  await host.close();
 });
 
 function logLines(run: () => Promise<unknown>): Promise<string[]> {
@@ -50,14 +42,14 @@ function logLines(run: () => Promise<unknown>): Promise<string[]> {
 
 describe('app status and the hot-start gate', () => {
   it('logs the missing background time on a foreground before any background', async () => {
-    const lines = await logLines(() => channels.invokeApp(appStatusChannelName, 'onForeground', null));
+    const lines = await logLines(() => host.invokeApp(appStatusChannelName, 'onForeground', null));
     expect(lines).toContain('[HotSplash] bail: _bgEnterTime==null（未记录到进后台）');
   });
 
   it('reads the closed gate after a background event and opens nothing', async () => {
     const lines = await logLines(async () => {
-      await channels.invokeApp(appStatusChannelName, 'onBackground', null);
-      await channels.invokeApp(appStatusChannelName, 'onForeground', null);
+      await host.invokeApp(appStatusChannelName, 'onBackground', null);
+      await host.invokeApp(appStatusChannelName, 'onForeground', null);
     });
     expect(lines.some((line) => line.startsWith('[HotSplash] onBackground 记录 _bgEnterTime='))).toBe(true);
     expect(lines).toContain('[HotSplash] bail: gate enabled=false showAnyWay=false');
@@ -66,7 +58,7 @@ describe('app status and the hot-start gate', () => {
 
   it('skips one warm start when the hide flag is set and resets it', async () => {
     LocalFlagStore.instance.setIsHideHotSplash(true);
-    const lines = await logLines(() => channels.invokeApp(appStatusChannelName, 'onForeground', null));
+    const lines = await logLines(() => host.invokeApp(appStatusChannelName, 'onForeground', null));
     expect(lines).toContain('[HotSplash] bail: readHideHotSplash=true（单次跳过并重置）');
     expect(LocalFlagStore.instance.getIsHideHotSplash()).toBe(false);
   });
@@ -79,10 +71,10 @@ describe('app status and the hot-start gate', () => {
       bridge.addListener(() => order.push('late-bg'), () => order.push('late-fg'));
     });
     bridge.addListener(() => order.push('bg2'), () => order.push('fg2'));
-    await expect(channels.invokeApp(appStatusChannelName, 'onForeground', null)).resolves.toBeNull();
+    await expect(host.invokeApp(appStatusChannelName, 'onForeground', null)).resolves.toBeNull();
     expect(order).toEqual(['fg1', 'fg2']);
     order.length = 0;
-    await channels.invokeApp(appStatusChannelName, 'onPause', null);
+    await host.invokeApp(appStatusChannelName, 'onPause', null);
     expect(order).toEqual([]);
   });
 });

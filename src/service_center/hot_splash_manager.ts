@@ -1,4 +1,5 @@
-import { LocalFlagStore } from '../lib_storage/local_flag_store';
+import { InstalledInstance } from '../lib_core/installed_instance';
+import type { LocalFlagStore } from '../lib_storage/local_flag_store';
 import type { HotSplashGate } from './hot_splash_gate';
 import { getAdConfig } from './service_lookups';
 import { ZuAppStatusBridge } from './zu_app_status_bridge';
@@ -15,23 +16,32 @@ export interface HotSplashDependencies {
  * configuration exists in this app, so the gate stays closed and the manager only logs.
  */
 export class HotSplashManager {
-  private static current: HotSplashManager | null = null;
+  private static readonly installed = new InstalledInstance<HotSplashManager>('HotSplashManager');
 
   private bgEnterTime: number | null = null;
   private showing = false;
 
   constructor(private readonly deps: HotSplashDependencies) {}
 
+  /** The app's composition installs the manager. */
+  static install(manager: HotSplashManager): void {
+    HotSplashManager.installed.install(manager);
+  }
+
   static get instance(): HotSplashManager {
-    HotSplashManager.current ??= new HotSplashManager({
+    return HotSplashManager.installed.get();
+  }
+
+  /** The app's manager: the hide flag's getter and setter of the local-flag store, the gate of the ad configuration. */
+  static withLocalFlags(flags: LocalFlagStore): HotSplashManager {
+    return new HotSplashManager({
       now: () => Date.now(),
-      readHideHotSplash: () => LocalFlagStore.instance.getIsHideHotSplash(),
+      readHideHotSplash: () => flags.getIsHideHotSplash(),
       writeHideHotSplash: (hide) => {
-        LocalFlagStore.instance.setIsHideHotSplash(hide);
+        flags.setIsHideHotSplash(hide);
       },
       readGate: defaultGateReader,
     });
-    return HotSplashManager.current;
   }
 
   get isShowing(): boolean {

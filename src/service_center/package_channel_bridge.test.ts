@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createInProcessPlatform } from '../../host/in_process_platform';
-import { setPlatform } from '../platform/platform';
+import { installInProcessPlatform } from '../../host/in_process_platform.testing';
 import { PackageChannelBridge } from './package_channel_bridge';
 
 describe('PackageChannelBridge.read', () => {
@@ -9,12 +8,10 @@ describe('PackageChannelBridge.read', () => {
     ['an empty answer', '', 'default'],
     ['the text null', 'null', 'default'],
   ])('reads %s from the host', async (_name, installChannel, expected) => {
-    const { platform, host } = await createInProcessPlatform({ installChannel });
-    setPlatform(platform);
+    const { host } = await installInProcessPlatform({ installChannel });
     try {
       expect(await PackageChannelBridge.read()).toBe(expected);
     } finally {
-      setPlatform(null);
       await host.close();
     }
   });

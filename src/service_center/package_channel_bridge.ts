@@ -1,10 +1,9 @@
+import { appChannels } from '../platform/channels/app_channels';
 import { MethodChannel } from '../platform/method_channel';
-
-export const centerServiceChannelName = 'com.tarnix.centerservice/channel';
 
 /** Reads the install channel from the host; every failure reads "default". */
 export class PackageChannelBridge {
-  private static readonly channel = new MethodChannel(centerServiceChannelName);
+  private static readonly channel = new MethodChannel(appChannels.installChannel);
 
   static async read(): Promise<string> {
     try {

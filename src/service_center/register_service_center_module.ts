@@ -1,5 +1,5 @@
-import { serviceLocator } from '../lib_core/service_locator';
-import { HttpClient } from '../lib_network/http_client';
+import type { ServiceLocator } from '../lib_core/service_locator';
+import type { HttpClient } from '../lib_network/http_client';
 import { IAigcWriteService } from './i_aigc_write_service';
 import { IServiceCenter } from './i_service_center';
 import { ISubModuleInitService } from './i_sub_module_init_service';
@@ -10,11 +10,11 @@ import { ZuServiceCenterImpl } from './zu_service_center_impl';
 import { ZuSubModuleInitServiceImpl } from './zu_sub_module_init_service_impl';
 import { ZuUserOperateServiceImpl } from './zu_user_operate_service_impl';
 
-/** The service centre's services, as lazily created singletons. */
-export function registerServiceCenterModule(): void {
-  serviceLocator.registerLazySingleton(IServiceCenter, () => new ZuServiceCenterImpl());
-  serviceLocator.registerLazySingleton(IUserOperateService, () => new ZuUserOperateServiceImpl());
-  serviceLocator.registerLazySingleton(ISubModuleInitService, () => new ZuSubModuleInitServiceImpl());
-  serviceLocator.registerLazySingleton(OssStsRepository, () => new OssStsRepository(HttpClient.instance.transport));
-  if (!serviceLocator.isRegistered(IAigcWriteService)) serviceLocator.registerSingleton(IAigcWriteService, new NoOpAigcWriteService());
+/** The service centre's services, as lazily created singletons; the repository uses the shared client's transport. */
+export function registerServiceCenterModule(locator: ServiceLocator, httpClient: HttpClient): void {
+  locator.registerLazySingleton(IServiceCenter, () => new ZuServiceCenterImpl());
+  locator.registerLazySingleton(IUserOperateService, () => new ZuUserOperateServiceImpl());
+  locator.registerLazySingleton(ISubModuleInitService, () => new ZuSubModuleInitServiceImpl());
+  locator.registerLazySingleton(OssStsRepository, () => new OssStsRepository(httpClient.transport));
+  if (!locator.isRegistered(IAigcWriteService)) locator.registerSingleton(IAigcWriteService, new NoOpAigcWriteService());
 }

@@ -1,37 +1,24 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { InProcessChannelTransport } from '../platform/channels/in_process_channel_transport';
-import { createNodePlatform, type NodePlatform } from '../platform/node/create_node_platform';
-import { setPlatform } from '../platform/platform';
+import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
+import { appChannels } from '../platform/channels/app_channels';
 import { MissingPluginException, PlatformException } from '../platform/platform_exception';
 import type { StandardValue } from '../platform/standard_value';
-import { SecureWindowManager, secureWindowChannelName } from './secure_window_manager';
+import { SecureWindowManager } from './secure_window_manager';
 
-let dir: string;
-let node: NodePlatform;
+let host: InProcessHost;
 const calls: StandardValue[] = [];
 let answer: () => StandardValue = () => null;
 
 beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'secure-window-'));
-  const channels = new InProcessChannelTransport((channel) =>
-    channel === secureWindowChannelName
-      ? (_method, args) => {
-          calls.push(args);
-          return answer();
-        }
-      : undefined,
-  );
-  node = await createNodePlatform({ dataDir: dir, storageRoots: [], channels });
-  setPlatform(node);
+  ({ host } = await installInProcessPlatform());
+  host.answer(appChannels.secureWindow.name, (_method, args) => {
+    calls.push(args);
+    return answer();
+  });
 });
 
 afterAll(async () => {
-  setPlatform(null);
-  await node.close();
-  await rm(dir, { recursive: true, force: true });
+  await host.close();
 });
 
 describe('SecureWindowManager', () => {

@@ -1,14 +1,13 @@
+import { appChannels } from '../platform/channels/app_channels';
 import { MethodChannel } from '../platform/method_channel';
 import { MissingPluginException, PlatformException } from '../platform/platform_exception';
-
-export const secureWindowChannelName = 'com.tarnix.centerservice/secure_window';
 
 /**
  * Counts the screens that want the window kept out of screenshots, so nested holders
  * switch the host's flag only at the first enter and the last exit.
  */
 export class SecureWindowManager {
-  private static readonly channel = new MethodChannel(secureWindowChannelName);
+  private static readonly channel = new MethodChannel(appChannels.secureWindow);
   private static holders = 0;
 
   static get holderCount(): number {

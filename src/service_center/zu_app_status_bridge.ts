@@ -1,6 +1,5 @@
+import { appChannels } from '../platform/channels/app_channels';
 import { MethodChannel } from '../platform/method_channel';
-
-export const appStatusChannelName = 'com.tarnix.centerservice/app_status';
 
 type Listener = () => void;
 
@@ -8,7 +7,7 @@ type Listener = () => void;
 export class ZuAppStatusBridge {
   static readonly instance = new ZuAppStatusBridge();
 
-  private readonly channel = new MethodChannel(appStatusChannelName);
+  private readonly channel = new MethodChannel(appChannels.appStatus);
   private readonly foregroundListeners: Listener[] = [];
   private readonly backgroundListeners: Listener[] = [];
   private handlerInstalled = false;
@@ -30,7 +29,7 @@ export class ZuAppStatusBridge {
       `[AppStatus] ${method} foreground=${this.foregroundListeners.length} background=${this.backgroundListeners.length}`,
     );
     // Copies, so a listener that registers another one does not change this dispatch.
-    if (method === 'onForeground') for (const listener of [...this.foregroundListeners]) listener();
-    else if (method === 'onBackground') for (const listener of [...this.backgroundListeners]) listener();
+    if (method === appChannels.appStatus.appMethods.onForeground) for (const listener of [...this.foregroundListeners]) listener();
+    else if (method === appChannels.appStatus.appMethods.onBackground) for (const listener of [...this.backgroundListeners]) listener();
   }
 }

@@ -1,9 +1,10 @@
+import { NetworkInspectorManager } from '../lib_core/network_inspector_manager';
 import { HttpClient } from '../lib_network/http_client';
 import { ZuHeaderDataProvider } from '../lib_network/zu_header_data_provider';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
 import { UserInfoStore } from '../lib_storage/user_info_store';
-import { ZuLocalFlagStorage } from '../module_base_page/zu_local_flag_storage';
-import { pushSingleTopFromNavigator } from '../media_recovery_flow/router/push_single_top';
+import { ZuLocalFlagStorage } from '../lib_storage/zu_local_flag_storage';
+import { pushSingleTopFromNavigator } from '../ui/router/push_single_top';
 import { GatewayAddressBridge } from './gateway_address_bridge';
 import { IServiceCenter } from './i_service_center';
 import { loginRoutePath } from './service_center_config_builder';
@@ -21,6 +22,9 @@ export class ZuServiceCenterImpl extends IServiceCenter {
     headers.setMainActivityRoutePath(config.mainActivityRoute);
     if (!headers.hasChannel()) headers.setChannel(channel);
 
+    // The inspector has no behaviour in this build; the start-up only makes it exist.
+    // eslint-disable-next-line @typescript-eslint/no-unused-expressions -- reading the getter is what creates it
+    NetworkInspectorManager.instance;
     if (!HttpClient.instance.initialized) {
       const baseUrl = await GatewayAddressBridge.read();
       HttpClient.instance.init(

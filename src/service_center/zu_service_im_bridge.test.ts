@@ -1,23 +1,26 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
 import { serviceImRecordFile } from '../../host/channels/com_tarnix_centerservice_service_im';
+import { HttpHeaderStore } from '../lib_storage/http_header_store';
 import { StorageManager } from '../lib_storage/storage_manager';
 import { UserInfoStore } from '../lib_storage/user_info_store';
-import { setPlatform } from '../platform/platform';
 import { defaultServiceGroupId, ZuServiceImBridge } from './zu_service_im_bridge';
 
 let host: InProcessHost;
 
 beforeAll(async () => {
-  host = await installInProcessPlatform();
-  await StorageManager.instance.init();
+  const installed = await installInProcessPlatform();
+  host = installed.host;
+  const storage = new StorageManager(installed.platform.kv);
+  UserInfoStore.install(new UserInfoStore(storage));
+  HttpHeaderStore.install(new HttpHeaderStore(storage));
+  await storage.init();
   UserInfoStore.instance.setUserId('42');
   UserInfoStore.instance.setMobile('13800000000');
 });
 
 afterAll(async () => {
-  setPlatform(null);
   await host.close();
 });
 

@@ -1,18 +1,17 @@
 import { AppInfoUtil } from '../lib_core/app_info_util';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
 import { UserInfoStore } from '../lib_storage/user_info_store';
+import { appChannels } from '../platform/channels/app_channels';
 import { MethodChannel } from '../platform/method_channel';
 import { buildServiceImUserData } from './service_im_user_data';
 import { getServiceCenter } from './service_lookups';
-
-export const serviceImChannelName = 'com.tarnix.centerservice/service_im';
 
 /** The maker's customer-service group at the chat vendor: a value of the deployment. */
 export const defaultServiceGroupId = '397856';
 
 /** Opens the host's customer-service chat for the signed-in user. */
 export class ZuServiceImBridge {
-  private static readonly channel = new MethodChannel(serviceImChannelName);
+  private static readonly channel = new MethodChannel(appChannels.serviceIm);
 
   static async startServiceIm(phone: string | null, options: { refundReason?: string | null; serviceGroup?: string | null } = {}): Promise<boolean> {
     const group = options.serviceGroup === undefined || options.serviceGroup === null || options.serviceGroup === '' ? defaultServiceGroupId : options.serviceGroup;

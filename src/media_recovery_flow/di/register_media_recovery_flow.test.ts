@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createInProcessPlatform, type InProcessPlatform } from '../../../host/in_process_platform.testing';
 import type { ServiceToken } from '../../lib_core/service_key';
 import { ServiceLocator } from '../../lib_core/service_locator';
+import { StorageManager } from '../../lib_storage/storage_manager';
 import { ExportFlow } from '../services/export_flow';
 import { ExportService } from '../services/export_service';
 import { MediaDeleteService } from '../services/media_delete_service';
@@ -13,15 +15,28 @@ import { ThumbnailService } from '../services/thumbnail_service';
 import { ResultsArgs } from '../viewmodel/results_args';
 import { ResultsViewModel } from '../viewmodel/results_view_model';
 import { ScanProgressViewModel } from '../viewmodel/scan_progress_view_model';
-import { registerMediaRecoveryFlow } from './register_media_recovery_flow';
+import { registerMediaRecoveryFlow, type MediaRecoveryFlowPorts } from './register_media_recovery_flow';
+
+let env: InProcessPlatform;
+let ports: MediaRecoveryFlowPorts;
+
+beforeAll(async () => {
+  env = await createInProcessPlatform();
+  const { fs, fileUrls, workers, kv } = env.platform;
+  ports = { files: fs, fileUrls, workers, storage: new StorageManager(kv) };
+});
+
+afterAll(async () => {
+  await env.host.close();
+});
 
 describe('registerMediaRecoveryFlow', () => {
   it('registers singletons and factories once; a second call changes nothing', () => {
     const locator = new ServiceLocator();
-    registerMediaRecoveryFlow(locator);
+    registerMediaRecoveryFlow(locator, ports);
     const store = locator.get(ScanSessionStore);
     expect(() => {
-      registerMediaRecoveryFlow(locator);
+      registerMediaRecoveryFlow(locator, ports);
     }).not.toThrow();
     expect(locator.get(ScanSessionStore)).toBe(store);
     const singletons: ServiceToken<unknown>[] = [RecentScanStore, OperationRecordStore, ThumbnailService, StoragePermissionService, ScanLauncher, ExportFlow, ExportService, MediaDeleteService];
@@ -31,7 +46,7 @@ describe('registerMediaRecoveryFlow', () => {
 
   it('gives the results view model no task for arguments without a known task', () => {
     const locator = new ServiceLocator();
-    registerMediaRecoveryFlow(locator);
+    registerMediaRecoveryFlow(locator, ports);
     const model = locator.get(ResultsViewModel, new ResultsArgs(undefined, 'unknown-task'));
     expect(model).toBeInstanceOf(ResultsViewModel);
     expect(locator.get(ResultsViewModel, new ResultsArgs())).not.toBe(model);

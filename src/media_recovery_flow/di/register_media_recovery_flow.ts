@@ -1,6 +1,9 @@
 import { LoadingView } from '../../lib_common/loading_view';
 import { StateError } from '../../lib_core/state_error';
 import type { ServiceLocator } from '../../lib_core/service_locator';
+import type { StorageManager } from '../../lib_storage/storage_manager';
+import type { FileSystem, FileUrlPort, WorkerPort } from '../../platform/ports';
+import { FoundFileReader } from '../engine/io/found_file_reader';
 import { ForegroundServiceChannel } from '../platform/foreground_service_channel';
 import { RuntimePermissionsChannel } from '../platform/runtime_permissions_channel';
 import { StorageVolumesChannel } from '../platform/storage_volumes_channel';
@@ -20,7 +23,7 @@ import { ScanSessionStore } from '../services/scan_session_store';
 import { StoragePermissionService } from '../services/storage_permission_service';
 import { ThumbnailService } from '../services/thumbnail_service';
 import { chooseExportTargetPlaceholder } from '../router/export_target_placeholder_sheet';
-import { globalNavigatorKey } from '../router/global_navigation';
+import { globalNavigatorKey } from '../../ui/router/global_navigation';
 import { ResultsArgs } from '../viewmodel/results_args';
 import { ResultsViewModel } from '../viewmodel/results_view_model';
 import { ScanProgressViewModel } from '../viewmodel/scan_progress_view_model';
@@ -31,24 +34,32 @@ function shownRouter(): RouteNavigator {
   return router;
 }
 
-/** The recovery feature's channels, stores, services and view models; once per process. */
-export function registerMediaRecoveryFlow(locator: ServiceLocator): void {
+/** What the feature is built over: the platform's files, file addresses and workers, and the app's boxes. */
+export interface MediaRecoveryFlowPorts {
+  readonly files: FileSystem;
+  readonly fileUrls: FileUrlPort;
+  readonly workers: WorkerPort;
+  readonly storage: StorageManager;
+}
+
+/** The recovery feature's channels, stores, services and view models over `ports`; once per process. */
+export function registerMediaRecoveryFlow(locator: ServiceLocator, ports: MediaRecoveryFlowPorts): void {
   if (locator.isRegistered(ScanSessionStore)) return;
   locator.registerLazySingleton(StorageVolumesChannel, () => new StorageVolumesChannel());
   locator.registerLazySingleton(ForegroundServiceChannel, () => new ForegroundServiceChannel());
   locator.registerLazySingleton(VideoThumbnailChannel, () => new VideoThumbnailChannel());
-  locator.registerLazySingleton(RecentScanStore, () => new RecentScanStore(new BoxKeyValueStore(), 20));
-  locator.registerLazySingleton(OperationRecordStore, () => new OperationRecordStore(new BoxKeyValueStore(), 50));
-  locator.registerLazySingleton(ThumbnailService, () => new ThumbnailService(locator.get(VideoThumbnailChannel)));
-  locator.registerLazySingleton(ExportService, () => new ExportService(new SystemExportChannel()));
-  locator.registerLazySingleton(MediaDeleteService, () => new MediaDeleteService(new SystemExportChannel()));
+  locator.registerLazySingleton(RecentScanStore, () => new RecentScanStore(new BoxKeyValueStore(ports.storage), 20));
+  locator.registerLazySingleton(OperationRecordStore, () => new OperationRecordStore(new BoxKeyValueStore(ports.storage), 50));
+  locator.registerLazySingleton(ThumbnailService, () => new ThumbnailService(locator.get(VideoThumbnailChannel), new FoundFileReader(ports.files), ports.fileUrls));
+  locator.registerLazySingleton(ExportService, () => new ExportService(new SystemExportChannel(), ports.files));
+  locator.registerLazySingleton(MediaDeleteService, () => new MediaDeleteService(new SystemExportChannel(), ports.files));
   locator.registerLazySingleton(
     StoragePermissionService,
     () => new StoragePermissionService(new PlatformPermissionBackend(new RuntimePermissionsChannel()), (context) => PermissionExplainDialog.show(context)),
   );
   locator.registerLazySingleton(
     ScanSessionStore,
-    () => new ScanSessionStore(locator.get(ForegroundServiceChannel), locator.get(RecentScanStore), locator.get(StorageVolumesChannel)),
+    () => new ScanSessionStore(locator.get(ForegroundServiceChannel), locator.get(RecentScanStore), locator.get(StorageVolumesChannel), ports.workers),
   );
   locator.registerLazySingleton(
     ExportFlow,
@@ -74,6 +85,6 @@ export function registerMediaRecoveryFlow(locator: ServiceLocator): void {
   locator.registerFactory(ScanProgressViewModel, () => new ScanProgressViewModel(locator.get(ScanSessionStore)));
   locator.registerFactoryParam(ResultsViewModel, (args: ResultsArgs) => {
     const task = args.taskId === null ? null : locator.get(ScanSessionStore).taskById(args.taskId);
-    return new ResultsViewModel(args, task, locator.get(ThumbnailService));
+    return new ResultsViewModel(args, task, locator.get(ThumbnailService), ports.files);
   });
 }

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MissingPluginException, PlatformException } from '../../platform/platform_exception';
-import { createRecoveryTestPlatform, type RecoveryTestPlatform } from '../services/recovery_test_platform';
+import { installInProcessPlatform, type InProcessPlatform } from '../../../host/in_process_platform.testing';
 import { ForegroundServiceChannel } from './foreground_service_channel';
 
 describe('ForegroundServiceChannel', () => {
-  let env: RecoveryTestPlatform | null = null;
+  let env: InProcessPlatform | null = null;
 
   afterEach(async () => {
-    await env?.close();
+    await env?.host.close();
     env = null;
   });
 
@@ -17,10 +17,9 @@ describe('ForegroundServiceChannel', () => {
     ['a missing handler', new MissingPluginException()],
     ['any other failure', new Error('connection to the host lost')],
   ])('swallows %s', async (_name, failure) => {
-    env = await createRecoveryTestPlatform({
-      'media_recovery_flow/foreground': () => {
-        throw failure;
-      },
+    env = await installInProcessPlatform();
+    env.host.answer('media_recovery_flow/foreground', () => {
+      throw failure;
     });
     const channel = new ForegroundServiceChannel();
     await expect(channel.start('正在扫描图片')).resolves.toBeUndefined();

@@ -1,10 +1,13 @@
+import { appChannels } from '../../platform/channels/app_channels';
+import type { CallArgs } from '../../platform/channels/channel_spec';
 import { MethodChannel } from '../../platform/method_channel';
-import type { StandardMap } from '../../platform/standard_value';
 import { isChannelFailure } from './is_channel_failure';
+
+type NoticeMethods = typeof appChannels.recoveryForeground.methods;
 
 /** The ongoing notice while a scan runs. Answers and native failures are ignored. */
 export class ForegroundServiceChannel {
-  private readonly channel = new MethodChannel('media_recovery_flow/foreground');
+  private readonly channel = new MethodChannel(appChannels.recoveryForeground);
 
   start(title: string): Promise<void> {
     return this.send('start', { title });
@@ -19,9 +22,9 @@ export class ForegroundServiceChannel {
     return this.send('stop', {});
   }
 
-  private async send(method: string, args: StandardMap): Promise<void> {
+  private async send<K extends keyof NoticeMethods>(method: K, ...args: CallArgs<NoticeMethods[K]>): Promise<void> {
     try {
-      await this.channel.invokeMethod(method, args);
+      await this.channel.invokeMethod(method, ...args);
     } catch (error) {
       // The notice is a courtesy and nobody awaits it: the scan goes on without it. A failure
       // other than the host's own (a lost connection) is still worth a log line.

@@ -1,3 +1,4 @@
+import { appChannels } from '../../platform/channels/app_channels';
 import { MethodChannel } from '../../platform/method_channel';
 
 /** The runtime permissions the app asks for, by the platform's names. */
@@ -20,7 +21,7 @@ function readStatus(answer: unknown): PermissionStatus {
 
 /** The platform's runtime permissions: their status, the system prompt and the app's settings page. */
 export class RuntimePermissionsChannel {
-  private readonly channel = new MethodChannel('platform/permissions');
+  private readonly channel = new MethodChannel(appChannels.permissions);
 
   async status(permission: RuntimePermission): Promise<PermissionStatus> {
     return readStatus(await this.channel.invokeMethod('status', { permission }));

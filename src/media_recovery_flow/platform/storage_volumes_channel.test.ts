@@ -1,21 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MissingPluginException, PlatformException } from '../../platform/platform_exception';
 import type { StandardValue } from '../../platform/standard_value';
-import { createRecoveryTestPlatform, type RecoveryTestPlatform } from '../services/recovery_test_platform';
+import { installInProcessPlatform, type InProcessPlatform } from '../../../host/in_process_platform.testing';
 import { StorageVolumesChannel } from './storage_volumes_channel';
 
 type NativeSide = () => StandardValue;
 
 describe('StorageVolumesChannel', () => {
-  let env: RecoveryTestPlatform | null = null;
+  let env: InProcessPlatform | null = null;
 
   afterEach(async () => {
-    await env?.close();
+    await env?.host.close();
     env = null;
   });
 
   async function channelAnswering(native: NativeSide): Promise<StorageVolumesChannel> {
-    env = await createRecoveryTestPlatform({ 'media_recovery_flow/storage': () => native() });
+    env = await installInProcessPlatform();
+    env.host.answer('media_recovery_flow/storage', () => native());
     return new StorageVolumesChannel();
   }
 

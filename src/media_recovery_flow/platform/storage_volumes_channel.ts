@@ -1,3 +1,4 @@
+import { appChannels } from '../../platform/channels/app_channels';
 import { MethodChannel } from '../../platform/method_channel';
 import { StorageVolume } from '../engine/models/storage_volume';
 import { isChannelFailure } from './is_channel_failure';
@@ -6,7 +7,7 @@ const DEFAULT_ROOT = '/storage/emulated/0';
 
 /** The storage volumes the native host reports. */
 export class StorageVolumesChannel {
-  private readonly channel = new MethodChannel('media_recovery_flow/storage');
+  private readonly channel = new MethodChannel(appChannels.recoveryStorage);
 
   async getVolumes(): Promise<StorageVolume[]> {
     let answer: unknown;

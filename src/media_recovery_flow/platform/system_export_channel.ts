@@ -1,13 +1,17 @@
+import { appChannels } from '../../platform/channels/app_channels';
+import type { CallArgs } from '../../platform/channels/channel_spec';
 import { MethodChannel } from '../../platform/method_channel';
 import { MissingPluginException } from '../../platform/platform_exception';
 import type { StandardValue } from '../../platform/standard_value';
+
+type SystemMethods = typeof appChannels.recoverySystem.methods;
 
 /**
  * The system's album, folder picker, file opener, sharing and media index. Only a missing
  * native handler is absorbed (false or none); every other native failure reaches the caller.
  */
 export class SystemExportChannel {
-  private readonly channel = new MethodChannel('media_recovery_flow/system');
+  private readonly channel = new MethodChannel(appChannels.recoverySystem);
 
   saveToGallery(srcPath: string, displayName: string, mimeType: string): Promise<boolean> {
     return this.askBool('saveToGallery', { srcPath, displayName, mimeType });
@@ -42,13 +46,13 @@ export class SystemExportChannel {
     await this.ask('rescanPaths', { paths: [...paths] });
   }
 
-  private async askBool(method: string, args: StandardValue): Promise<boolean> {
-    return (await this.ask(method, args)) === true;
+  private async askBool<K extends keyof SystemMethods>(method: K, ...args: CallArgs<SystemMethods[K]>): Promise<boolean> {
+    return (await this.ask(method, ...args)) === true;
   }
 
-  private async ask(method: string, args: StandardValue): Promise<StandardValue> {
+  private async ask<K extends keyof SystemMethods>(method: K, ...args: CallArgs<SystemMethods[K]>): Promise<StandardValue> {
     try {
-      return await this.channel.invokeMethod(method, args);
+      return await this.channel.invokeMethod(method, ...args);
     } catch (error) {
       if (error instanceof MissingPluginException) return null;
       throw error;

@@ -1,29 +1,28 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MissingPluginException, PlatformException } from '../../platform/platform_exception';
 import type { StandardValue } from '../../platform/standard_value';
-import { foundFile } from '../services/found_file_fixtures';
-import { createRecoveryTestPlatform, type RecoveryTestPlatform } from '../services/recovery_test_platform';
+import { foundFile } from '../services/found_file_fixtures.testing';
+import { installInProcessPlatform, type InProcessPlatform } from '../../../host/in_process_platform.testing';
 import type { VideoMeta } from '../services/video_meta';
 import { VideoThumbnailChannel } from './video_thumbnail_channel';
 
 type NativeSide = () => StandardValue;
 
 describe('VideoThumbnailChannel', () => {
-  let env: RecoveryTestPlatform | null = null;
+  let env: InProcessPlatform | null = null;
   let calls: [string, StandardValue][] = [];
 
   afterEach(async () => {
-    await env?.close();
+    await env?.host.close();
     env = null;
     calls = [];
   });
 
   async function channelAnswering(native: NativeSide): Promise<VideoThumbnailChannel> {
-    env = await createRecoveryTestPlatform({
-      'media_recovery_flow/thumbnail': (method, args) => {
-        calls.push([method, args]);
-        return native();
-      },
+    env = await installInProcessPlatform();
+    env.host.answer('media_recovery_flow/thumbnail', (method, args) => {
+      calls.push([method, args]);
+      return native();
     });
     return new VideoThumbnailChannel();
   }

@@ -1,3 +1,4 @@
+import { appChannels } from '../../platform/channels/app_channels';
 import { MethodChannel } from '../../platform/method_channel';
 import type { StandardMap } from '../../platform/standard_value';
 import type { FoundFile } from '../engine/models/found_file';
@@ -8,7 +9,7 @@ const MAX_FRAME_WIDTH = 240;
 
 /** Asks the native host for a video's frame and duration. */
 export class VideoThumbnailChannel {
-  private readonly channel = new MethodChannel('media_recovery_flow/thumbnail');
+  private readonly channel = new MethodChannel(appChannels.recoveryThumbnail);
 
   async videoMeta(item: FoundFile): Promise<VideoMeta | null> {
     if (item.length <= 0) return null;

@@ -1,13 +1,12 @@
-import type { PageEntry } from '../../ui/router/page_entry';
+import { PlaceholderPage } from '../../lib_common/placeholder_page';
 import { noTransition } from '../../ui/router/page_transition';
-import type { RouteDefinition } from '../../ui/router/route_definition';
+import type { PageEntry, RouteDefinition } from '../../ui/router/route_definition';
 import { ScanKind } from '../engine/models/scan_kind';
 import { ScanProgressScreen } from '../scan/scan_progress_screen';
 import { ScanScopeNoticeScreen } from '../scan/scan_scope_notice_screen';
 import { MainShell } from '../shell/main_shell';
 import { withAppTheme } from '../theme/with_app_theme';
 import { ResultsArgs } from '../viewmodel/results_args';
-import { PlaceholderPage } from './placeholder_page';
 
 const scanKinds = new Set<unknown>(Object.values(ScanKind));
 

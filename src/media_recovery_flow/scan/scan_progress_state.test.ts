@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { WorkerPort } from '../../platform/ports';
 import { ScanKind } from '../engine/models/scan_kind';
 import { ForegroundServiceChannel } from '../platform/foreground_service_channel';
 import { StorageVolumesChannel } from '../platform/storage_volumes_channel';
-import { MemoryKeyValueStore } from '../services/memory_key_value_store';
+import { MemoryKeyValueStore } from '../services/memory_key_value_store.testing';
 import { RecentScanStore } from '../services/recent_scan_store';
 import { ScanEntryPlanner } from '../services/scan_entry_planner';
 import { ScanSessionStore } from '../services/scan_session_store';
@@ -14,13 +15,18 @@ import { AnimationController } from './animation_controller';
 import type { FrameSource } from './frame_source';
 import { ScanProgressState } from './scan_progress_state';
 
+const noScan = (): never => {
+  throw new Error('this store never starts a scan');
+};
+const noWorkers: WorkerPort = { openReceivePort: noScan, send: noScan, spawn: noScan };
+
 /** A store whose current task the test sets and whose cancel it records. */
 class FixedTaskStore extends ScanSessionStore {
   task: ScanTask | null = null;
   cancels = 0;
 
   constructor() {
-    super(new ForegroundServiceChannel(), new RecentScanStore(new MemoryKeyValueStore()), new StorageVolumesChannel());
+    super(new ForegroundServiceChannel(), new RecentScanStore(new MemoryKeyValueStore()), new StorageVolumesChannel(), noWorkers);
   }
 
   override get currentTask(): ScanTask | null {

@@ -13,7 +13,7 @@ const homeRoute = '/home';
 const noticeRoute = '/media_recovery_flow/scan_scope_notice';
 const progressRoute = '/media_recovery_flow/scan_progress';
 const resultsRoute = '/media_recovery_flow/results';
-const workerModule = 'src/media_recovery_flow/scan/scripted_scan_worker.ts';
+const workerModule = 'src/media_recovery_flow/scan/scripted_scan_worker.testing.ts';
 
 type Presets = Partial<Record<RuntimePermissionName, PermissionStatusName>>;
 const granted: Presets = { manageExternalStorage: 'granted' };

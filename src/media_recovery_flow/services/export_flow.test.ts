@@ -1,11 +1,10 @@
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createInProcessPlatform, type InProcessHost } from '../../../host/in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../../../host/in_process_platform.testing';
 import type { HostSettings } from '../../../host/settings';
 import { serviceLocator } from '../../lib_core/service_locator';
 import type { NodePlatform } from '../../platform/node/create_node_platform';
-import { setPlatform } from '../../platform/platform';
 import { PlatformException } from '../../platform/platform_exception';
 import { toastStore } from '../../ui/toast/toast_store';
 import type { FoundFile } from '../engine/models/found_file';
@@ -13,8 +12,8 @@ import { SystemExportChannel } from '../platform/system_export_channel';
 import { ExportFlow, startExportFlow } from './export_flow';
 import { ExportService } from './export_service';
 import { ExportStatusArgs } from './export_status_args';
-import { foundFile } from './found_file_fixtures';
-import { MemoryKeyValueStore } from './memory_key_value_store';
+import { foundFile } from './found_file_fixtures.testing';
+import { MemoryKeyValueStore } from './memory_key_value_store.testing';
 import { EXPORT_TARGET_ALBUM, EXPORT_TARGET_FOLDER, EXPORT_TARGET_OTHER_APP, OperationRecord, OperationType } from './operation_record';
 import { OperationRecordStore } from './operation_record_store';
 import { EXPORT_STATUS_ROUTE } from './recovery_routes';
@@ -44,14 +43,13 @@ describe('startExportFlow through the device host', () => {
     settings: Partial<HostSettings> = {},
     hooks: { afterSheet?: () => void; pushFails?: boolean } = {},
   ): Promise<Flow> {
-    ({ platform, host } = await createInProcessPlatform(settings));
-    setPlatform(platform);
+    ({ platform, host } = await installInProcessPlatform(settings));
     root = host.settings.storageRoots[0] ?? '';
     context = { mounted: true };
     sheetCounts = [];
     toastStore.hide();
     const channel = new SystemExportChannel();
-    const exports = new ExportService(channel);
+    const exports = new ExportService(channel, platform.fs);
     const records = new OperationRecordStore(new MemoryKeyValueStore());
     const pushes: [string, unknown][] = [];
     const loading: string[] = [];
@@ -119,7 +117,6 @@ describe('startExportFlow through the device host', () => {
 
   afterEach(async () => {
     vi.restoreAllMocks();
-    setPlatform(null);
     await host.close();
   });
 

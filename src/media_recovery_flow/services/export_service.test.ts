@@ -4,28 +4,33 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileSystemError } from '../../platform/ports';
 import { SystemExportChannel } from '../platform/system_export_channel';
 import { ExportService } from './export_service';
-import { foundFile } from './found_file_fixtures';
-import { jpegBytes } from './jpeg_fixture';
+import { foundFile } from './found_file_fixtures.testing';
+import { jpegBytes } from './jpeg_fixture.testing';
 import { MediaDeleteService } from './media_delete_service';
-import { createRecoveryTestPlatform, type RecoveryTestPlatform } from './recovery_test_platform';
+import { installInProcessPlatform, type InProcessPlatform } from '../../../host/in_process_platform.testing';
 
 describe('ExportService and MediaDeleteService through the device host', () => {
-  let env: RecoveryTestPlatform;
+  let env: InProcessPlatform;
+  let root: string;
   let exports: ExportService;
   let channel: SystemExportChannel;
   let folder: string;
 
+  /** What the host's system side was asked to rescan, from its log. */
+  const rescans = (): string[] => env.host.logger.lines.filter((line) => line.startsWith('[system] rescanPaths: '));
+
   beforeEach(async () => {
-    env = await createRecoveryTestPlatform();
+    env = await installInProcessPlatform();
+    root = env.host.settings.storageRoots[0] ?? '';
     channel = new SystemExportChannel();
-    exports = new ExportService(channel);
-    folder = join(env.root, 'Cache');
+    exports = new ExportService(channel, env.platform.fs);
+    folder = join(root, 'Cache');
     await mkdir(folder, { recursive: true });
   });
 
   afterEach(async () => {
     vi.restoreAllMocks();
-    await env.close();
+    await env.host.close();
   });
 
   it('fails a short copy cleanly: 300 bytes at 4096 of a 4,200-byte container', async () => {
@@ -83,8 +88,8 @@ describe('ExportService and MediaDeleteService through the device host', () => {
     const container = join(folder, 'c.db');
     await writeFile(container, jpegBytes(300));
     // A file where the album folder should be: nothing can be saved below it.
-    const album = join(env.root, 'Pictures', 'Quorvane');
-    await mkdir(join(env.root, 'Pictures'));
+    const album = join(root, 'Pictures', 'Quorvane');
+    await mkdir(join(root, 'Pictures'));
     await writeFile(album, 'the user’s own file');
     const item = foundFile(container, { offset: 2, length: 100 });
     expect(await exports.exportOne(item, exports.exportToGallery(item))).toBe(false);
@@ -119,22 +124,22 @@ describe('ExportService and MediaDeleteService through the device host', () => {
     const rescan = vi.spyOn(channel, 'rescanPaths');
     const carved = foundFile(container, { offset: 1024, length: 300 });
     const vanished = foundFile(join(folder, 'gone.jpg'));
-    const result = await new MediaDeleteService(channel).deleteAll([carved, foundFile(whole), vanished]);
+    const result = await new MediaDeleteService(channel, env.platform.fs).deleteAll([carved, foundFile(whole), vanished]);
     expect([...result.removedIds]).toEqual([carved.id, `${whole}#0`, vanished.id]);
     expect([result.removed, result.failures]).toEqual([3, 0]);
     expect((await stat(container)).size).toBe(5000);
     expect(await stat(whole).catch(() => null)).toBeNull();
     expect(rescan).toHaveBeenCalledWith([whole]);
-    expect(env.system.records.at(-1)).toEqual({ method: 'rescanPaths', detail: whole });
+    expect(rescans()).toEqual([`[system] rescanPaths: ${whole}`]);
   });
 
   it('sends no rescan when nothing was deleted from the disk, and counts a failure once', async () => {
     const rescan = vi.spyOn(channel, 'rescanPaths');
     const dir = join(folder, 'looks_like.jpg');
     await mkdir(dir);
-    const result = await new MediaDeleteService(channel).deleteAll([foundFile(join(folder, 'x.db'), { offset: 9 }), foundFile(join(folder, 'gone.jpg')), foundFile(dir)]);
+    const result = await new MediaDeleteService(channel, env.platform.fs).deleteAll([foundFile(join(folder, 'x.db'), { offset: 9 }), foundFile(join(folder, 'gone.jpg')), foundFile(dir)]);
     expect([result.removed, result.failures]).toEqual([2, 1]);
-    expect(env.system.records.filter((record) => record.method === 'rescanPaths')).toEqual([]);
+    expect(rescans()).toEqual([]);
     expect(rescan).toHaveBeenCalledWith([]);
     expect((await stat(dir)).isDirectory()).toBe(true);
   });

@@ -1,5 +1,4 @@
-import { platform } from '../../platform/platform';
-import type { FileWriter } from '../../platform/ports';
+import type { FileSystem, FileWriter } from '../../platform/ports';
 import type { FoundFile } from '../engine/models/found_file';
 import type { SystemExportChannel } from '../platform/system_export_channel';
 import { commonMimeType } from './common_mime_type';
@@ -16,9 +15,12 @@ export type ExportAction = (path: string) => Promise<boolean>;
  */
 export class ExportService {
   private readonly channel: SystemExportChannel;
+  private readonly files: FileSystem;
 
-  constructor(channel: SystemExportChannel) {
+  /** `files` reads the containers and holds the temporary copies; `channel` hands them to the system. */
+  constructor(channel: SystemExportChannel, files: FileSystem) {
     this.channel = channel;
+    this.files = files;
   }
 
   commonMimeType(items: readonly FoundFile[]): string {
@@ -26,7 +28,7 @@ export class ExportService {
   }
 
   async tempDir(): Promise<string> {
-    const fs = platform().fs;
+    const fs = this.files;
     const base = (await fs.externalStorageDir()) ?? (await fs.temporaryDir());
     return `${base}/${TEMP_FOLDER}`;
   }
@@ -83,7 +85,7 @@ export class ExportService {
   }
 
   private async materializeInto(item: FoundFile, folder: string): Promise<string | null> {
-    const fs = platform().fs;
+    const fs = this.files;
     try {
       const stat = await fs.stat(item.path);
       if (stat === null || !stat.isFile) return null;
@@ -123,7 +125,7 @@ export class ExportService {
 
   private async deleteQuietly(path: string, recursive = false): Promise<void> {
     try {
-      await platform().fs.delete(path, { recursive });
+      await this.files.delete(path, { recursive });
     } catch (error) {
       // Only the app's own temporary files are removed here; one left behind goes with the next clearTemp.
       console.log(`[media_recovery_flow] 清理临时文件失败: ${String(error)}`);

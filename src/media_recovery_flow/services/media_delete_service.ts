@@ -1,4 +1,4 @@
-import { platform } from '../../platform/platform';
+import type { FileSystem } from '../../platform/ports';
 import type { FoundFile } from '../engine/models/found_file';
 import type { SystemExportChannel } from '../platform/system_export_channel';
 import { DeleteBatchResult } from './delete_batch_result';
@@ -9,14 +9,17 @@ import { DeleteBatchResult } from './delete_batch_result';
  */
 export class MediaDeleteService {
   private readonly channel: SystemExportChannel;
+  private readonly files: FileSystem;
 
-  constructor(channel: SystemExportChannel) {
+  /** `files` removes the whole files; `channel` tells the system's media index. */
+  constructor(channel: SystemExportChannel, files: FileSystem) {
     this.channel = channel;
+    this.files = files;
   }
 
   /** Never fails as a whole; each item that cannot be deleted counts once. */
   async deleteAll(items: readonly FoundFile[]): Promise<DeleteBatchResult> {
-    const fs = platform().fs;
+    const fs = this.files;
     const removed = new Set<string>();
     const deletedPaths: string[] = [];
     let failures = 0;

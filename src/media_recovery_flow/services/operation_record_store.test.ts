@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from './memory_key_value_store';
+import { MemoryKeyValueStore } from './memory_key_value_store.testing';
 import { OperationRecord, OperationType } from './operation_record';
 import { OPERATION_RECORDS_KEY, OperationRecordStore } from './operation_record_store';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScanKind } from '../engine/models/scan_kind';
-import { MemoryKeyValueStore } from './memory_key_value_store';
+import { MemoryKeyValueStore } from './memory_key_value_store.testing';
 import { RECENT_SCANS_KEY, RecentScanStore } from './recent_scan_store';
 import { RecentScanSummary } from './recent_scan_summary';
 import { ScanTaskStatus } from './scan_task_status';

@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createInProcessPlatform, type InProcessHost } from '../../../host/in_process_platform';
+import { installInProcessPlatform, type InProcessHost } from '../../../host/in_process_platform.testing';
 import type { HostSettings } from '../../../host/settings';
 import type { NodePlatform } from '../../platform/node/create_node_platform';
-import { setPlatform } from '../../platform/platform';
 import { PlatformException } from '../../platform/platform_exception';
 import type { StandardMap } from '../../platform/standard_value';
-import { permissionPromptChannel, type PromptAnswer, type RuntimePermissionName } from '../../platform/system_ui_channels';
+import { appChannels } from '../../platform/channels/app_channels';
+import type { PromptAnswer, RuntimePermissionName } from '../../platform/system_ui_channels';
 import { toastStore } from '../../ui/toast/toast_store';
 import { ScanKind } from '../engine/models/scan_kind';
 import { ForegroundServiceChannel } from '../platform/foreground_service_channel';
 import { RuntimePermissionsChannel } from '../platform/runtime_permissions_channel';
 import { StorageVolumesChannel } from '../platform/storage_volumes_channel';
 import { ResultsArgs } from '../viewmodel/results_args';
-import { MemoryKeyValueStore } from './memory_key_value_store';
+import { MemoryKeyValueStore } from './memory_key_value_store.testing';
 import { PlatformPermissionBackend } from './platform_permission_backend';
 import { RecentScanStore } from './recent_scan_store';
 import { RESULTS_ROUTE, SCAN_PROGRESS_ROUTE } from './recovery_routes';
@@ -45,14 +45,13 @@ describe('ScanLauncher with the device host permissions', () => {
   let routes: [string, string, unknown][];
 
   async function launcher({ presets, explain = true, prompt = {} }: Setup): Promise<ScanLauncher> {
-    ({ platform, host } = await createInProcessPlatform({ permissionPresets: presets }));
-    setPlatform(platform);
+    ({ platform, host } = await installInProcessPlatform({ permissionPresets: presets }));
     context = { mounted: true };
     explained = 0;
     asked = [];
     routes = [];
     toastStore.hide();
-    platform.channels.setHandler(permissionPromptChannel, (_method, args) => {
+    platform.channels.setHandler(appChannels.permissionPrompt.name, (_method, args) => {
       const permission = (args as StandardMap).permission as RuntimePermissionName;
       asked.push(permission);
       const answer = prompt[permission] ?? 'deny';
@@ -63,7 +62,7 @@ describe('ScanLauncher with the device host permissions', () => {
       explained++;
       return Promise.resolve(explain);
     });
-    sessions = new ScanSessionStore(new ForegroundServiceChannel(), new RecentScanStore(new MemoryKeyValueStore()), new StorageVolumesChannel());
+    sessions = new ScanSessionStore(new ForegroundServiceChannel(), new RecentScanStore(new MemoryKeyValueStore()), new StorageVolumesChannel(), platform.workers);
     const navigator: RouteNavigator = {
       push: (location, options) => {
         routes.push(['push', location, options?.extra]);
@@ -80,7 +79,6 @@ describe('ScanLauncher with the device host permissions', () => {
   afterEach(async () => {
     vi.restoreAllMocks();
     sessions.cancel();
-    setPlatform(null);
     await host.close();
   });
 
@@ -142,7 +140,7 @@ describe('ScanLauncher with the device host permissions', () => {
 
   it('pushes nothing and starts nothing when the screen closes while the prompt is up', async () => {
     const launch = await launcher({});
-    platform.channels.setHandler(permissionPromptChannel, () => {
+    platform.channels.setHandler(appChannels.permissionPrompt.name, () => {
       context.mounted = false;
       return 'allow';
     });

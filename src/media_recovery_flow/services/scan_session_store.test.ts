@@ -1,6 +1,9 @@
 import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ForegroundNoticeStandIn } from '../../../host/channels/foreground_notice_stand_in';
+import { installInProcessPlatform, type InProcessPlatform } from '../../../host/in_process_platform.testing';
+import { StorageManager } from '../../lib_storage/storage_manager';
 import type { ReplyAddress } from '../../platform/ports';
 import { MediaSource } from '../engine/models/media_source';
 import { ScanKind } from '../engine/models/scan_kind';
@@ -10,11 +13,10 @@ import { StorageVolumesChannel } from '../platform/storage_volumes_channel';
 import { SystemExportChannel } from '../platform/system_export_channel';
 import { BoxKeyValueStore } from './box_key_value_store';
 import { ExportService } from './export_service';
-import { jpegBytes } from './jpeg_fixture';
+import { jpegBytes } from './jpeg_fixture.testing';
 import { OperationRecord, OperationType } from './operation_record';
 import { OperationRecordStore } from './operation_record_store';
 import { RecentScanStore } from './recent_scan_store';
-import { createRecoveryTestPlatform, type RecoveryTestPlatform } from './recovery_test_platform';
 import {
   ENGINE_START_FAILED_TEXT,
   PERMISSION_MISSING_TEXT,
@@ -22,7 +24,7 @@ import {
   STORAGE_UNAVAILABLE_TEXT,
   UNKNOWN_SCAN_ERROR_TEXT,
 } from './scan_error_texts';
-import { ScanSessionStore } from './scan_session_store';
+import { ScanSessionStore, type ScanSessionTimings } from './scan_session_store';
 import type { ScanTask } from './scan_task';
 import { ScanTaskStatus } from './scan_task_status';
 
@@ -39,43 +41,57 @@ function finished(store: ScanSessionStore, task: ScanTask): Promise<void> {
 }
 
 describe('ScanSessionStore with a real worker', () => {
-  let env: RecoveryTestPlatform;
+  let env: InProcessPlatform;
+  let root: string;
+  let storage: StorageManager;
+  let notice: ForegroundNoticeStandIn;
   let recent: RecentScanStore;
   let store: ScanSessionStore;
 
+  /** A store over the test's platform: its workers, the host's volumes and the notice below. */
+  const sessionStore = (timings: Partial<ScanSessionTimings> = {}, volumes = new StorageVolumesChannel()): ScanSessionStore =>
+    new ScanSessionStore(new ForegroundServiceChannel(), recent, volumes, env.platform.workers, timings);
+
   beforeEach(async () => {
-    env = await createRecoveryTestPlatform();
-    const pictures = join(env.root, 'Pictures', 'Saved');
+    // The folder picker of the host's system side answers "Download" of the storage root.
+    env = await installInProcessPlatform({ scriptedFolderPick: 'Download' });
+    root = env.host.settings.storageRoots[0] ?? '';
+    storage = new StorageManager(env.platform.kv);
+    await storage.init();
+    // The notice is the test's own, to read what the store showed.
+    notice = new ForegroundNoticeStandIn(() => undefined);
+    env.host.answer('media_recovery_flow/foreground', (method, args) => notice.handle(method, args));
+    const pictures = join(root, 'Pictures', 'Saved');
     await mkdir(pictures, { recursive: true });
-    await mkdir(join(env.root, 'tencent', 'MicroMsg'), { recursive: true });
-    await mkdir(join(env.root, 'Music'), { recursive: true });
+    await mkdir(join(root, 'tencent', 'MicroMsg'), { recursive: true });
+    await mkdir(join(root, 'Music'), { recursive: true });
     await writeFile(join(pictures, 'a.jpg'), jpegBytes(300));
     await writeFile(join(pictures, 'b.png'), Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4, 5, 6, 7, 8]));
-    await writeFile(join(env.root, 'Music', 'song.mp3'), new Uint8Array(2000));
+    await writeFile(join(root, 'Music', 'song.mp3'), new Uint8Array(2000));
     // A container with two embedded pictures at 4096 and 9000.
     const container = new Uint8Array(12_000);
     container.set(jpegBytes(400, 0x22), 4096);
     container.set(jpegBytes(500, 0x33), 9000);
-    await writeFile(join(env.root, 'tencent', 'MicroMsg', 'cache.db'), container);
-    recent = new RecentScanStore(new BoxKeyValueStore());
-    store = new ScanSessionStore(new ForegroundServiceChannel(), recent, new StorageVolumesChannel());
+    await writeFile(join(root, 'tencent', 'MicroMsg', 'cache.db'), container);
+    recent = new RecentScanStore(new BoxKeyValueStore(storage));
+    store = sessionStore();
   });
 
   afterEach(async () => {
     vi.restoreAllMocks();
     store.cancel();
-    await env.close();
+    await env.host.close();
   });
 
   it('finds whole and carved pictures, shows the notice and writes the summary', async () => {
     const task = await store.start(ScanKind.image);
     expect(task.status).toBe(ScanTaskStatus.running);
-    expect(task.plan.roots).toEqual([env.root]);
+    expect(task.plan.roots).toEqual([root]);
     await finished(store, task);
 
     expect(task.status).toBe(ScanTaskStatus.completed);
     expect(task.progress).toBe(1);
-    const found = task.found.map((item) => [item.path.slice(env.root.length), item.offset, item.length, item.source]);
+    const found = task.found.map((item) => [item.path.slice(root.length), item.offset, item.length, item.source]);
     expect(found).toEqual(
       expect.arrayContaining([
         ['/Pictures/Saved/a.jpg', 0, 332, MediaSource.other],
@@ -86,9 +102,9 @@ describe('ScanSessionStore with a real worker', () => {
     );
     expect(found).toHaveLength(4);
     expect(task.visited).toBeGreaterThan(0);
-    expect(env.notice.history[0]).toBe('start');
-    expect(env.notice.history.at(-1)).toBe('stop');
-    expect(env.notice.notice).toBeNull();
+    expect(notice.history[0]).toBe('start');
+    expect(notice.history.at(-1)).toBe('stop');
+    expect(notice.notice).toBeNull();
     expect(recent.list()).toEqual([
       expect.objectContaining({ taskId: task.id, entry: ScanKind.image, status: ScanTaskStatus.completed, foundCount: 4 }),
     ]);
@@ -101,11 +117,11 @@ describe('ScanSessionStore with a real worker', () => {
     const whole = task.found.find((item) => item.offset === 0 && item.path.endsWith('a.jpg'));
     const carved = task.found.find((item) => item.offset === 4096);
     if (whole === undefined || carved === undefined) throw new Error('scan did not find the fixtures');
-    const exports = new ExportService(new SystemExportChannel());
-    const records = new OperationRecordStore(new BoxKeyValueStore());
+    const exports = new ExportService(new SystemExportChannel(), env.platform.fs);
+    const records = new OperationRecordStore(new BoxKeyValueStore(storage));
 
     // An existing album file of the same name stays as it is.
-    const album = join(env.root, 'Pictures', 'Quorvane');
+    const album = join(root, 'Pictures', 'Quorvane');
     await mkdir(album, { recursive: true });
     await writeFile(join(album, 'a.jpg'), 'the user’s own file');
     await exports.clearTemp();
@@ -117,16 +133,16 @@ describe('ScanSessionStore with a real worker', () => {
     expect(new Uint8Array(await readFile(join(album, 'cache.4096.jpg')))).toEqual(new Uint8Array(containerBytes.subarray(4096, 4096 + carved.length)));
     expect(await readdir(await exports.tempDir())).toEqual([]);
 
-    env.pick.folder = join(env.root, 'Download');
-    await mkdir(env.pick.folder);
+    const picked = join(root, 'Download');
+    await mkdir(picked);
     const treeUri = await new SystemExportChannel().pickDirectory();
     expect(treeUri).toBe('content://com.android.externalstorage.documents/tree/primary%3ADownload');
     expect(await exports.exportOne(carved, exports.exportToTree(carved, treeUri ?? ''))).toBe(true);
-    expect((await stat(join(env.pick.folder, 'cache.4096.jpg'))).size).toBe(carved.length);
+    expect((await stat(join(picked, 'cache.4096.jpg'))).size).toBe(carved.length);
     expect((await stat(carved.path)).size).toBe(12_000);
 
     records.add(new OperationRecord({ type: OperationType.export, target: '文件夹', count: 1, failedCount: 0, at: 1, treeUri }));
-    expect(new OperationRecordStore(new BoxKeyValueStore()).list()).toEqual([
+    expect(new OperationRecordStore(new BoxKeyValueStore(storage)).list()).toEqual([
       new OperationRecord({ type: OperationType.export, target: '文件夹', count: 1, failedCount: 0, at: 1, treeUri }),
     ]);
   });
@@ -167,7 +183,7 @@ describe('ScanSessionStore with a real worker', () => {
     const task = await store.start(ScanKind.video);
     await finished(store, task);
     expect([task.status, task.error]).toEqual([ScanTaskStatus.failed, text]);
-    expect(env.notice.notice).toBeNull();
+    expect(notice.notice).toBeNull();
     expect(recent.list()[0]?.status).toBe(ScanTaskStatus.failed);
   });
 
@@ -176,7 +192,7 @@ describe('ScanSessionStore with a real worker', () => {
       const host = (bootstrap as { hostAddress: ReplyAddress }).hostAddress;
       const port = env.platform.workers.openReceivePort();
       env.platform.workers.send(host, port.address);
-      const item = (offset: number) => [carvedJpegType.key, join(env.root, 'cache.db'), offset, 500, 0, MediaSource.other];
+      const item = (offset: number) => [carvedJpegType.key, join(root, 'cache.db'), offset, 500, 0, MediaSource.other];
       setTimeout(() => {
         for (const event of [
           { type: 'FilesFound', items: [item(100), item(900)] },
@@ -187,7 +203,7 @@ describe('ScanSessionStore with a real worker', () => {
       }, 5);
       return Promise.resolve({ endpointId: 'stand-in', kill: () => { port.close(); } });
     });
-    const calls = vi.spyOn(env.notice, 'handle');
+    const calls = vi.spyOn(notice, 'handle');
     const task = await store.start(ScanKind.image);
     await finished(store, task);
     expect(calls.mock.calls).toEqual([
@@ -206,7 +222,7 @@ describe('ScanSessionStore with a real worker', () => {
       return Promise.resolve({ endpointId: 'stand-in', kill });
     });
     const volumes = new StorageVolumesChannel();
-    const sessions = new ScanSessionStore(new ForegroundServiceChannel(), recent, volumes);
+    const sessions = sessionStore({}, volumes);
     const running = await sessions.start(ScanKind.image);
     vi.spyOn(volumes, 'rootPaths').mockRejectedValueOnce(new TypeError('a storage volume is not a map'));
     await expect(sessions.start(ScanKind.video)).rejects.toThrow(TypeError);
@@ -222,10 +238,7 @@ describe('ScanSessionStore with a real worker', () => {
       env.platform.workers.send((bootstrap as { hostAddress: ReplyAddress }).hostAddress, port.address);
       return Promise.resolve({ endpointId: 'stand-in', kill: () => { port.close(); } });
     });
-    const silent = new ScanSessionStore(new ForegroundServiceChannel(), recent, new StorageVolumesChannel(), {
-      stallCheckIntervalMs: 10,
-      stallAfterMs: 30,
-    });
+    const silent = sessionStore({ stallCheckIntervalMs: 10, stallAfterMs: 30 });
     const task = await silent.start(ScanKind.image);
     await finished(silent, task);
     expect([task.status, task.error]).toEqual([ScanTaskStatus.failed, SCAN_STALLED_TEXT]);
@@ -233,7 +246,7 @@ describe('ScanSessionStore with a real worker', () => {
 
   it('marks the engine broken after a missed handshake: later starts fail at once', async () => {
     const spawn = vi.spyOn(env.platform.workers, 'spawn').mockResolvedValue({ endpointId: 'stand-in', kill: () => undefined });
-    const broken = new ScanSessionStore(new ForegroundServiceChannel(), recent, new StorageVolumesChannel(), { handshakeTimeoutMs: 20 });
+    const broken = sessionStore({ handshakeTimeoutMs: 20 });
     const first = await broken.start(ScanKind.image);
     await finished(broken, first);
     expect(first.error).toBe(ENGINE_START_FAILED_TEXT);

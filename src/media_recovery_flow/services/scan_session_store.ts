@@ -4,6 +4,7 @@ import { sourceRules } from '../engine/models/source_rules';
 import type { StreamSubscription } from '../../lib_core/broadcast_stream';
 import type { ScanEvent } from '../engine/scanner/scan_event';
 import { ScanWorkerHost } from '../engine/scanner/scan_worker_host';
+import type { WorkerPort } from '../../platform/ports';
 import type { ForegroundServiceChannel } from '../platform/foreground_service_channel';
 import type { StorageVolumesChannel } from '../platform/storage_volumes_channel';
 import type { RecentScanStore } from './recent_scan_store';
@@ -31,6 +32,7 @@ export class ScanSessionStore extends ChangeNotifier {
   private readonly volumes: StorageVolumesChannel;
   private readonly foreground: ForegroundServiceChannel;
   private readonly recentScans: RecentScanStore;
+  private readonly workers: WorkerPort;
   private readonly timings: ScanSessionTimings;
   private _currentTask: ScanTask | null = null;
   private host: ScanWorkerHost | null = null;
@@ -44,12 +46,14 @@ export class ScanSessionStore extends ChangeNotifier {
     foreground: ForegroundServiceChannel,
     recentScans: RecentScanStore,
     volumes: StorageVolumesChannel,
+    workers: WorkerPort,
     timings: Partial<ScanSessionTimings> = {},
   ) {
     super();
     this.foreground = foreground;
     this.recentScans = recentScans;
     this.volumes = volumes;
+    this.workers = workers;
     this.timings = { ...DEFAULT_TIMINGS, ...timings };
   }
 
@@ -81,7 +85,7 @@ export class ScanSessionStore extends ChangeNotifier {
       this.finish(task, ScanTaskStatus.failed);
       return task;
     }
-    const host = new ScanWorkerHost('scan', this.timings.handshakeTimeoutMs);
+    const host = new ScanWorkerHost('scan', this.timings.handshakeTimeoutMs, this.workers);
     this.host = host;
     this.subscription = host.events.listen((event) => {
       if (this.host === host) this.handle(event);

@@ -1,5 +1,5 @@
-import { platform } from '../../platform/platform';
-import { FoundFileReader } from '../engine/io/found_file_reader';
+import type { FileUrlPort } from '../../platform/ports';
+import type { FoundFileReader } from '../engine/io/found_file_reader';
 import type { FoundFile } from '../engine/models/found_file';
 import type { VideoThumbnailChannel } from '../platform/video_thumbnail_channel';
 import { looksDecodable } from './looks_decodable';
@@ -17,12 +17,15 @@ const GRID_WIDTH = 360;
 export class ThumbnailService {
   private readonly videoChannel: VideoThumbnailChannel;
   private readonly reader: FoundFileReader;
+  private readonly fileUrls: FileUrlPort;
   private readonly cache = new LruCache<Uint8Array | boolean | VideoMeta>(CACHE_ENTRIES);
   private readonly videoInFlight = new Map<string, Promise<VideoMeta | null>>();
 
-  constructor(videoChannel: VideoThumbnailChannel, reader: FoundFileReader = new FoundFileReader()) {
+  /** `reader` reads carved pictures out of their containers; `fileUrls` gives whole files an address. */
+  constructor(videoChannel: VideoThumbnailChannel, reader: FoundFileReader, fileUrls: FileUrlPort) {
     this.videoChannel = videoChannel;
     this.reader = reader;
+    this.fileUrls = fileUrls;
   }
 
   async imageFor(item: FoundFile): Promise<PictureSource | null> {
@@ -77,6 +80,6 @@ export class ThumbnailService {
   }
 
   private fileSource(item: FoundFile, decodeWidth: number | null): PictureSource {
-    return { kind: 'file', url: platform().fileUrls.urlFor(item.path), decodeWidth };
+    return { kind: 'file', url: this.fileUrls.urlFor(item.path), decodeWidth };
   }
 }

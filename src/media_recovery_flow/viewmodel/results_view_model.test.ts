@@ -1,12 +1,13 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createInProcessPlatform, type InProcessPlatform } from '../../../host/in_process_platform.testing';
+import { FoundFileReader } from '../engine/io/found_file_reader';
 import { MediaSource } from '../engine/models/media_source';
 import { ScanKind } from '../engine/models/scan_kind';
 import { ResultSort, SmartFilter, SourceChip } from '../engine/query/result_query';
 import { VideoThumbnailChannel } from '../platform/video_thumbnail_channel';
-import { foundFile } from '../services/found_file_fixtures';
-import { createRecoveryTestPlatform } from '../services/recovery_test_platform';
+import { foundFile } from '../services/found_file_fixtures.testing';
 import { ScanEntryPlanner } from '../services/scan_entry_planner';
 import { ScanTask } from '../services/scan_task';
 import { ScanTaskStatus } from '../services/scan_task_status';
@@ -15,7 +16,19 @@ import { ResultsArgs } from './results_args';
 import { ResultsPhase } from './results_phase';
 import { ResultsViewModel } from './results_view_model';
 
-const thumbnails = new ThumbnailService(new VideoThumbnailChannel());
+let env: InProcessPlatform;
+let root: string;
+let thumbnails: ThumbnailService;
+
+beforeAll(async () => {
+  env = await createInProcessPlatform();
+  root = env.host.settings.storageRoots[0] ?? '';
+  thumbnails = new ThumbnailService(new VideoThumbnailChannel(), new FoundFileReader(env.platform.fs), env.platform.fileUrls);
+});
+
+afterAll(async () => {
+  await env.host.close();
+});
 
 function task(kind: ScanKind, status: ScanTaskStatus, items = 0): ScanTask {
   const made = new ScanTask(kind, ScanEntryPlanner.plan(kind, ['/root']), new Date(1000));
@@ -27,7 +40,7 @@ function task(kind: ScanKind, status: ScanTaskStatus, items = 0): ScanTask {
 }
 
 function viewModel(scan: ScanTask | null, args = new ResultsArgs(scan?.kind ?? ScanKind.image, scan?.id ?? null)): ResultsViewModel {
-  return new ResultsViewModel(args, scan, thumbnails);
+  return new ResultsViewModel(args, scan, thumbnails, env.platform.fs);
 }
 
 describe('ResultsViewModel', () => {
@@ -170,16 +183,11 @@ describe('ResultsViewModel', () => {
   });
 
   it('tells whether an item’s file is still there; a path the platform refuses counts as gone', async () => {
-    const env = await createRecoveryTestPlatform();
-    try {
-      const kept = join(env.root, 'kept.jpg');
-      await writeFile(kept, 'x');
-      const vm = viewModel(task(ScanKind.image, ScanTaskStatus.completed));
-      expect(await vm.exists(foundFile(kept))).toBe(true);
-      expect(await vm.exists(foundFile(join(env.root, 'gone.jpg')))).toBe(false);
-      expect(await vm.exists(foundFile('/etc/hostname'))).toBe(false);
-    } finally {
-      await env.close();
-    }
+    const kept = join(root, 'kept.jpg');
+    await writeFile(kept, 'x');
+    const vm = viewModel(task(ScanKind.image, ScanTaskStatus.completed));
+    expect(await vm.exists(foundFile(kept))).toBe(true);
+    expect(await vm.exists(foundFile(join(root, 'gone.jpg')))).toBe(false);
+    expect(await vm.exists(foundFile('/etc/hostname'))).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/platform';
+import type { FileSystem } from '../../platform/ports';
 import { ChangeNotifier } from '../../ui/change_notifier';
 import type { FoundFile } from '../engine/models/found_file';
 import { ScanKind } from '../engine/models/scan_kind';
@@ -23,6 +23,7 @@ export class ResultsViewModel extends ChangeNotifier {
   readonly args: ResultsArgs;
   readonly task: ScanTask | null;
   readonly thumbnails: ThumbnailService;
+  private readonly files: FileSystem;
   private _query = new ResultQuery();
   private readonly selected = new Set<string>();
   private _selectionMode = false;
@@ -30,11 +31,13 @@ export class ResultsViewModel extends ChangeNotifier {
   private cacheRevision = -1;
   private revision = 0;
 
-  constructor(args: ResultsArgs, task: ScanTask | null, thumbnails: ThumbnailService) {
+  /** `files` tells whether an item's file is still on disk. */
+  constructor(args: ResultsArgs, task: ScanTask | null, thumbnails: ThumbnailService, files: FileSystem) {
     super();
     this.args = args;
     this.task = task;
     this.thumbnails = thumbnails;
+    this.files = files;
   }
 
   get query(): ResultQuery {
@@ -113,11 +116,11 @@ export class ResultsViewModel extends ChangeNotifier {
 
   /**
    * Whether the item's file is still on disk. The page cannot look at the disk
-   * synchronously, so this asks the platform; the screen awaits it before it opens an item.
+   * synchronously, so this asks the file system; the screen awaits it before it opens an item.
    */
   async exists(item: FoundFile): Promise<boolean> {
     try {
-      return await platform().fs.exists(item.path);
+      return await this.files.exists(item.path);
     } catch (error) {
       // A path the platform refuses to look at cannot be opened either.
       console.log(`[media_recovery_flow] 文件检查失败: ${String(error)}`);

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { WorkerPort } from '../../platform/ports';
 import { ScanKind } from '../engine/models/scan_kind';
 import { ForegroundServiceChannel } from '../platform/foreground_service_channel';
 import { StorageVolumesChannel } from '../platform/storage_volumes_channel';
-import { foundFile } from '../services/found_file_fixtures';
-import { MemoryKeyValueStore } from '../services/memory_key_value_store';
+import { foundFile } from '../services/found_file_fixtures.testing';
+import { MemoryKeyValueStore } from '../services/memory_key_value_store.testing';
 import { RecentScanStore } from '../services/recent_scan_store';
 import { ScanEntryPlanner } from '../services/scan_entry_planner';
 import { ScanSessionStore } from '../services/scan_session_store';
@@ -11,12 +12,17 @@ import { ScanTask } from '../services/scan_task';
 import { ScanTaskStatus } from '../services/scan_task_status';
 import { ScanProgressViewModel } from './scan_progress_view_model';
 
+const noScan = (): never => {
+  throw new Error('this store never starts a scan');
+};
+const noWorkers: WorkerPort = { openReceivePort: noScan, send: noScan, spawn: noScan };
+
 /** A store whose current task the test sets. */
 class FixedTaskStore extends ScanSessionStore {
   task: ScanTask | null = null;
 
   constructor() {
-    super(new ForegroundServiceChannel(), new RecentScanStore(new MemoryKeyValueStore()), new StorageVolumesChannel());
+    super(new ForegroundServiceChannel(), new RecentScanStore(new MemoryKeyValueStore()), new StorageVolumesChannel(), noWorkers);
   }
 
   override get currentTask(): ScanTask | null {

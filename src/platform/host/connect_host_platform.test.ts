@@ -2,20 +2,21 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { methodTable, type HostChannel } from '../../../host/channels/host_channel';
+import type { HostChannel } from '../../../host/channels/host_channel';
 import { appConfigMethods } from '../../../host/channels/app_config_methods';
 import { hiddenFailureText } from '../../../host/host_error_reply';
-import { startTestHost, type TestHost } from '../../../host/test_host';
+import { startTestHost, type TestHost } from '../../../host/test_host.testing';
+import { methodTable } from '../channels/method_table';
 import { MissingPluginException, PlatformException } from '../platform_exception';
 import type { Platform, ReceivePort, ReplyAddress } from '../ports';
 import type { StandardValue } from '../standard_value';
 
 // Test-only channels: one echoes what it gets, one fails the way a host module can.
-const echo: HostChannel = { name: 'test/echo', create: () => methodTable('test/echo', { echo: (args) => args }) };
+const echo: HostChannel = { name: 'test/echo', create: () => methodTable('test/echo', { echo: 'echo' }, { echo: (args) => args }) };
 const failing: HostChannel = {
   name: 'test/failing',
   create: () =>
-    methodTable('test/failing', {
+    methodTable('test/failing', { platformError: 'platformError', crash: 'crash' }, {
       platformError: () => {
         throw new PlatformException('E_DENIED', '被拒绝', { reason: 'test' });
       },

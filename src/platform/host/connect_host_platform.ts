@@ -1,6 +1,6 @@
 import { MemoryKvEngine } from '../kv/memory_kv_engine';
 import type { Platform } from '../ports';
-import { hostEvents, hostOps, maxPageFrameBytes, type HelloReply } from '../wire/host_ops';
+import { hostEvents, hostOps, maxPageFrameBytes, type PagePeer } from '../wire/host_ops';
 import { RpcPeer } from '../wire/rpc_peer';
 import { HostChannelTransport } from './host_channel_transport';
 import { HostFileSystem } from './host_file_system';
@@ -36,7 +36,7 @@ export async function connectHostPlatform(options: HostPlatformOptions = {}): Pr
   const socket = (options.createSocket ?? browserSocket)(socketUrl);
   socket.binaryType = 'arraybuffer';
 
-  const peer = new RpcPeer(
+  const peer: PagePeer = new RpcPeer(
     (bytes) => {
       socket.send(bytes);
     },
@@ -70,7 +70,7 @@ export async function connectHostPlatform(options: HostPlatformOptions = {}): Pr
     options.onDisconnect?.(error);
   };
 
-  const hello = (await peer.request(hostOps.hello, null)) as HelloReply;
+  const hello = await peer.request(hostOps.hello, null);
   const platform: Platform = {
     channels: new HostChannelTransport(peer),
     kv: new MemoryKvEngine(hostKvPersistence(peer, 'boxes')),

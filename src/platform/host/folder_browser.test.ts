@@ -2,7 +2,8 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createNodePlatform, type NodePlatform } from '../node/create_node_platform';
+import { createInProcessPlatform, type InProcessHost } from '../../../host/in_process_platform.testing';
+import type { NodePlatform } from '../node/create_node_platform';
 import { FolderBrowser } from './folder_browser';
 
 describe('FolderBrowser over real folders', () => {
@@ -10,6 +11,7 @@ describe('FolderBrowser over real folders', () => {
   let main: string;
   let card: string;
   let platform: NodePlatform;
+  let host: InProcessHost;
 
   beforeEach(async () => {
     dir = await mkdtemp(path.join(os.tmpdir(), 'folder-browser-'));
@@ -20,11 +22,11 @@ describe('FolderBrowser over real folders', () => {
     await mkdir(card);
     await writeFile(path.join(main, 'notes.txt'), 'not a folder');
     await symlink(path.join(main, 'DCIM'), path.join(main, 'Link'));
-    platform = await createNodePlatform({ dataDir: path.join(dir, 'data'), storageRoots: [main, card] });
+    ({ platform, host } = await createInProcessPlatform({ dataDir: path.join(dir, 'data'), storageRoots: [main, card] }));
   });
 
   afterEach(async () => {
-    await platform.close();
+    await host.close();
     await rm(dir, { recursive: true, force: true });
   });
 

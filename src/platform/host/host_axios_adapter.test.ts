@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestHost, type TestHost } from '../../../host/test_host';
+import { startTestHost, type TestHost } from '../../../host/test_host.testing';
 import { openRefusingPort, type RefusingPort } from '../../testing/refusing_port';
 import { openSilentServer, type SilentServer } from '../../testing/slow_peers';
 import type { Platform } from '../ports';

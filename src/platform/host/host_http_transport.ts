@@ -1,22 +1,22 @@
 import type { AxiosAdapter } from 'axios';
 import type { HttpTransport } from '../ports';
 import { HttpTransportError } from '../wire/http_transport_error';
-import { hostEvents, hostOps, type HttpCancelArgs, type HttpDownloadArgs, type HttpProgressArgs } from '../wire/host_ops';
-import type { RpcPeer } from '../wire/rpc_peer';
+import { hostEvents, hostOps, type HostToPage, type PagePeer } from '../wire/host_ops';
+import type { EventArgs } from '../wire/rpc_peer';
 import { createHostAxiosAdapter } from './host_axios_adapter';
 
 /** HTTP performed by the device host: requests through the axios adapter, downloads straight into a confined file. */
 export class HostHttpTransport implements HttpTransport {
   readonly adapter: AxiosAdapter;
-  private readonly peer: RpcPeer;
+  private readonly peer: PagePeer;
   private readonly progress = new Map<number, (received: number, total: number) => void>();
   private nextRequestId = 1;
 
-  constructor(peer: RpcPeer) {
+  constructor(peer: PagePeer) {
     this.peer = peer;
     this.adapter = createHostAxiosAdapter(peer, () => this.nextRequestId++);
     peer.on(hostEvents.httpProgress, (args) => {
-      const { requestId, received, total } = args as HttpProgressArgs;
+      const { requestId, received, total } = args as EventArgs<HostToPage, typeof hostEvents.httpProgress>;
       this.progress.get(requestId)?.(received, total);
     });
   }
@@ -30,13 +30,12 @@ export class HostHttpTransport implements HttpTransport {
     if (signal?.aborted === true) throw new HttpTransportError('ERR_CANCELED', 'canceled');
     const requestId = this.nextRequestId++;
     const cancel = (): void => {
-      this.peer.notify(hostEvents.httpCancel, { requestId } satisfies HttpCancelArgs);
+      this.peer.notify(hostEvents.httpCancel, { requestId });
     };
     if (options?.onProgress !== undefined) this.progress.set(requestId, options.onProgress);
     signal?.addEventListener('abort', cancel);
     try {
-      const args: HttpDownloadArgs = { requestId, url, savePath, headers: options?.headers ?? {}, timeoutMs: options?.timeoutMs };
-      await this.peer.request(hostOps.httpDownload, args);
+      await this.peer.request(hostOps.httpDownload, { requestId, url, savePath, headers: options?.headers ?? {}, timeoutMs: options?.timeoutMs });
     } finally {
       signal?.removeEventListener('abort', cancel);
       this.progress.delete(requestId);

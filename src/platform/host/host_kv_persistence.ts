@@ -1,13 +1,12 @@
-import type { KvPersistence, KvSnapshot } from '../kv/kv_write_op';
-import { hostOps, type KvLoadArgs, type KvStoreName, type KvWriteArgs } from '../wire/host_ops';
-import type { RpcPeer } from '../wire/rpc_peer';
+import type { KvPersistence } from '../kv/kv_write_op';
+import { hostOps, type KvStoreName, type PagePeer } from '../wire/host_ops';
 
 /** A store kept by the device host: loaded whole at init; writes leave in call order on the one socket. */
-export function hostKvPersistence(peer: RpcPeer, store: KvStoreName): KvPersistence {
+export function hostKvPersistence(peer: PagePeer, store: KvStoreName): KvPersistence {
   return {
-    load: async () => (await peer.request(hostOps.kvLoad, { store } satisfies KvLoadArgs)) as KvSnapshot,
+    load: () => peer.request(hostOps.kvLoad, { store }),
     write: async (op) => {
-      await peer.request(hostOps.kvWrite, { store, op } satisfies KvWriteArgs);
+      await peer.request(hostOps.kvWrite, { store, op });
     },
   };
 }

@@ -1,17 +1,9 @@
-import { missingPlugin } from '../channels/channel_error';
+import { appChannels } from '../channels/app_channels';
+import { methodTable } from '../channels/method_table';
 import { PlatformException } from '../platform_exception';
 import type { ChannelTransport, FileSystem } from '../ports';
 import type { StandardMap, StandardValue } from '../standard_value';
-import {
-  appSettingsChannel,
-  folderPickerChannel,
-  isPermissionStatusName,
-  isRuntimePermissionName,
-  permissionPromptChannel,
-  picturePickerChannel,
-  runtimePermissionNames,
-  serviceImChatChannel,
-} from '../system_ui_channels';
+import { isPermissionStatusName, isRuntimePermissionName, runtimePermissionNames } from '../system_ui_channels';
 import { showAppSettings, type PermissionStatusMap } from './app_settings_view';
 import { showFolderPicker } from './folder_picker_view';
 import { showPermissionPrompt } from './permission_prompt_view';
@@ -63,34 +55,53 @@ function chatRowsOf(value: StandardValue | undefined): { label: string; value: s
  * page, folder and picture pickers, the customer-service chat) by drawing them over the app in `doc`.
  */
 export function installSystemUi(channels: ChannelTransport, fs: FileSystem, doc: Document): void {
-  channels.setHandler(permissionPromptChannel, (method, args) => {
-    if (method !== 'ask') throw missingPlugin(permissionPromptChannel, method);
-    const map = mapOf(args);
-    const permission = map.permission;
-    if (!isRuntimePermissionName(permission)) throw new PlatformException('bad_args', '未知的权限');
-    return showPermissionPrompt(doc, permission, appNameOf(map));
-  });
-  channels.setHandler(appSettingsChannel, async (method, args) => {
-    if (method !== 'open') throw missingPlugin(appSettingsChannel, method);
-    const map = mapOf(args);
-    return { ...(await showAppSettings(doc, appNameOf(map), statusesOf(map.permissions))) };
-  });
-  channels.setHandler(folderPickerChannel, (method, args) => {
-    if (method !== 'pick') throw missingPlugin(folderPickerChannel, method);
-    const roots = mapOf(args).roots;
-    if (!Array.isArray(roots) || !roots.every((root) => typeof root === 'string') || roots.length === 0) {
-      throw new PlatformException('bad_args', '缺少存储位置');
-    }
-    return showFolderPicker(doc, fs, roots);
-  });
-  channels.setHandler(picturePickerChannel, (method, args) => {
-    if (method !== 'pick') throw missingPlugin(picturePickerChannel, method);
-    return showPicturePicker(doc, picturesOf(mapOf(args).pictures));
-  });
-  channels.setHandler(serviceImChatChannel, (method, args) => {
-    if (method !== 'open') throw missingPlugin(serviceImChatChannel, method);
-    const map = mapOf(args);
-    showServiceImChat(doc, { serviceGroup: textOf(map.serviceGroup), userId: textOf(map.userId), rows: chatRowsOf(map.rows) });
-    return null;
-  });
+  const { permissionPrompt, appSettings, folderPicker, picturePicker, serviceImChat } = appChannels;
+  channels.setHandler(
+    permissionPrompt.name,
+    methodTable(permissionPrompt.name, permissionPrompt.appMethods, {
+      ask: (args) => {
+        const map = mapOf(args);
+        const permission = map.permission;
+        if (!isRuntimePermissionName(permission)) throw new PlatformException('bad_args', '未知的权限');
+        return showPermissionPrompt(doc, permission, appNameOf(map));
+      },
+    }),
+  );
+  channels.setHandler(
+    appSettings.name,
+    methodTable(appSettings.name, appSettings.appMethods, {
+      open: async (args) => {
+        const map = mapOf(args);
+        return { ...(await showAppSettings(doc, appNameOf(map), statusesOf(map.permissions))) };
+      },
+    }),
+  );
+  channels.setHandler(
+    folderPicker.name,
+    methodTable(folderPicker.name, folderPicker.appMethods, {
+      pick: (args) => {
+        const roots = mapOf(args).roots;
+        if (!Array.isArray(roots) || !roots.every((root) => typeof root === 'string') || roots.length === 0) {
+          throw new PlatformException('bad_args', '缺少存储位置');
+        }
+        return showFolderPicker(doc, fs, roots);
+      },
+    }),
+  );
+  channels.setHandler(
+    picturePicker.name,
+    methodTable(picturePicker.name, picturePicker.appMethods, {
+      pick: (args) => showPicturePicker(doc, picturesOf(mapOf(args).pictures)),
+    }),
+  );
+  channels.setHandler(
+    serviceImChat.name,
+    methodTable(serviceImChat.name, serviceImChat.appMethods, {
+      open: (args) => {
+        const map = mapOf(args);
+        showServiceImChat(doc, { serviceGroup: textOf(map.serviceGroup), userId: textOf(map.userId), rows: chatRowsOf(map.rows) });
+        return null;
+      },
+    }),
+  );
 }

@@ -6,26 +6,26 @@ import type { HostChannel } from '../../../host/channels/host_channel';
 import { mediaRecoveryFlowSystem } from '../../../host/channels/media_recovery_flow_system';
 import { platformPermissions } from '../../../host/channels/platform_permissions';
 import { memoryLogger } from '../../../host/host_logger';
+import { createInProcessPlatform, type InProcessPlatform } from '../../../host/in_process_platform.testing';
 import type { HostSettings } from '../../../host/settings';
 import { ensurePageBuilt } from '../../testing/ensure_page_built';
 import { startBrowserSession, type BrowserSession } from '../../testing/start_browser_session';
-import { createNodePlatform, type NodePlatform } from '../node/create_node_platform';
 import type { MethodCallHandler } from '../ports';
 
 // The host's permission and folder-pick channels asking the real page in Chromium, which draws
 // the system's prompt, settings page and picker; the test taps them as the user would.
 let distDir = '';
 let session: BrowserSession;
-let side: NodePlatform;
+let side: InProcessPlatform;
 let system: MethodCallHandler;
 
 function handlerOf(channel: HostChannel, settings: Partial<HostSettings> = {}): MethodCallHandler {
   return channel.create({
     settings: { ...session.host.settings, ...settings },
     logger: memoryLogger(),
-    fs: side.fs,
-    kv: side.kv,
-    preferences: side.preferences,
+    fs: side.platform.fs,
+    kv: side.platform.kv,
+    preferences: side.platform.preferences,
     invokeApp: (name, method, args) => session.host.invokeApp(name, method, args),
   });
 }
@@ -43,7 +43,7 @@ beforeAll(async () => {
   });
   // A connected page has its system screens installed before it draws anything.
   await session.page.locator('#root > *').first().waitFor();
-  side = await createNodePlatform({ dataDir: path.join(session.dir, 'side'), storageRoots: [session.storageRoot] });
+  side = await createInProcessPlatform({ dataDir: path.join(session.dir, 'side'), storageRoots: [session.storageRoot] });
   system = handlerOf(mediaRecoveryFlowSystem);
 });
 
@@ -54,7 +54,7 @@ async function permissionsFrom(presets: HostSettings['permissionPresets'] = {}):
 }
 
 afterAll(async () => {
-  await side.close();
+  await side.host.close();
   await session.close();
   await rm(distDir, { recursive: true, force: true });
 });

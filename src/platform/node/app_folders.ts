@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import type { AppFolders } from './node_file_system';
+import type { AppFolders } from '../app_folder_dirs';
 
 /** The app's own folders under its data folder; the key-value file sits beside them, out of the app's reach. */
 export async function prepareAppFolders(dataDir: string): Promise<AppFolders> {

@@ -1,10 +1,11 @@
 import { pathToFileURL } from 'node:url';
+import type { AppFolders } from '../app_folder_dirs';
 import { InProcessChannelTransport } from '../channels/in_process_channel_transport';
 import { MemoryKvEngine } from '../kv/memory_kv_engine';
 import type { ChannelTransport, FileUrlPort, Platform } from '../ports';
 import { workerEntries } from '../worker_entries';
 import { appFolderList, keyValueFile, prepareAppFolders } from './app_folders';
-import { NodeFileSystem, type AppFolders } from './node_file_system';
+import { NodeFileSystem } from './node_file_system';
 import { NodeHttpTransport } from './node_http_transport';
 import { NodeWorkerPort, type WorkerEntrySpec } from './node_worker_port';
 import { PathGuard } from './path_guard';

@@ -1,6 +1,7 @@
 import type { Stats } from 'node:fs';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { AppFolderDirs, type AppFolders } from '../app_folder_dirs';
 import { FileSystemError, type DirEntry, type FileStat, type FileSystem, type FileWriter } from '../ports';
 import { ConfinedFile } from './confined_file';
 import { descriptorPath, folderFlags, openFolderOf, openVerified, readFlags } from './confined_open';
@@ -9,26 +10,17 @@ import { fileSystemError, toFileSystemError } from './file_system_errors';
 import { NodeFileWriter } from './node_file_writer';
 import { PathGuard, type GuardedPath } from './path_guard';
 
-/** The app's own folders on this machine. */
-export interface AppFolders {
-  documents: string;
-  temporary: string;
-  /** The app's own folder on the external storage. */
-  external: string;
-}
-
 /**
  * The file-system port on Node's fs. Every path passes the guard first, and every operation
  * then works on what the guard accepted through verified descriptors, never on the name
  * as the page sent it.
  */
-export class NodeFileSystem implements FileSystem {
+export class NodeFileSystem extends AppFolderDirs implements FileSystem {
   readonly guard: PathGuard;
-  private readonly folders: AppFolders;
 
   constructor(guard: PathGuard, folders: AppFolders) {
+    super(folders);
     this.guard = guard;
-    this.folders = folders;
   }
 
   /** The same file system confined to other folders (the host's own, such as an outbox). */
@@ -161,18 +153,6 @@ export class NodeFileSystem implements FileSystem {
     const located = await this.guard.locate(target);
     if (options?.recursive === true) await this.makeFolders(located.path, target);
     else await this.makeFolder(located.path, target);
-  }
-
-  documentsDir(): Promise<string> {
-    return Promise.resolve(this.folders.documents);
-  }
-
-  temporaryDir(): Promise<string> {
-    return Promise.resolve(this.folders.temporary);
-  }
-
-  externalStorageDir(): Promise<string | null> {
-    return Promise.resolve(this.folders.external);
   }
 
   /** What is at the located place, links followed by the check and none followed since. */

@@ -1,3 +1,4 @@
+import { appChannels } from '../channels/app_channels';
 import { MethodChannel } from '../method_channel';
 import { MissingPluginException, PlatformException } from '../platform_exception';
 
@@ -7,7 +8,6 @@ export interface WebViewAddresses {
   readonly proxyOrigin: string;
 }
 
-const channelName = 'lib_common/web_view';
 let asked: Promise<WebViewAddresses | null> | null = null;
 
 function originOf(value: unknown): string | null {
@@ -23,7 +23,7 @@ function originOf(value: unknown): string | null {
 
 /** Asked of the platform once per run; null where it shows no web pages inside the app. */
 export function webViewAddresses(): Promise<WebViewAddresses | null> {
-  asked ??= new MethodChannel(channelName).invokeMethod('getProxy').then(
+  asked ??= new MethodChannel(appChannels.webView).invokeMethod('getProxy').then(
     (answer) => {
       if (typeof answer !== 'object' || answer === null || Array.isArray(answer) || answer instanceof Uint8Array) return null;
       const siteOrigin = originOf(answer.siteOrigin);

@@ -1,10 +1,13 @@
-import type { KvWriteOp } from '../kv/kv_write_op';
+import type { KvSnapshot, KvWriteOp } from '../kv/kv_write_op';
+import type { DirEntry, FileStat } from '../ports';
 import type { StandardValue } from '../standard_value';
-import type { HttpWireRequest } from './http_wire';
+import type { HttpWireRequest, HttpWireResponse } from './http_wire';
+import type { RpcPeer } from './rpc_peer';
 
 /**
  * The operations between the page and the device host. Requests (answered) are named
- * `op`, one-way events `ev`; the argument shapes below are the same on both ends.
+ * `op`, one-way events `ev`; what each takes and answers is the contract below, which
+ * both ends are typed by.
  */
 export const hostOps = {
   hello: 'hello',
@@ -161,3 +164,54 @@ export interface WorkerMessageArgs {
   /** The sending endpoint, on messages the host relays to the page. */
   from?: string;
 }
+
+/** One request: what it takes and what it answers (`void`: null on the wire, nothing to read). */
+type Op<Args, Answer> = { args: Args; answer: Answer };
+
+/** What the page sends the host. The host still checks every argument at run time (`wire_args`). */
+export type PageToHost = {
+  ops: {
+    [hostOps.hello]: Op<null, HelloReply>;
+    [hostOps.channelInvoke]: Op<ChannelCallArgs, StandardValue>;
+    [hostOps.kvLoad]: Op<KvLoadArgs, KvSnapshot>;
+    [hostOps.kvWrite]: Op<KvWriteArgs, void>;
+    [hostOps.fsList]: Op<FsPathArgs, DirEntry[]>;
+    [hostOps.fsStat]: Op<FsPathArgs, FileStat | null>;
+    [hostOps.fsRead]: Op<FsReadArgs, Uint8Array>;
+    /** Answers the writer's id. */
+    [hostOps.fsOpenWrite]: Op<FsOpenWriteArgs, number>;
+    [hostOps.fsWrite]: Op<FsWriteArgs, void>;
+    [hostOps.fsClose]: Op<FsWriterArgs, void>;
+    [hostOps.fsAbort]: Op<FsWriterArgs, void>;
+    [hostOps.fsCopy]: Op<FsCopyArgs, void>;
+    [hostOps.fsRename]: Op<FsRenameArgs, void>;
+    [hostOps.fsDelete]: Op<FsRecursiveArgs, void>;
+    [hostOps.fsMkdir]: Op<FsRecursiveArgs, void>;
+    [hostOps.httpRequest]: Op<HttpRequestArgs, HttpWireResponse>;
+    [hostOps.httpDownload]: Op<HttpDownloadArgs, void>;
+    [hostOps.workerSpawn]: Op<WorkerSpawnArgs, WorkerSpawnReply>;
+  };
+  events: {
+    [hostEvents.httpCancel]: HttpCancelArgs;
+    [hostEvents.workerSend]: WorkerMessageArgs;
+    [hostEvents.workerKill]: WorkerKillArgs;
+  };
+};
+
+/** What the host sends the page: calls of the handlers the app installed, and events. */
+export type HostToPage = {
+  ops: {
+    [hostOps.channelInvoke]: Op<ChannelCallArgs, StandardValue>;
+  };
+  events: {
+    [hostEvents.httpProgress]: HttpProgressArgs;
+    [hostEvents.workerDeliver]: WorkerMessageArgs;
+    [hostEvents.pageReplaced]: null;
+  };
+};
+
+/** The page's end of the wire. */
+export type PagePeer = RpcPeer<PageToHost, HostToPage>;
+
+/** The host's end of one page's wire. */
+export type HostPeer = RpcPeer<HostToPage, PageToHost>;

@@ -2,6 +2,33 @@ import { decodeWire, encodeWire } from './wire_codec';
 import { fromWireError, toWireError, type WireError } from './wire_error';
 import { readWireFrame, WireFrameError, type WireFrame } from './wire_frame';
 
+/**
+ * What one side sends: its requests, each with its arguments and its answer, and its one-way
+ * events with their arguments. A peer sends by one contract and receives by the other's.
+ */
+export interface WireContract {
+  ops: Record<string, { args: unknown; answer: unknown }>;
+  events: Record<string, unknown>;
+}
+
+export type OpName<C extends WireContract> = keyof C['ops'] & string;
+export type EventName<C extends WireContract> = keyof C['events'] & string;
+export type OpArgs<C extends WireContract, K extends OpName<C>> = C['ops'][K]['args'];
+export type OpAnswer<C extends WireContract, K extends OpName<C>> = C['ops'][K]['answer'];
+export type EventArgs<C extends WireContract, K extends EventName<C>> = C['events'][K];
+
+/**
+ * Answers one request. What arrives is another process's and unchecked, so a handler gets it
+ * as `unknown` to check; what it answers is checked here against the contract.
+ */
+export type OpHandler<C extends WireContract, K extends OpName<C>> = (args: unknown) => OpAnswer<C, K> | Promise<OpAnswer<C, K>>;
+
+/** A handler for every request of a contract. */
+export type OpHandlers<C extends WireContract> = { [K in OpName<C>]: OpHandler<C, K> };
+
+/** A listener for every event of a contract; like a handler it gets the arguments unchecked. */
+export type EventListeners<C extends WireContract> = { [K in EventName<C>]: (args: unknown) => void };
+
 type RequestHandler = (args: unknown) => unknown;
 
 export interface RpcPeerOptions {
@@ -18,8 +45,11 @@ const done = Promise.resolve();
  * channel. Frames are handled in arrival order, each handler started before the next frame
  * is looked at, so writes sent in order are applied in order. Whatever arrives is checked:
  * a frame of any other shape is reported to `onProtocolError` and dropped.
+ *
+ * `Outgoing` is what this side sends (its requests and events), `Incoming` what it answers
+ * and listens to; without them any name and value is taken.
  */
-export class RpcPeer {
+export class RpcPeer<Outgoing extends WireContract = WireContract, Incoming extends WireContract = WireContract> {
   private readonly sendBytes: (bytes: Uint8Array) => void;
   private readonly pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
   private readonly handlers = new Map<string, RequestHandler>();
@@ -41,7 +71,7 @@ export class RpcPeer {
     return this.closedWith !== null;
   }
 
-  request(op: string, args: unknown): Promise<unknown> {
+  request<K extends OpName<Outgoing>>(op: K, args: OpArgs<Outgoing, K>): Promise<OpAnswer<Outgoing, K>> {
     if (this.closedWith !== null) return Promise.reject(this.closedWith);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
@@ -56,16 +86,25 @@ export class RpcPeer {
     });
   }
 
-  notify(ev: string, args: unknown): void {
+  notify<K extends EventName<Outgoing>>(ev: K, args: EventArgs<Outgoing, K>): void {
     if (this.closedWith === null) this.send({ t: 'evt', ev, a: args });
   }
 
-  handle(op: string, handler: RequestHandler): void {
+  handle<K extends OpName<Incoming>>(op: K, handler: OpHandler<Incoming, K>): void {
     this.handlers.set(op, handler);
   }
 
-  on(ev: string, listener: (args: unknown) => void): void {
+  /** Installs the handlers of a whole contract at once, so a missing one fails the type check. */
+  handleAll(handlers: OpHandlers<Incoming>): void {
+    for (const [op, handler] of Object.entries<RequestHandler>(handlers)) this.handlers.set(op, handler);
+  }
+
+  on(ev: EventName<Incoming>, listener: (args: unknown) => void): void {
     this.listeners.set(ev, listener);
+  }
+
+  onAll(listeners: EventListeners<Incoming>): void {
+    for (const [ev, listener] of Object.entries<(args: unknown) => void>(listeners)) this.listeners.set(ev, listener);
   }
 
   /**

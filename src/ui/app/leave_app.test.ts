@@ -1,25 +1,29 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { ChannelTransport, Platform } from '../../platform/ports';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { InProcessHost } from '../../../host/in_process_platform.testing';
+
+let host: InProcessHost | null = null;
+
+afterEach(async () => {
+  await host?.close();
+  host = null;
+});
 
 /**
  * Leaving is process-wide and one-way, so every case loads the modules afresh, with a platform
- * whose only port is a channel transport that records calls and answers as told.
+ * whose "ui/app" channel records calls and answers as told.
  */
 async function freshApp(answer: 'true' | 'no channel' | 'platform error') {
   vi.resetModules();
+  const { installInProcessPlatform } = await import('../../../host/in_process_platform.testing');
   const { MissingPluginException, PlatformException } = await import('../../platform/platform_exception');
   const calls: string[] = [];
-  const channels: ChannelTransport = {
-    invoke: (channel, method) => {
-      calls.push(`${channel}#${method}`);
-      if (answer === 'no channel') return Promise.reject(new MissingPluginException());
-      if (answer === 'platform error') return Promise.reject(new PlatformException('busy', 'host busy'));
-      return Promise.resolve(true);
-    },
-    setHandler: () => undefined,
-  };
-  const { setPlatform } = await import('../../platform/platform');
-  setPlatform({ channels } as unknown as Platform);
+  ({ host } = await installInProcessPlatform());
+  host.answer('ui/app', (method) => {
+    calls.push(`ui/app#${method}`);
+    if (answer === 'no channel') throw new MissingPluginException();
+    if (answer === 'platform error') throw new PlatformException('busy', 'host busy');
+    return true;
+  });
   return {
     calls,
     ...(await import('./leave_app')),

@@ -1,9 +1,10 @@
+import { appChannels } from '../../platform/channels/app_channels';
 import { MethodChannel } from '../../platform/method_channel';
 import { MissingPluginException } from '../../platform/platform_exception';
 import { overlayStack } from '../overlay/overlay_stack';
 import { appExitState } from './app_exit_state';
 
-const appChannel = new MethodChannel('ui/app');
+const appChannel = new MethodChannel(appChannels.uiApp);
 
 /**
  * Leaves the app: closes every overlay, shows the closed page and tells the host. Never fails:

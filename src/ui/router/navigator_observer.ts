@@ -1,4 +1,4 @@
-import type { PageEntry } from './page_entry';
+import type { PageEntry } from './route_definition';
 
 /** Told about every change of a router's stack, after it happened. */
 export interface NavigatorObserver {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { PageEntry } from './page_entry';
+import type { PageEntry } from './route_definition';
 import type { StackRouter } from './stack_router';
 
 export interface PageScope {

@@ -1,5 +1,5 @@
 import type { NavigatorObserver } from './navigator_observer';
-import type { PageEntry } from './page_entry';
+import type { PageEntry } from './route_definition';
 import type { RouteAware } from './route_aware';
 
 /**

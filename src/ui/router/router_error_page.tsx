@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PageEntry } from './page_entry';
+import type { PageEntry } from './route_definition';
 
 /** What an unknown location shows unless the router was given its own error page. */
 export function routerErrorPage(page: PageEntry): ReactNode {

@@ -6,7 +6,7 @@ import { layerStyle } from '../layers/layer_style';
 import { useLayerAnimation } from '../layers/use_layer_animation';
 import { useListenable } from '../use_listenable';
 import { PageContext } from './page_context';
-import type { PageEntry } from './page_entry';
+import type { PageEntry } from './route_definition';
 import type { StackRouter } from './stack_router';
 
 /** Draws the router's pages, with their transitions. The router is fixed for the view's life. */

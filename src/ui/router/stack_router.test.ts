@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { NavigatorObserver } from './navigator_observer';
-import type { PageEntry } from './page_entry';
 import type { RouteAware } from './route_aware';
-import type { RouteDefinition } from './route_definition';
+import type { PageEntry, RouteDefinition } from './route_definition';
 import { RouteObserver } from './route_observer';
 import { StackRouter } from './stack_router';
 

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../change_notifier';
 import type { NavigatorObserver } from './navigator_observer';
-import type { PageEntry } from './page_entry';
 import type { PageTransition } from './page_transition';
 import { defaultPageTransition } from './page_transition';
-import type { RouteDefinition } from './route_definition';
+import type { PageEntry, RouteDefinition } from './route_definition';
 import { parseLocation } from './route_location';
 import { RoutePattern } from './route_pattern';
 import { routerErrorPage } from './router_error_page';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MediaSource } from '../models/media_source';
 import { ScanMode } from '../models/scan_mode';
-import { foundFile } from '../../services/found_file_fixtures';
+import { foundFile } from '../../services/found_file_fixtures.testing';
 import { ResultQuery, ResultSort, SmartFilter, SourceChip } from './result_query';
 import { ResultQueryEngine } from './result_query_engine';
 

@@ -1,4 +1,4 @@
-import { JsonSafeParser } from '../../lib_core/json_safe_parser';
+import { JsonSafeParser } from '../lib_core/json_safe_parser';
 
 /** What a content item's route asks for; `specId` is null only when the route text is unusable. */
 export type ContentJump =

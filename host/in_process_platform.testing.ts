@@ -2,11 +2,9 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { InProcessChannelTransport } from '../src/platform/channels/in_process_channel_transport';
 import { createNodePlatform, type NodePlatform } from '../src/platform/node/create_node_platform';
-import type { WorkerEntrySpec } from '../src/platform/node/node_worker_port';
 import type { MethodCallHandler } from '../src/platform/ports';
 import type { StandardValue } from '../src/platform/standard_value';
 import { setPlatform } from '../src/platform/platform';
-import { workerEntries } from '../src/platform/worker_entries';
 import { createChannelHandlers } from './channels/channel_handlers';
 import { memoryLogger, type HostLogger } from './host_logger';
 import { defaultHostSettings, type HostSettings } from './settings';
@@ -15,37 +13,38 @@ import { keywordFreeTempDir } from '../src/testing/keyword_free_temp_dir';
 export interface InProcessHost {
   /** Calls a handler the app installed (deep links, app status, ...), as the device host would. */
   invokeApp(channel: string, method: string, args: StandardValue): Promise<StandardValue>;
+  /**
+   * From now on `channel` is answered by the test's own native side instead of the host's
+   * module (null: nobody answers it, a missing plugin). The returned function gives it back.
+   */
+  answer(channel: string, handler: MethodCallHandler | null): () => void;
   readonly settings: HostSettings;
   /** The host's log lines. */
   readonly logger: HostLogger & { lines: string[] };
-  /** Closes the platform and removes the temporary folders it made. */
+  /** Closes the platform (uninstalls it when it was installed) and removes the temporary folders it made. */
   close(): Promise<void>;
 }
 
-export interface InProcessOptions {
-  /** Extra worker entries by name, besides the app's registered ones. */
-  workerEntries?: Readonly<Record<string, WorkerEntrySpec>>;
+export interface InProcessPlatform {
+  readonly platform: NodePlatform;
+  readonly host: InProcessHost;
 }
 
 /**
- * The node binding with its channels answered by the device host's channel modules, in
- * this process, for Node tests of app code that talks to the host:
+ * The one platform of Node tests: the node binding with its channels answered by the device
+ * host's channel modules, in this process.
  *
- *   const { platform, host } = await createInProcessPlatform({ buildConfig: { appName: 'X' } });
- *   setPlatform(platform);
- *   await new MethodChannel('app_config/methods').invokeMethod('getConfig');
+ *   const { platform, host } = await installInProcessPlatform({ buildConfig: { appName: 'X' } });
+ *   await new MethodChannel(appChannels.appConfig).invokeMethod('getConfig');
+ *   host.answer('some/channel', () => 'an answer of the test');
  *   await host.invokeApp('some/channel', 'someMethod', null);
  *   ...
- *   setPlatform(null);
  *   await host.close();
  *
  * Without `dataDir` / `storageRoots` it uses fresh temporary folders (an empty storage
- * volume), removed by `close()`.
+ * volume), removed by `close()`; given storage roots are created when missing.
  */
-export async function createInProcessPlatform(
-  settings: Partial<HostSettings> = {},
-  options: InProcessOptions = {},
-): Promise<{ platform: NodePlatform; host: InProcessHost }> {
+export async function createInProcessPlatform(settings: Partial<HostSettings> = {}): Promise<InProcessPlatform> {
   const needsTemp = settings.dataDir === undefined || settings.storageRoots === undefined;
   const temp = needsTemp ? await keywordFreeTempDir('quorvane-') : null;
   const base = defaultHostSettings();
@@ -59,13 +58,9 @@ export async function createInProcessPlatform(
   for (const root of full.storageRoots) await fs.mkdir(root, { recursive: true });
 
   let handlers = new Map<string, MethodCallHandler>();
-  const channels = new InProcessChannelTransport((channel) => handlers.get(channel));
-  const platform = await createNodePlatform({
-    dataDir: full.dataDir,
-    storageRoots: full.storageRoots,
-    channels,
-    workerEntries: { ...workerEntries, ...options.workerEntries },
-  });
+  const answers = new Map<string, MethodCallHandler | null>();
+  const channels = new InProcessChannelTransport((channel) => (answers.has(channel) ? (answers.get(channel) ?? undefined) : handlers.get(channel)));
+  const platform = await createNodePlatform({ dataDir: full.dataDir, storageRoots: full.storageRoots, channels });
   const logger = memoryLogger();
   const invokeApp = (channel: string, method: string, args: StandardValue): Promise<StandardValue> => channels.invokeApp(channel, method, args);
   handlers = createChannelHandlers({ settings: full, logger, fs: platform.fs, kv: platform.kv, preferences: platform.preferences, invokeApp });
@@ -74,6 +69,12 @@ export async function createInProcessPlatform(
     platform,
     host: {
       invokeApp,
+      answer: (channel, handler) => {
+        answers.set(channel, handler);
+        return () => {
+          answers.delete(channel);
+        };
+      },
       settings: full,
       logger,
       close: async () => {
@@ -84,9 +85,18 @@ export async function createInProcessPlatform(
   };
 }
 
-/** `createInProcessPlatform` installed as the process's platform, for tests of code that calls `platform()`. */
-export async function installInProcessPlatform(settings: Partial<HostSettings> = {}, options: InProcessOptions = {}): Promise<InProcessHost> {
-  const created = await createInProcessPlatform(settings, options);
+/** `createInProcessPlatform` installed as the process's platform, for code that reaches it through method channels. */
+export async function installInProcessPlatform(settings: Partial<HostSettings> = {}): Promise<InProcessPlatform> {
+  const created = await createInProcessPlatform(settings);
   setPlatform(created.platform);
-  return created.host;
+  return {
+    platform: created.platform,
+    host: {
+      ...created.host,
+      close: async () => {
+        setPlatform(null);
+        await created.host.close();
+      },
+    },
+  };
 }

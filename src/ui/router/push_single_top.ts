@@ -1,4 +1,4 @@
-import type { StackRouter } from '../../ui/router/stack_router';
+import type { StackRouter } from './stack_router';
 import { globalNavigatorKey } from './global_navigation';
 
 /**

@@ -1,4 +1,4 @@
-import { getServiceCenter } from '../../service_center/service_lookups';
+import { getServiceCenter } from './service_lookups';
 
 /** Where the cold start ends when the configuration names no main route. */
 const fallbackMainRoute = '/home';

@@ -1,10 +1,10 @@
-import { ToastUtil } from '../../lib_common/toast_util';
-import type { ReloadingBean } from '../../lib_common/reloading_bean';
-import { getServiceCenter } from '../../service_center/service_lookups';
-import { UrlLauncher } from '../../service_center/url_launcher';
+import type { ReloadingBean } from '../lib_common/reloading_bean';
+import { ToastUtil } from '../lib_common/toast_util';
+import { globalNavigatorKey } from '../ui/router/global_navigation';
+import { pushSingleTop } from '../ui/router/push_single_top';
 import { mainActivityTarget, readContentJump } from './content_jump';
-import { globalNavigatorKey } from './global_navigation';
-import { pushSingleTop } from './push_single_top';
+import { getServiceCenter } from './service_lookups';
+import { UrlLauncher } from './url_launcher';
 
 export interface JumpOptions {
   bundle?: Record<string, unknown>;

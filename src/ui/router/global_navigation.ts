@@ -1,5 +1,5 @@
-import { navigatorKey } from '../../ui/router/navigator_key';
-import { RouteObserver } from '../../ui/router/route_observer';
+import { navigatorKey } from './navigator_key';
+import { RouteObserver } from './route_observer';
 
 /** The router's handle for code without a screen around it; it has a router once the first page is built. */
 export const globalNavigatorKey = navigatorKey;

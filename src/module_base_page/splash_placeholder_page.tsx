@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { afterNextFrame } from '../../service_center/after_next_frame';
-import { usePageScope } from '../../ui/router/page_context';
-import { configuredMainRoute } from './main_route';
-import { PlaceholderPage } from './placeholder_page';
+import { PlaceholderPage } from '../lib_common/placeholder_page';
+import { configuredMainRoute } from '../service_center/main_route';
+import { afterNextFrame } from '../ui/after_next_frame';
+import { usePageScope } from '../ui/router/page_context';
 
 /**
  * Stands for the splash page until the cold start exists: the app has started by the time it is

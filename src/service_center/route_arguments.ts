@@ -1,5 +1,5 @@
-import { JsonSafeParser } from '../../lib_core/json_safe_parser';
-import type { PageEntry } from '../../ui/router/page_entry';
+import { JsonSafeParser } from '../lib_core/json_safe_parser';
+import type { PageEntry } from '../ui/router/route_definition';
 
 /** The push's extra as a map with text keys; anything that is not a map reads as empty. */
 export function extraMap(page: PageEntry): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from './key_value_store';
 
-/** A `KeyValueStore` held in memory, for tests and tools. */
+/** A `KeyValueStore` held in memory, for tests. */
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly values = new Map<string, string>();
 

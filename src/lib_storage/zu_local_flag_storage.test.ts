@@ -2,19 +2,20 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createNodePlatform, type NodePlatform } from '../platform/node/create_node_platform';
-import { setPlatform } from '../platform/platform';
+import { createInProcessPlatform, type InProcessPlatform } from '../../host/in_process_platform.testing';
+import type { NodePlatform } from '../platform/node/create_node_platform';
 import { launchPreferencesBox, ZuLocalFlagStorage } from './zu_local_flag_storage';
 
 let dir: string;
-let node: NodePlatform | null = null;
+let running: InProcessPlatform | null = null;
 
+/** One run of the app over the same data folder: the flags come from the preferences on disk. */
 async function startProcess(): Promise<NodePlatform> {
-  if (node !== null) await node.close();
-  node = await createNodePlatform({ dataDir: dir, storageRoots: [] });
-  setPlatform(node);
+  if (running !== null) await running.host.close();
+  running = await createInProcessPlatform({ dataDir: join(dir, 'data'), storageRoots: [join(dir, 'storage')] });
+  ZuLocalFlagStorage.install(new ZuLocalFlagStorage(running.platform.preferences));
   await ZuLocalFlagStorage.init();
-  return node;
+  return running.platform;
 }
 
 beforeEach(async () => {
@@ -22,9 +23,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  setPlatform(null);
-  await node?.close();
-  node = null;
+  await running?.host.close();
+  running = null;
   await rm(dir, { recursive: true, force: true });
 });
 

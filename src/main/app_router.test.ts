@@ -1,17 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installInProcessPlatform, type InProcessHost } from '../../../host/in_process_platform';
-import { ReloadingBean } from '../../lib_common/reloading_bean';
-import { ToastUtil } from '../../lib_common/toast_util';
-import { serviceLocator } from '../../lib_core/service_locator';
-import { setPlatform } from '../../platform/platform';
-import { IServiceCenter } from '../../service_center/i_service_center';
-import { ServiceCenterConfig } from '../../service_center/service_center_config';
-import { UrlLauncher } from '../../service_center/url_launcher';
-import type { StackRouter } from '../../ui/router/stack_router';
+import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
+import { ReloadingBean } from '../lib_common/reloading_bean';
+import { ToastUtil } from '../lib_common/toast_util';
+import { serviceLocator } from '../lib_core/service_locator';
+import { IServiceCenter } from '../service_center/i_service_center';
+import { jumpToAnyWhereWithRoute } from '../service_center/jump_to_any_where_with_route';
+import { ServiceCenterConfig } from '../service_center/service_center_config';
+import { UrlLauncher } from '../service_center/url_launcher';
+import { globalNavigatorKey } from '../ui/router/global_navigation';
+import { pushSingleTop } from '../ui/router/push_single_top';
+import type { StackRouter } from '../ui/router/stack_router';
 import { _buildRouter } from './app_router';
-import { globalNavigatorKey } from './global_navigation';
-import { jumpToAnyWhereWithRoute } from './jump_to_any_where_with_route';
-import { pushSingleTop } from './push_single_top';
 
 class TestHub extends IServiceCenter {
   init(): Promise<void> {
@@ -22,7 +21,7 @@ class TestHub extends IServiceCenter {
 let host: InProcessHost;
 
 beforeAll(async () => {
-  host = await installInProcessPlatform();
+  ({ host } = await installInProcessPlatform());
   const hub = new TestHub();
   hub.config = ServiceCenterConfig.builder().setMainActivityRoute().build();
   serviceLocator.registerSingleton(IServiceCenter, hub);
@@ -30,7 +29,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   globalNavigatorKey.current = null;
-  setPlatform(null);
   await host.close();
 });
 

@@ -1,16 +1,16 @@
-import { DeepLinkHandler } from '../../service_center/deep_link_handler';
-import type { RouteDefinition } from '../../ui/router/route_definition';
-import { StackRouter } from '../../ui/router/stack_router';
-import { ZUApmLauncher } from '../../main/zu_apm_launcher';
-import { buildBasePageRoutes } from '../../module_base_page/base_page_routes';
-import { globalRouteObserver } from './global_navigation';
+import { loginRoutes } from '../lib_login/login_routes';
+import { mediaRecoveryFlowRoutes } from '../media_recovery_flow/router/media_recovery_flow_routes';
+import { buildBasePageRoutes } from '../module_base_page/base_page_routes';
+import { DeepLinkHandler } from '../service_center/deep_link_handler';
+import { configuredMainRoute } from '../service_center/main_route';
+import { serviceCenterRoutes } from '../service_center/service_center_routes';
+import { globalRouteObserver } from '../ui/router/global_navigation';
+import { pushSingleTop } from '../ui/router/push_single_top';
+import type { RouteDefinition } from '../ui/router/route_definition';
+import { StackRouter } from '../ui/router/stack_router';
 import { initialLocationFor } from './initial_location';
-import { loginRoutes } from './login_placeholder_routes';
-import { configuredMainRoute } from './main_route';
-import { mediaRecoveryFlowRoutes } from './media_recovery_flow_routes';
 import { MainRouteWatcher } from './main_route_watcher';
-import { pushSingleTop } from './push_single_top';
-import { serviceCenterRoutes } from './service_center_routes';
+import { ZUApmLauncher } from './zu_apm_launcher';
 
 let router: StackRouter | null = null;
 

@@ -1,5 +1,5 @@
-import type { NavigatorObserver } from '../../ui/router/navigator_observer';
-import type { PageEntry } from '../../ui/router/page_entry';
+import type { NavigatorObserver } from '../ui/router/navigator_observer';
+import type { PageEntry } from '../ui/router/route_definition';
 
 /** Tells once that the main route came onto the stack: the cold start is over from then on. */
 export class MainRouteWatcher implements NavigatorObserver {

@@ -1,5 +1,5 @@
-import type { RouteDefinition } from '../../ui/router/route_definition';
-import { PlaceholderPage } from './placeholder_page';
+import { PlaceholderPage } from '../lib_common/placeholder_page';
+import type { RouteDefinition } from '../ui/router/route_definition';
 import { extraOrQueryText, feedbackRouteArgs, queryText } from './route_arguments';
 
 /** A see-through page without animation whose pop still takes the usual 300 ms. */
