@@ -1,11 +1,16 @@
 import { PlaceholderPage } from '../lib_common/placeholder_page';
 import type { RouteDefinition } from '../ui/router/route_definition';
-import { extraOrQueryText, feedbackRouteArgs, queryText } from './route_arguments';
+import { CcrWebViewPage } from './ccr_web_view_page';
+import { extraOrQueryText, feedbackRouteArgs } from './route_arguments';
 
 /** A see-through page without animation whose pop still takes the usual 300 ms. */
 const transparentPage = { keyframes: [], durationMs: 300, reverseDurationMs: 300 } as const;
 
-/** The service centre's own pages, in their order. */
+/**
+ * The service centre's own pages, in their order. The help, customer-service, questions,
+ * tutorial and report pages under "/servicecenter/mine/" are the launch module's and come
+ * with its routes.
+ */
 export const serviceCenterRoutes: readonly RouteDefinition[] = [
   {
     path: '/servicecenter/entrance/AgreementActivity',
@@ -18,36 +23,17 @@ export const serviceCenterRoutes: readonly RouteDefinition[] = [
   },
   { path: '/servicecenter/entrance/GuidePageActivity', builder: () => <PlaceholderPage name="GuidePagePage" /> },
   { path: '/servicecenter/home/HomeFragment', builder: () => <PlaceholderPage name="HomeFragment" /> },
-  {
-    path: '/servicecenter/mine/HelpAndServiceActivity',
-    builder: (page) => <PlaceholderPage name="ZUContactServicePage" args={{ title: queryText(page, 'title') }} />,
-  },
-  {
-    path: '/servicecenter/mine/ServiceIMActivity',
-    builder: (page) => (
-      <PlaceholderPage
-        name="ZuServiceImPage"
-        args={{ serviceGroup: queryText(page, 'serviceGroup'), userPhoneNumber: queryText(page, 'userPhoneNumber'), refundReason: queryText(page, 'refundReason') }}
-      />
-    ),
-  },
-  { path: '/servicecenter/mine/CommonProblemActivity', builder: () => <PlaceholderPage name="ZUCommonProblemPage" /> },
   { path: '/servicecenter/mine/PureModeActivity', builder: () => <PlaceholderPage name="ZuPureModePage" /> },
   { path: '/servicecenter/mine/SetUpActivity', builder: () => <PlaceholderPage name="SetUpPage" /> },
   { path: '/servicecenter/mine/DebugInfoActivity', builder: () => <PlaceholderPage name="ZuDebugInfoPage" /> },
-  {
-    path: '/servicecenter/mine/CourseActivity',
-    builder: (page) => <PlaceholderPage name="ZUCoursePage" args={{ path: queryText(page, 'path'), title: queryText(page, 'title') }} />,
-  },
-  {
-    path: '/servicecenter/mine/UserReportActivity',
-    builder: (page) => <PlaceholderPage name="ZUUserReportPage" args={{ title: queryText(page, 'title') }} />,
-  },
   { path: '/servicecenter/mine/FilingInfoActivity', builder: () => <PlaceholderPage name="ZuFilingInfoPage" /> },
   { path: '/servicecenter/mine/ZUPermissionActivity', builder: () => <PlaceholderPage name="ZuPermissionPage" /> },
   {
     path: '/servicecenter/active/ACTIVITY_CCR_VIP_OPEN',
-    builder: (page) => <PlaceholderPage name="CcrWebViewPage" args={feedbackRouteArgs(page)} />,
+    builder: (page) => {
+      const { type, sence } = feedbackRouteArgs(page);
+      return <CcrWebViewPage type={type} sence={sence} />;
+    },
     transition: transparentPage,
     opaque: false,
   },
