@@ -50,6 +50,7 @@ const boundaries = {
     // Until the engine's worker side moves to worker/ or *.node.ts.
     '^src/media_recovery_flow/engine/io/file_byte_source\\.ts$',
     '^src/media_recovery_flow/engine/scanner/filesystem_scanner\\.ts$',
+    '^src/media_recovery_flow/engine/scanner/scan_bounds\\.ts$',
   ],
   nodeOnly: ['ws', 'better-sqlite3', 'sharp', 'esbuild', 'tsx', 'vite', 'vitest', 'playwright-core'],
   serverFolders: ['host', 'dev_gateway', 'server_shared'],

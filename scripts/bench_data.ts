@@ -2,6 +2,7 @@ import { randomFillSync } from 'node:crypto';
 import { mkdir, open, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { chainedCandidates, chainShapes, type ChainShape } from '../src/media_recovery_flow/engine/signatures/jpeg_fixture';
 
 /** Deterministic numbers, so every run builds the same data. */
 function generator(seed: number): () => number {
@@ -111,4 +112,29 @@ export async function buildContainers(dir: string, count: number, bytesEach: num
     total += at;
   }
   return { paths, bytes: total, pictures: placed };
+}
+
+export interface HostileSet {
+  /** Per shape, a folder holding one file of that shape. */
+  shapes: { shape: ChainShape; dir: string; bytes: number }[];
+  /** A folder holding one file of random bytes of the same size. */
+  randomDir: string;
+}
+
+/** One file of each chained-candidate shape, and one of random bytes of the same size, each in a folder of its own. */
+export async function buildHostile(dir: string, bytes: number): Promise<HostileSet> {
+  const shapes: HostileSet['shapes'] = [];
+  for (const shape of chainShapes) {
+    const shapeDir = join(dir, shape);
+    await mkdir(shapeDir, { recursive: true });
+    const content = chainedCandidates(shape, bytes);
+    await writeFile(join(shapeDir, `${shape}.db`), content);
+    shapes.push({ shape, dir: shapeDir, bytes: content.length });
+  }
+  const randomDir = join(dir, 'random');
+  await mkdir(randomDir, { recursive: true });
+  const random = new Uint8Array(bytes);
+  randomFillSync(random);
+  await writeFile(join(randomDir, 'random.db'), random);
+  return { shapes, randomDir };
 }

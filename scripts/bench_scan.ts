@@ -2,8 +2,10 @@
  * Times the scan engine against the system's own tools on data it builds itself:
  * (a) a photos scan through the worker over a tree of small files, against `find`;
  * (b) a photos scan over large container files with embedded JPEG pictures, against
- *     PhotoRec and against reading the bytes once with `cat`.
- * Usage: npm run bench:scan [-- --files N --container-mib N --rounds N]
+ *     PhotoRec and against reading the bytes once with `cat`;
+ * (c) a photos scan over one hostile file of each chained-candidate shape, against the same
+ *     scan over random bytes of the same size.
+ * Usage: npm run bench:scan [-- --files N --container-mib N --hostile-mib N --rounds N]
  */
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, openSync, closeSync } from 'node:fs';
@@ -16,7 +18,7 @@ import { ScanMode } from '../src/media_recovery_flow/engine/models/scan_mode';
 import { sourceRules } from '../src/media_recovery_flow/engine/models/source_rules';
 import type { ScanEvent } from '../src/media_recovery_flow/engine/scanner/scan_event';
 import { ScanWorkerHost } from '../src/media_recovery_flow/engine/scanner/scan_worker_host';
-import { buildContainers, buildTree } from './bench_data';
+import { buildContainers, buildHostile, buildTree } from './bench_data';
 
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(`--${name}`);
@@ -123,6 +125,7 @@ const fmt = (value: number, digits = 1): string => value.toFixed(digits);
 async function main(): Promise<void> {
   const fileCount = option('files', 24_000);
   const containerMib = option('container-mib', 224);
+  const hostileMib = option('hostile-mib', 4);
   const rounds = option('rounds', 5);
   ensurePhotoRec();
   const work = await mkdtemp(join(tmpdir(), 'bench-scan-'));
@@ -133,6 +136,7 @@ async function main(): Promise<void> {
     const tree = await buildTree(treeRoot, fileCount);
     const containerDir = join(work, 'containers');
     const containers = await buildContainers(containerDir, 4, (containerMib * 1024 * 1024) / 4);
+    const hostile = await buildHostile(join(work, 'hostile'), hostileMib * 1024 * 1024);
     const mb = containers.bytes / 1e6;
     console.log(`Timing ${String(rounds)} interleaved rounds after a warm-up round; figures are medians.`);
 
@@ -140,7 +144,7 @@ async function main(): Promise<void> {
     // The port bundles the worker when it is made, as the device host does at its start; the
     // first scan right after it shows what that costs at worst.
     const portMade = performance.now();
-    workers = new NodeWorkerPort(workerEntries);
+    workers = new NodeWorkerPort(workerEntries, { storageRoots: [work] });
     const port = workers;
     const first = await timeScan(port, [treeRoot]);
     const firstMs = performance.now() - portMade;
@@ -187,6 +191,18 @@ async function main(): Promise<void> {
     console.log(`  cat (read once)          ${fmt(cat)} ms   ${rate(cat)} MB/s`);
     console.log(`  throughput scan/PhotoRec ${fmt(photorec / carve.totalMs, 2)}x with the worker start (target >= 0.5x)`);
     console.log(`  throughput scan/cat      ${fmt(cat / carve.totalMs, 2)}x`);
+
+    console.log(`\n(c) hostile files: one ${String(hostileMib)} MiB file of chained candidates vs random bytes of that size (after handshake)`);
+    const randoms = recorder(() => timeScan(port, [hostile.randomDir]));
+    const shapes = hostile.shapes.map((entry) => ({ ...entry, scans: recorder(() => timeScan(port, [entry.dir])) }));
+    await interleaved(rounds, [randoms.run, ...shapes.map((entry) => entry.scans.run)]);
+    const randomMs = median(randoms.runs.map((run) => run.scanMs));
+    console.log(`  random bytes             ${fmt(randomMs)} ms   found ${String(randoms.runs.at(-1)?.found ?? 0)}`);
+    for (const entry of shapes) {
+      const ms = median(entry.scans.runs.map((run) => run.scanMs));
+      const label = entry.shape.padEnd(24);
+      console.log(`  ${label} ${fmt(ms)} ms   found ${String(entry.scans.runs.at(-1)?.found ?? 0)}   ${fmt(ms / randomMs, 2)}x random (target: a few times)`);
+    }
   } finally {
     await workers?.close();
     await rm(work, { recursive: true, force: true });

@@ -180,6 +180,11 @@ export interface WorkerPort {
 export interface WorkerContext {
   openReceivePort(): ReceivePort;
   send(to: ReplyAddress, message: unknown): void;
+  /**
+   * The storage volumes this worker may read, as its platform knows them. They never come
+   * from the page: a worker checks what the page asks for against these.
+   */
+  readonly storageRoots: readonly string[];
 }
 
 export type WorkerEntry = (bootstrap: unknown, context: WorkerContext) => void | Promise<void>;

@@ -52,7 +52,8 @@ export async function createNodePlatform(options: NodePlatformOptions): Promise<
   const guard = new PathGuard([...options.storageRoots, ...appFolderList(folders)]);
   const store = new SqliteKvStore(keyValueFile(options.dataDir));
   const fs = new NodeFileSystem(guard, folders);
-  const workers = new NodeWorkerPort(options.workerEntries ?? workerEntries);
+  const storageRoots = guard.allowedRoots.slice(0, options.storageRoots.length);
+  const workers = new NodeWorkerPort(options.workerEntries ?? workerEntries, { storageRoots });
   return {
     channels: options.channels ?? new InProcessChannelTransport(),
     kv: new MemoryKvEngine(store.persistence('boxes')),
@@ -62,7 +63,7 @@ export async function createNodePlatform(options: NodePlatformOptions): Promise<
     workers,
     fileUrls,
     folders,
-    storageRoots: guard.allowedRoots.slice(0, options.storageRoots.length),
+    storageRoots,
     close: async () => {
       await workers.close();
       store.close();

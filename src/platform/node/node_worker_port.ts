@@ -20,6 +20,13 @@ export interface WorkerStartData {
   moduleUrl: string;
   exportName: string;
   bootstrap: unknown;
+  /** The storage volumes the worker may read (the platform's, never the page's). */
+  storageRoots: readonly string[];
+}
+
+export interface NodeWorkerPortOptions {
+  /** The storage volumes every worker of this port may read; none when not given. */
+  storageRoots?: readonly string[];
 }
 
 /** A worker of this port; its messages come from `endpointId`. */
@@ -55,6 +62,7 @@ function modulePath(spec: WorkerEntrySpec): string {
  */
 export class NodeWorkerPort implements WorkerPort {
   private readonly entries: Readonly<Record<string, WorkerEntrySpec>>;
+  private readonly storageRoots: readonly string[];
   private readonly local: PortRegistry;
   private readonly endpoints = new Map<string, EndpointDelivery>();
   private readonly workers = new Set<Worker>();
@@ -65,8 +73,9 @@ export class NodeWorkerPort implements WorkerPort {
   private execArgv = withoutLoaders(process.execArgv);
 
   /** Starts bundling every entry at once and boots a spare thread of each, so the first spawn waits for neither. */
-  constructor(entries: Readonly<Record<string, WorkerEntrySpec>>) {
+  constructor(entries: Readonly<Record<string, WorkerEntrySpec>>, options: NodeWorkerPortOptions = {}) {
     this.entries = entries;
+    this.storageRoots = [...(options.storageRoots ?? [])];
     for (const [entry, spec] of Object.entries(entries)) {
       workerBundle(modulePath(spec)).then(
         (code) => {
@@ -101,7 +110,7 @@ export class NodeWorkerPort implements WorkerPort {
     const code = await workerBundle(module);
     if (this.closed) throw new Error('The worker port is closed');
     const endpointId = `worker${this.nextEndpoint++}`;
-    const data: WorkerStartData = { endpointId, moduleUrl: pathToFileURL(module).href, exportName: spec.exportName, bootstrap };
+    const data: WorkerStartData = { endpointId, moduleUrl: pathToFileURL(module).href, exportName: spec.exportName, bootstrap, storageRoots: this.storageRoots };
     const worker = this.takeSpare(entry) ?? this.startThread(code);
     worker.postMessage(data);
     this.prepareSpare(entry, code);

@@ -54,6 +54,7 @@ async function runEntry(entryModule: Readonly<Record<string, unknown>>, start: W
     send: (to, message) => {
       registry.send(to, message);
     },
+    storageRoots: start.storageRoots,
   };
 
   const entry = entryModule[start.exportName];

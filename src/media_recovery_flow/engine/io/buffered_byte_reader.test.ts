@@ -74,14 +74,17 @@ describe('BufferedByteReader', () => {
     expect(await reader.readByte()).toBe(0);
   });
 
-  it('skips within the window only, up to a limit', async () => {
-    const bytes = new Uint8Array(200);
-    bytes[150] = 0xff;
-    const reader = new BufferedByteReader(new MemoryByteSource(bytes));
-    expect(reader.skipUntil(0xff, 10)).toBe(0);
-    await reader.readByte();
-    expect(reader.skipUntil(0xff, 10)).toBe(10);
-    expect(reader.skipUntil(0xff, 1000)).toBe(139);
-    expect(reader.nextByte()).toBe(0xff);
+  it('covers a range in place: no read when the window holds it, else one fill of at least a window', async () => {
+    const source = counting(windowSize * 3);
+    const reader = new BufferedByteReader(source);
+    await reader.cover(10, 100);
+    await reader.cover(50, 1000);
+    expect(source.reads).toEqual([{ offset: 10, count: windowSize }]);
+    await reader.cover(windowSize, windowSize + 5);
+    expect(source.reads.at(-1)).toEqual({ offset: windowSize, count: windowSize + 5 });
+    expect([reader.windowStart, reader.windowBytes.length, reader.windowAtEnd]).toEqual([windowSize, windowSize + 5, false]);
+    expect(reader.windowBytes[0]).toBe(windowSize % 251);
+    await reader.cover(windowSize * 3 - 10, 20);
+    expect([reader.windowBytes.length, reader.windowAtEnd]).toEqual([10, true]);
   });
 });

@@ -4,16 +4,18 @@ const windowSize = 65_536;
 const empty = new Uint8Array(0);
 
 /**
- * Reads a source sequentially through a 64 KiB window. Besides the asynchronous reads it
- * offers synchronous ones that only look inside the current window (`nextByte`,
- * `skipUntil`, `takeInWindow`), so a byte-by-byte walk awaits once per window, not per byte.
+ * Reads a source sequentially through a 64 KiB window. A walk that works on the bytes in
+ * place reads the window itself (`windowBytes` from `windowStart`) and asks for more with
+ * `cover`, so it awaits once per window, not per byte.
  */
 export class BufferedByteReader {
   static readonly windowSize = windowSize;
 
   private readonly source: ByteSource;
   private window: Uint8Array = empty;
-  private windowStart = 0;
+  private start = 0;
+  /** The last fill came back shorter than asked: the source has nothing after the window. */
+  private short = false;
   private pos = 0;
 
   constructor(source: ByteSource) {
@@ -22,6 +24,20 @@ export class BufferedByteReader {
 
   get position(): number {
     return this.pos;
+  }
+
+  get windowBytes(): Uint8Array {
+    return this.window;
+  }
+
+  /** The position of the window's first byte. */
+  get windowStart(): number {
+    return this.start;
+  }
+
+  /** Whether the source is known to end where the window ends. */
+  get windowAtEnd(): boolean {
+    return this.short;
   }
 
   /** Moves the read position (a negative one to 0); the window stays. */
@@ -38,11 +54,6 @@ export class BufferedByteReader {
     return this.take();
   }
 
-  /** The next byte if it lies in the window, else the asynchronous read of it. */
-  nextByte(): number | Promise<number> {
-    return this.inWindow(this.pos) ? this.take() : this.readByte();
-  }
-
   /**
    * Up to n bytes from the position, fewer only at the end of the source. More than a window
    * bypasses it with one direct read.
@@ -55,57 +66,43 @@ export class BufferedByteReader {
       return bytes;
     }
     if (!this.coversRange(n)) await this.fill(this.pos);
-    const start = this.pos - this.windowStart;
+    const start = this.pos - this.start;
     const taken = Math.max(0, Math.min(n, this.window.length - start));
     this.pos += taken;
     return this.window.slice(start, start + taken);
   }
 
   /**
-   * Exactly n bytes as a view into the window when they all lie inside it (the position
-   * advances), else null and nothing moves.
+   * Makes the window hold the `count` bytes from `position` as far as the source has them:
+   * when it does not already, the window is filled at `position` with at least a window's size.
    */
-  takeInWindow(n: number): Uint8Array | null {
-    if (n < 0 || !this.coversRange(n)) return n === 0 ? empty : null;
-    const start = this.pos - this.windowStart;
-    this.pos += n;
-    return this.window.subarray(start, start + n);
-  }
-
-  /**
-   * Advances over at most `max` bytes of the window that differ from `byte` and gives how many;
-   * it stops at `byte`, at the window's end or after `max` bytes.
-   */
-  skipUntil(byte: number, max: number): number {
-    if (max <= 0 || !this.inWindow(this.pos)) return 0;
-    const start = this.pos - this.windowStart;
-    const end = Math.min(this.window.length, start + max);
-    const hit = this.window.indexOf(byte, start);
-    const stop = hit < 0 || hit > end ? end : hit;
-    this.pos += stop - start;
-    return stop - start;
+  async cover(position: number, count: number): Promise<void> {
+    if (position >= this.start && position + count <= this.windowEnd()) return;
+    await this.fill(position, Math.max(windowSize, count));
   }
 
   private take(): number {
-    const value = this.window[this.pos - this.windowStart] ?? -1;
+    const value = this.window[this.pos - this.start] ?? -1;
     this.pos += 1;
     return value;
   }
 
   private inWindow(position: number): boolean {
-    return position >= this.windowStart && position < this.windowEnd();
+    return position >= this.start && position < this.windowEnd();
   }
 
   private coversRange(n: number): boolean {
-    return this.pos >= this.windowStart && this.pos + n <= this.windowEnd();
+    return this.pos >= this.start && this.pos + n <= this.windowEnd();
   }
 
   private windowEnd(): number {
-    return this.windowStart + this.window.length;
+    return this.start + this.window.length;
   }
 
-  private async fill(position: number): Promise<void> {
-    this.windowStart = position;
-    this.window = await this.source.read(position, windowSize);
+  private async fill(position: number, count = windowSize): Promise<void> {
+    const bytes = await this.source.read(position, count);
+    this.start = position;
+    this.window = bytes;
+    this.short = bytes.length < count;
   }
 }

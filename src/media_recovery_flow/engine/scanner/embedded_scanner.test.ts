@@ -55,17 +55,24 @@ describe('EmbeddedScanner', () => {
   });
 
   it('returns the pictures found so far when cancelled mid-file', async () => {
-    const offsets = [1000, 50_000, 100_000];
+    const offsets = [1000, 1536 * KiB, 2560 * KiB];
     const control = new ScanControl();
-    const source = new MemoryByteSource(container(200_000, offsets));
+    const source = new MemoryByteSource(container(3 * 1024 * KiB, offsets));
     const read = source.read.bind(source);
-    // The cancel arrives while the first picture is being measured.
+    // The cancel arrives while the second window is read: that window is still carved, no later one.
     source.read = (offset, count) => {
-      if (offset === offsets[0]) control.cancel();
+      if (offset >= 1024 * KiB) control.cancel();
       return read(offset, count);
     };
     const found = await scanner.scan(source, '/x/a.db', control);
-    expect(found.map((item) => item.offset)).toEqual([1000]);
+    expect(found.map((item) => item.offset)).toEqual(offsets.slice(0, 2));
+  });
+
+  it('reads each byte once, window after window, pictures across windows included', async () => {
+    const source = new MemoryByteSource(container(3 * 1024 * KiB + 5, [100, 1024 * KiB - 10, 2048 * KiB - 3000]));
+    const found = await scanner.scan(source, '/x/a.db', new ScanControl());
+    expect(found.map((item) => item.modified)).toEqual(new Array<number>(3).fill(new Date(2021, 5, 7, 8, 9, 10).getTime()));
+    expect(source.reads).toEqual([0, 1, 2, 3].map((i) => ({ offset: i * 1024 * KiB, count: 1024 * KiB })));
   });
 
   it('does nothing once cancelled', async () => {

@@ -1,72 +1,102 @@
-import { BufferedByteReader } from '../io/buffered_byte_reader';
 import type { ByteSource } from '../io/byte_source';
 import { FoundFile } from '../models/found_file';
 import { MediaSource } from '../models/media_source';
+import { JpegCandidateWalks } from '../signatures/jpeg_candidate_walks';
 import type { SignatureRegistry } from '../signatures/signature_registry';
 import type { ScanControl } from './scan_control';
 
-const windowBytes = 1_048_576;
-const windowStep = 524_288;
-const startOfImage = Buffer.from([0xff, 0xd8, 0xff]);
-/** APP0, APP1 or COM right after the start of image marks a picture worth measuring. */
-const candidateFourth: ReadonlySet<number> = new Set([0xe0, 0xe1, 0xfe]);
+/** How the scanner reads and walks; tests make both small to reach the edges with small data. */
+export interface EmbeddedScanOptions {
+  /** Bytes read at a time. */
+  windowBytes?: number;
+  /** Bytes walked without markers before a walk gives up. */
+  walkLimit?: number;
+}
 
-function asBuffer(bytes: Uint8Array): Buffer {
-  return Buffer.isBuffer(bytes) ? bytes : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+const defaultWindowBytes = 1_048_576;
+/** What a waiting walk may still need behind the newest window: its next segment (at most 65,537 bytes) and change. */
+const carryBytes = 65_552;
+const startOfImage = Buffer.from([0xff, 0xd8, 0xff]);
+/** Candidates closer than this to the one before are looked for byte by byte (one search per hit costs more there). */
+const denseGap = 64;
+
+/** APP0, APP1 or COM right after the start of image marks a picture worth measuring. */
+function isCandidateFourth(byte: number | undefined): boolean {
+  return byte === 0xe0 || byte === 0xe1 || byte === 0xfe;
 }
 
 /**
- * Finds and measures the JPEG pictures inside one file. It reads overlapping 1 MiB windows
- * (advancing by half a window) and searches them natively for FF D8 FF; each position is
- * searched once, so a candidate in an overlap is still tried only once.
+ * The next FF D8 FF at or after `from` in `view`, or -1. Among dense candidates (a hostile
+ * file), looking for D8 alone is several times cheaper per hit than the three-byte search.
+ */
+function nextStartOfImage(view: Buffer, from: number, dense: boolean): number {
+  if (!dense) return view.indexOf(startOfImage, from);
+  for (let hit = view.indexOf(0xd8, from + 1); hit >= 0; hit = view.indexOf(0xd8, hit + 1)) {
+    if (view[hit - 1] === 0xff && view[hit + 1] === 0xff) return hit - 1;
+  }
+  return -1;
+}
+
+/**
+ * Finds and measures the JPEG pictures inside one file. It reads the file once, window by
+ * window, keeping only what waiting walks still need of the window before; every candidate
+ * (FF D8 FF and APP0, APP1 or COM) is walked from the bytes in memory, all of them at once
+ * (see `JpegCandidateWalks`), so the cost stays linear in the file's size however the
+ * candidates lie. Control messages get in between windows.
  */
 export class EmbeddedScanner {
   private readonly registry: SignatureRegistry;
+  private readonly windowBytes: number;
+  private readonly walkLimit: number | undefined;
+  /** The bytes in memory: a window and what the walks still need before it. One per scanner, reused file after file. */
+  private readonly buffer: Buffer;
 
-  constructor(registry: SignatureRegistry) {
+  constructor(registry: SignatureRegistry, options: EmbeddedScanOptions = {}) {
     this.registry = registry;
+    this.windowBytes = options.windowBytes ?? defaultWindowBytes;
+    this.walkLimit = options.walkLimit;
+    this.buffer = Buffer.allocUnsafe(this.windowBytes + carryBytes);
   }
 
   /** The pictures in order of discovery; on cancel, the ones found so far. */
   async scan(source: ByteSource, path: string, control: ScanControl): Promise<FoundFile[]> {
     const found: FoundFile[] = [];
     if (source.length <= 3 || control.isCancelled()) return found;
-    let windowOffset = 0;
-    /** The first absolute position no window has searched yet. */
-    let unsearched = 0;
-    while (windowOffset < source.length) {
+    const buffer = this.buffer;
+    const walks = new JpegCandidateWalks(this.registry.jpeg.type.minSize, this.walkLimit);
+    /** The buffer holds the positions [base, end); candidates are searched up to `searched`. */
+    let base = 0;
+    let end = 0;
+    let searched = 0;
+    let atEnd = false;
+    while (!atEnd) {
       // Large files without candidates must let control messages in too.
       const pause = control.checkpoint();
       if (pause !== null) await pause;
       if (control.isCancelled()) return found;
-      const window = asBuffer(await source.read(windowOffset, windowBytes));
-      if (window.length < 4) break;
-      const last = window.length - 4;
-      let i = Math.max(0, unsearched - windowOffset);
-      for (;;) {
-        const hit = window.indexOf(startOfImage, i);
-        if (hit < 0 || hit > last) break;
-        i = hit + 1;
-        const wait = control.checkpoint();
-        if (wait !== null) await wait;
-        if (control.isCancelled()) return found;
-        if (!candidateFourth.has(window[hit + 3] ?? 0)) continue;
-        const picture = await this.measure(source, path, windowOffset + hit);
-        if (picture !== null) found.push(picture);
+      const keepFrom = Math.min(walks.neededFrom, searched, end);
+      buffer.copyWithin(0, keepFrom - base, end - base);
+      base = keepFrom;
+      const bytes = await source.read(end, this.windowBytes);
+      buffer.set(bytes, end - base);
+      end += bytes.length;
+      atEnd = bytes.length < this.windowBytes || end >= source.length;
+
+      const view = buffer.subarray(0, end - base);
+      const last = end - 4;
+      let gap = Infinity;
+      for (let hit = nextStartOfImage(view, searched - base, false); hit >= 0 && base + hit <= last; ) {
+        if (isCandidateFourth(view[hit + 3])) walks.add(base + hit);
+        const next = nextStartOfImage(view, hit + 1, gap < denseGap);
+        gap = next - hit;
+        hit = next;
       }
-      unsearched = windowOffset + last + 1;
-      if (window.length < windowBytes) break;
-      windowOffset += windowStep;
+      searched = Math.max(searched, last + 1);
+      walks.run(view, base, end, atEnd, searched + 2);
+      for (const picture of walks.takeFinished()) {
+        found.push(FoundFile.create({ type: this.registry.jpeg.type, path, offset: picture.offset, length: picture.length, modified: picture.modified, source: MediaSource.other }));
+      }
     }
     return found;
-  }
-
-  private async measure(source: ByteSource, path: string, offset: number): Promise<FoundFile | null> {
-    const parser = this.registry.jpeg;
-    const reader = new BufferedByteReader(source);
-    reader.seek(offset);
-    const candidate = FoundFile.create({ type: parser.type, path, offset, length: 0, modified: 0, source: MediaSource.other });
-    const picture = await parser.carve(reader, candidate);
-    return picture.length > 0 ? picture : null;
   }
 }

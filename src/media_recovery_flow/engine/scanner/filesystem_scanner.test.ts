@@ -11,6 +11,7 @@ import { SignatureRegistry } from '../signatures/signature_registry';
 import { SourceInferrer } from '../source/source_inferrer';
 import { EmbeddedScanner } from './embedded_scanner';
 import { FilesystemScanner } from './filesystem_scanner';
+import { ScanBounds } from './scan_bounds';
 import { ScanControl } from './scan_control';
 import { keywordFreeTempDir } from '../../../testing/keyword_free_temp_dir';
 
@@ -41,6 +42,8 @@ async function files(tree: Record<string, Uint8Array>): Promise<void> {
 interface ScanOptions {
   keywords?: string[];
   roots?: string[];
+  /** The storage volumes; the whole temporary folder unless told. */
+  volumes?: string[];
   control?: ScanControl;
   /** Runs when the walk reports a directory or a count, just before it goes on. */
   onProgress?: (directory: string) => void;
@@ -52,7 +55,8 @@ async function scan(mode: ScanMode, options: ScanOptions = {}) {
   const found: FoundFile[] = [];
   const visited: number[] = [];
   let cleanups = 0;
-  const outcome = await new FilesystemScanner(registry, new EmbeddedScanner(registry), new SourceInferrer(sourceRules)).scan(
+  const bounds = new ScanBounds(options.volumes ?? [tmp]);
+  const outcome = await new FilesystemScanner(registry, new EmbeddedScanner(registry), new SourceInferrer(sourceRules), bounds).scan(
     options.control ?? new ScanControl(),
     mode,
     {
@@ -99,6 +103,17 @@ describe('FilesystemScanner walk', () => {
     expect(photos.skipped).toBe(4);
   });
 
+  it('applies the maps rule to the path as it is, not lower-cased', async () => {
+    await files({
+      'x/com.google.android.apps.maps/a.png': small,
+      'x/COM.GOOGLE.android.apps.maps/b.png': small,
+      'x/com.google.android.apps.Maps/c.png': small,
+    });
+    const { ids, skipped } = await scan(ScanMode.photos);
+    expect(ids).toEqual(['x/COM.GOOGLE.android.apps.maps/b.png#0', 'x/com.google.android.apps.Maps/c.png#0']);
+    expect(skipped).toBe(0);
+  });
+
   it('walks a root even when it is itself a skipped kind of directory (not its subdirectories)', async () => {
     await files({ 'Android/data/a.png': small, 'Android/data/com.x/b.png': small });
     const { ids, skipped } = await scan(ScanMode.videos, { roots: [join(root, 'Android/data')] });
@@ -122,6 +137,50 @@ describe('FilesystemScanner walk', () => {
     await symlink(join(root, 'a/b/p.png'), join(root, 'a/linked.png'));
     const { ids } = await scan(ScanMode.photos);
     expect(ids).toEqual(['a/b/p.png#0', 'a/linked.png#0']);
+  });
+
+  it('follows links inside the storage volume but none that leads out of it', async () => {
+    const outside = join(tmp, 'outside');
+    await mkdir(join(outside, 'deep'), { recursive: true });
+    await writeFile(join(outside, 'o.png'), small);
+    await writeFile(join(outside, 'deep/p.png'), small);
+    await files({ 'a/in.png': small, 'b/x.png': small });
+    await symlink(join(root, 'b'), join(root, 'a/to_b'));
+    await symlink(join(root, 'b/x.png'), join(root, 'a/x_link.png'));
+    await symlink(outside, join(root, 'a/to_outside'));
+    await symlink(join(outside, 'o.png'), join(root, 'a/o_link.png'));
+    // Where a link leads counts, not how its text is spelled: out and back in is inside,
+    // the parent of the outside folder is not.
+    await symlink(`${root}/a/to_outside/../storage/emulated/0/b`, join(root, 'a/out_and_back'));
+    await symlink(`${root}/a/to_outside/..`, join(root, 'a/out_and_up'));
+    await symlink(root, join(root, 'b/loop'));
+    const { ids, visited } = await scan(ScanMode.photos, { volumes: [root] });
+    expect(ids).toEqual(['a/in.png#0', 'a/out_and_back/x.png#0', 'a/to_b/x.png#0', 'a/x_link.png#0', 'b/x.png#0']);
+    expect(visited.at(-1)).toBe(10);
+  });
+
+  it.each([
+    ['a folder outside the volume', (): string => join(tmp, 'outside')],
+    ['a link in the volume to a folder outside', (): string => join(root, 'away')],
+    ['a path that climbs out with ..', (): string => `${root}/../../..`],
+    ['a relative path', (): string => 'storage/emulated/0'],
+  ])('refuses a root that is %s before it reports anything', async (_case, rootOf) => {
+    await mkdir(join(tmp, 'outside'));
+    await writeFile(join(tmp, 'outside/o.png'), small);
+    await symlink(join(tmp, 'outside'), join(root, 'away'));
+    const reported: string[] = [];
+    await expect(scan(ScanMode.photos, { volumes: [root], roots: [root, rootOf()], onProgress: (dir) => reported.push(dir) })).rejects.toThrow(
+      'Scan root outside the storage volumes',
+    );
+    expect(reported).toEqual([]);
+  });
+
+  it('takes a missing root inside the volume as a skipped folder, and a volume given through a link', async () => {
+    await files({ 'a.png': small });
+    const volumeLink = join(tmp, 'volume_link');
+    await symlink(root, volumeLink);
+    const { ids, skipped } = await scan(ScanMode.videos, { volumes: [volumeLink], roots: [root, join(root, 'missing')] });
+    expect([ids, skipped]).toEqual([[], 1]);
   });
 
   it('drops a file that vanishes before it is handled, and goes on', async () => {

@@ -9,6 +9,7 @@ import type { SignatureRegistry } from '../signatures/signature_registry';
 import type { SourceInferrer } from '../source/source_inferrer';
 import { CaptureDirectories } from './capture_directories';
 import type { EmbeddedScanner } from './embedded_scanner';
+import type { ScanBounds } from './scan_bounds';
 import type { ScanControl } from './scan_control';
 
 /** Directories up to this many levels below a root are listed. */
@@ -93,14 +94,19 @@ export class FilesystemScanner {
   private readonly registry: SignatureRegistry;
   private readonly embedded: EmbeddedScanner;
   private readonly inferrer: SourceInferrer;
+  private readonly bounds: ScanBounds;
 
-  constructor(registry: SignatureRegistry, embedded: EmbeddedScanner, inferrer: SourceInferrer) {
+  constructor(registry: SignatureRegistry, embedded: EmbeddedScanner, inferrer: SourceInferrer, bounds: ScanBounds) {
     this.registry = registry;
     this.embedded = embedded;
     this.inferrer = inferrer;
+    this.bounds = bounds;
   }
 
+  /** Fails, before it reports anything, when a root lies outside the storage volumes. */
   async scan(control: ScanControl, mode: ScanMode, callbacks: ScanCallbacks, keywords: readonly string[], roots: readonly string[]): Promise<ScanOutcome> {
+    const outside = roots.find((root) => !this.bounds.allowsRoot(root));
+    if (outside !== undefined) throw new Error(`Scan root outside the storage volumes: ${outside}`);
     const run: ScanRun = {
       control,
       mode,
@@ -171,7 +177,7 @@ export class FilesystemScanner {
         const lower = path.toLowerCase();
         if (isSkippedDirectory(lower)) {
           run.skipped += 1;
-        } else if (!(lower.includes('com.google') && lower.includes('maps')) && !(entry.isSymbolicLink() && this.isLoop(dir, path))) {
+        } else if (!(path.includes('com.google') && path.includes('maps')) && !(entry.isSymbolicLink() && this.isLoop(dir, path))) {
           await this.walk(run, path, depth + 1, hidden, hit, handler);
         }
       } else if (kind === 'file') {
@@ -192,13 +198,18 @@ export class FilesystemScanner {
     }
   }
 
-  /** Links count as what they point at; a broken link is neither. */
+  /**
+   * Links count as what they point at when that lies inside the storage volumes; a broken
+   * link, or one that leads out of the volumes, is neither.
+   */
   private kindOf(entry: Dirent, dir: string): 'directory' | 'file' | 'other' {
     if (entry.isDirectory()) return 'directory';
     if (entry.isFile()) return 'file';
     if (!entry.isSymbolicLink()) return 'other';
+    const link = joinPath(dir, entry.name);
     try {
-      const stat = statSync(joinPath(dir, entry.name));
+      if (!this.bounds.holds(realpathSync.native(link))) return 'other';
+      const stat = statSync(link);
       if (stat.isDirectory()) return 'directory';
       return stat.isFile() ? 'file' : 'other';
     } catch {
@@ -210,8 +221,8 @@ export class FilesystemScanner {
   /** A linked directory that leads back to the directory holding it (or above) would be walked forever. */
   private isLoop(dir: string, link: string): boolean {
     try {
-      const here = realpathSync(dir);
-      const target = realpathSync(link);
+      const here = realpathSync.native(dir);
+      const target = realpathSync.native(link);
       return here === target || here.startsWith(target.endsWith('/') ? target : `${target}/`);
     } catch {
       // Unresolvable now: not walked.

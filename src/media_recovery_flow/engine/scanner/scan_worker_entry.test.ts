@@ -9,7 +9,7 @@ import { scanWorkerEntry } from './scan_worker_entry';
 import { keywordFreeTempDir } from '../../../testing/keyword_free_temp_dir';
 
 /** The worker's side of the port, in this process: the test plays the host. */
-function fakeContext() {
+function fakeContext(storageRoots: readonly string[] = [tmp]) {
   const sent: unknown[] = [];
   let deliver: (message: unknown) => void = () => undefined;
   let closed = false;
@@ -24,6 +24,7 @@ function fakeContext() {
       // The host answers the handshake at once with what the test wants to say.
       if (sent.length === 1) for (const text of onHandshake) deliver(text);
     },
+    storageRoots,
   };
   const onHandshake: string[] = [];
   return { context, sent, onHandshake, isClosed: () => closed };
@@ -57,6 +58,13 @@ describe('scanWorkerEntry', () => {
     expect(fake.sent.at(-1)).toEqual({ type: 'ScanCompleted', cancelled, skippedDirectories: 0 });
     const found = fake.sent.filter((message) => (message as { type?: string }).type === 'FilesFound');
     expect(found).toHaveLength(cancelled ? 0 : 1);
+    expect(fake.isClosed()).toBe(true);
+  });
+
+  it('fails a scan whose root lies outside the storage volumes it was given', async () => {
+    const fake = fakeContext([join(tmp, 'volume')]);
+    await scanWorkerEntry(bootstrap(), fake.context);
+    expect(fake.sent).toEqual([{ replyAddressId: 'worker.1' }, { type: 'ScanFailed', message: `Scan root outside the storage volumes: ${tmp}` }]);
     expect(fake.isClosed()).toBe(true);
   });
 

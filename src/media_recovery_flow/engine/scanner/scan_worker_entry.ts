@@ -7,6 +7,7 @@ import type { ScanEvent } from './scan_event';
 import { EmbeddedScanner } from './embedded_scanner';
 import { EventBatcher } from './event_batcher';
 import { FilesystemScanner } from './filesystem_scanner';
+import { ScanBounds } from './scan_bounds';
 import { toWire } from './scan_wire';
 
 function errorText(error: unknown): string {
@@ -16,7 +17,7 @@ function errorText(error: unknown): string {
 /**
  * The scan worker: answers with its own address (the handshake), obeys "pause", "resume" and
  * "cancel", walks the roots and reports through events, the last of which is `ScanCompleted`
- * or `ScanFailed`.
+ * or `ScanFailed`. The roots must lie in the storage volumes its platform gave it.
  */
 export const scanWorkerEntry: WorkerEntry = async (bootstrap, context) => {
   const { hostAddress, command } = readScanBootstrap(bootstrap);
@@ -33,7 +34,7 @@ export const scanWorkerEntry: WorkerEntry = async (bootstrap, context) => {
   context.send(hostAddress, port.address);
 
   const registry = new SignatureRegistry();
-  const scanner = new FilesystemScanner(registry, new EmbeddedScanner(registry), new SourceInferrer(command.rules));
+  const scanner = new FilesystemScanner(registry, new EmbeddedScanner(registry), new SourceInferrer(command.rules), new ScanBounds(context.storageRoots));
   const batcher = new EventBatcher(
     (items) => { send({ type: 'FilesFound', items }); },
     () => { send({ type: 'CleanupFound' }); },

@@ -1,5 +1,5 @@
-import { mkdir, rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { mkdir, rm, symlink, truncate, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NodeWorkerPort } from '../../../platform/node/node_worker_port';
 import type { ReceivePort, ReplyAddress, WorkerHandle, WorkerPort } from '../../../platform/ports';
@@ -131,16 +131,21 @@ describe('ScanWorkerHost with a worker that is not running', () => {
 });
 
 describe('ScanWorkerHost with the real scan worker', () => {
+  let volume: string;
   let tmp: string;
+  let cases = 0;
   let workers: NodeWorkerPort;
-  beforeAll(() => {
-    workers = new NodeWorkerPort(workerEntries);
+  beforeAll(async () => {
+    volume = await keywordFreeTempDir('scan-volume-');
+    workers = new NodeWorkerPort(workerEntries, { storageRoots: [volume] });
   });
   afterAll(async () => {
     await workers.close();
+    await rm(volume, { recursive: true, force: true });
   });
   beforeEach(async () => {
-    tmp = await keywordFreeTempDir('scan-worker-');
+    tmp = join(volume, `case${++cases}`);
+    await mkdir(tmp);
   });
   afterEach(async () => {
     await rm(tmp, { recursive: true, force: true });
@@ -172,32 +177,44 @@ describe('ScanWorkerHost with the real scan worker', () => {
     await host.dispose();
   });
 
-  it('keeps what a cancelled carve found and ends with cancelled true', async () => {
-    // Pictures whose scan data is all stuffed FF bytes take the walker a while each, so a
-    // cancel sent shortly after the carve began lands in the middle of the file.
-    const spacing = 64 * 1024;
-    const count = 200;
-    const slow = buildJpeg({ entropy: new Uint8Array(30_000).fill(0xff) });
-    const container = new Uint8Array(spacing * count);
-    for (let i = 0; i < count; i++) container.set(slow, i * spacing + 512);
-    // A thumbnail cache is carved right after the first file is reported.
-    await mkdir(join(tmp, 'DCIM/.thumbnails'), { recursive: true });
-    await writeFile(join(tmp, 'DCIM/.thumbnails/.thumbdata3'), container);
-    const host = new ScanWorkerHost('scan', 8000, workers);
-    let cancelSent = false;
-    const { events, ended } = record(host, (event) => {
-      if (event.type === 'FilesVisited' && !cancelSent) {
-        cancelSent = true;
-        // Long enough for the first pictures under load, far short of the whole file (about 0.5 s).
-        setTimeout(() => { host.cancel(); }, 100);
+  it('refuses roots outside the storage volumes of its platform, and lists nothing there', async () => {
+    const outside = await keywordFreeTempDir('scan-outside-');
+    try {
+      await writeFile(join(outside, 'a.jpg'), picture);
+      await symlink(outside, join(tmp, 'away'));
+      for (const root of [outside, join(tmp, 'away'), '/']) {
+        const host = new ScanWorkerHost('scan', 8000, workers);
+        const { events, ended } = record(host);
+        await host.start(order([tmp, root]));
+        expect(await ended).toEqual({ type: 'ScanFailed', message: `Scan root outside the storage volumes: ${root}` });
+        expect(events).toHaveLength(1);
+        await host.dispose();
       }
+    } finally {
+      await rm(outside, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps what a cancelled carve found and ends with cancelled true', async () => {
+    // A thumbnail cache whose pictures lie in its first window, followed by a terabyte of
+    // hole: the carve cannot end by itself before the cancel, which is sent when the cache is
+    // reported visited. Its first window is carved before the worker next lets a message in.
+    const spacing = 4096;
+    const count = 8;
+    const head = new Uint8Array(spacing * count);
+    for (let i = 0; i < count; i++) head.set(picture, i * spacing + 512);
+    const cache = join(tmp, 'DCIM/.thumbnails/.thumbdata3');
+    await mkdir(dirname(cache), { recursive: true });
+    await writeFile(cache, head);
+    await truncate(cache, 2 ** 40);
+    const host = new ScanWorkerHost('scan', 8000, workers);
+    const { events, ended } = record(host, (event) => {
+      if (event.type === 'FilesVisited') host.cancel();
     });
     await host.start(order([tmp]));
     expect(await ended).toMatchObject({ type: 'ScanCompleted', cancelled: true });
     const found = events.flatMap((event) => (event.type === 'FilesFound' ? event.items : []));
-    expect(found.length).toBeGreaterThan(0);
-    expect(found.length).toBeLessThan(count);
-    expect(found.map((item) => item.offset)).toEqual(found.map((_, i) => i * spacing + 512));
+    expect(found.map((item) => [item.offset, item.length])).toEqual(Array.from({ length: count }, (_, i) => [i * spacing + 512, picture.length]));
     expect(events.some((event) => event.type === 'CleanupFound')).toBe(true);
     await host.dispose();
   });

@@ -120,3 +120,32 @@ describe('ExifParser.parseExifDate', () => {
     expect(ExifParser.parseExifDate([tag(306, '0000:00:00 00:00:00')])).toBeLessThan(0);
   });
 });
+
+describe('ExifParser.dates', () => {
+  const same = (tiff: Uint8Array, tiffLength = tiff.length): void => {
+    const payload = exifPayload(tiff);
+    expect(ExifParser.dates(payload, tiffLength)).toEqual(ExifParser.firstDates(ExifParser.parse(payload, tiffLength)));
+  };
+
+  it.each<[string, [number, string][]]>([
+    ['one date of each tag', [[306, '2021:01:01 00:00:00'], [36868, '2020:02:02 02:02:02'], [36867, '2019:03:03 03:03:03']]],
+    ['a value that does not parse before one that does', [[36867, '2019-03-03 03:03:03'], [36867, '2018:04:04 04:04:04']]],
+    ['leading white space of every kind', [[36867, ' \t\n\u000b\f\r\u00a02017:05:05 05:05:05'], [306, `${' '.repeat(200)}2016:06:06 06:06:06`]]],
+    ['white space that runs into the end of the value', [[36867, ' '.repeat(100)], [306, '\t'.repeat(40)]]],
+    ['a date followed by more text and trailing space', [[306, '2015:07:07 07:07:07 UTC   ']]],
+    ['a date cut short', [[306, '2015:07:07 07:07:0']]],
+  ])('gives what the full entries give: %s', (_, tags) => {
+    for (const order of ['II', 'MM'] as const) same(dateTiff(order, tags));
+  });
+
+  it('gives what the full entries give on a payload built to be slow: over a hundred date entries of long blank text', () => {
+    const w = new TiffWriter('II');
+    const blank = w.data([...new Array<number>(20_000).fill(0x20), ...ascii('2014:08:08 08:08:08'), 0]);
+    w.ifd(Array.from({ length: 120 }, (_, i) => ({ tag: [36867, 36868, 306][i % 3] ?? 306, type: 2, count: 20_020 - (i % 7), field: blank + (i % 7) })), 0);
+    w.patch32(4, blank + 20_020);
+    const payload = exifPayload(w.toBytes());
+    const dates = ExifParser.dates(payload, payload.length - 6);
+    expect(dates).toEqual(ExifParser.firstDates(ExifParser.parse(payload, payload.length - 6)));
+    expect(ExifParser.pick(dates)).toBe(local(2014, 8, 8, 8, 8, 8));
+  });
+});

@@ -159,3 +159,60 @@ export function buildJpeg(options: JpegOptions = {}): Uint8Array {
     options.eoi === false ? [] : [0xff, 0xd9],
   );
 }
+
+/** Files whose candidate pictures lie in each other's segments, as a hostile file would lay them. */
+export type ChainShape = 'app0Chain' | 'app1ExifChain' | 'comChain' | 'nested' | 'bogusLengths';
+
+export const chainShapes: readonly ChainShape[] = ['app0Chain', 'app1ExifChain', 'comChain', 'nested', 'bogusLengths'];
+
+/** `part` `times` times over, after `head` and before `tail`. */
+function repeated(head: readonly number[], part: Uint8Array | readonly number[], times: number, tail: Uint8Array | readonly number[] = []): Uint8Array {
+  const out = new Uint8Array(head.length + part.length * times + tail.length);
+  out.set(head);
+  for (let i = 0; i < times; i++) out.set(part, head.length + i * part.length);
+  out.set(tail, head.length + part.length * times);
+  return out;
+}
+
+/** The start of scan, some scan data and the end of image: makes every walk that gets here a picture. */
+const pictureEnd = concat([0xff, 0xda, 0x00, 0x08, 1, 1, 0, 0, 63, 0], noise(200, 3).map((byte) => (byte === 0xff ? 0 : byte)), [0xff, 0xd9]);
+
+/**
+ * About `bytes` bytes of one hostile shape:
+ * - app0Chain: FF D8, then APP0 segments each holding the next FF D8 (no picture in it);
+ * - app1ExifChain: the same with APP1 "Exif" segments holding a date, ending in a picture's end;
+ * - comChain: the same with COM segments;
+ * - nested: candidates back to back whose first segments all end at one place, then ordinary
+ *   bytes and a picture's end;
+ * - bogusLengths: candidates with random segment lengths among random bytes.
+ */
+export function chainedCandidates(shape: ChainShape, bytes: number): Uint8Array {
+  switch (shape) {
+    case 'app0Chain':
+    case 'comChain': {
+      const link = [0xff, shape === 'app0Chain' ? 0xe0 : 0xfe, 0x00, 0x04, 0xff, 0xd8];
+      return repeated([0xff, 0xd8], link, Math.floor(bytes / link.length));
+    }
+    case 'app1ExifChain': {
+      const link = segment(0xe1, concat(exifPayload(dateTiff('II', [[36867, '2020:01:02 03:04:05']])), [0xff, 0xd8]));
+      return repeated([0xff, 0xd8], link, Math.floor(bytes / link.length), pictureEnd);
+    }
+    case 'nested': {
+      const count = Math.max(1, Math.min(10_000, Math.floor(bytes / 12)));
+      const out = new Uint8Array(Math.max(bytes, count * 6 + pictureEnd.length)).fill(0x11);
+      for (let i = 0; i < count; i++) {
+        // Each APP0 segment's length reaches from its length field to the end of the block.
+        const length = (count - i) * 6 - 4;
+        out.set([0xff, 0xd8, 0xff, 0xe0, length >> 8, length & 0xff], i * 6);
+      }
+      out.set(pictureEnd, out.length - pictureEnd.length);
+      return out;
+    }
+    case 'bogusLengths': {
+      const out = noise(bytes, 17);
+      const lengths = noise(bytes, 23);
+      for (let at = 0; at + 6 <= bytes; at += 6 + ((lengths[at] ?? 0) % 24)) out.set([0xff, 0xd8, 0xff, 0xe0, (lengths[at + 1] ?? 0) % 4, lengths[at + 2] ?? 0], at);
+      return out;
+    }
+  }
+}
