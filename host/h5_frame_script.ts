@@ -19,7 +19,7 @@ function literal(value: string | number): string {
  * the web view's own document (its parent is the app page, which is the top window) it reports
  * the document's life to the app, runs the user scripts of the web view's set-up (carried in
  * `window.name`), gives the page its script channels and handler interface, asks before
- * following a link, and runs the scripts the app sends. Messages go to the app's origin only;
+ * following a link, passes on the system back key (Escape), and runs the scripts the app sends. Messages go to the app's origin only;
  * a message is taken only from the parent window and the app's origin.
  */
 export function h5FrameScript(settings: FrameScriptSettings): string {
@@ -105,6 +105,11 @@ export function h5FrameScript(settings: FrameScriptSettings): string {
   window.addEventListener('hashchange', function () {
     post({ kind: 'urlChanged', url: location.href });
   });
+  window.addEventListener('keydown', function (event) {
+    if (event.key !== 'Escape' || event.isComposing || !event.isTrusted) return;
+    event.preventDefault();
+    post({ kind: 'systemBack' });
+  }, true);
   window.addEventListener('click', function (event) {
     if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
     var anchor = event.target && event.target.closest ? event.target.closest('a[href]') : null;

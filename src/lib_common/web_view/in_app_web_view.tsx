@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { WebFrame } from '../../platform/web_view/web_frame';
 import type { WebResourceError } from '../../platform/web_view/web_resource_error';
+import { sendSystemBack } from '../../ui/app/system_back';
 import { InAppWebViewController } from './in_app_web_view_controller';
 import type { NavigationDecision } from './navigation_delegate';
 import type { UserScript } from './user_script';
@@ -42,6 +43,7 @@ class InAppWebViewHost {
         handlerCall: (name, args, origin) => {
           this.controller._dispatch(name, args, origin);
         },
+        systemBack: sendSystemBack,
       },
     );
     this.controller = new InAppWebViewController(this.frame);

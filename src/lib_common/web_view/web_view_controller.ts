@@ -1,4 +1,5 @@
 import { WebFrame } from '../../platform/web_view/web_frame';
+import { sendSystemBack } from '../../ui/app/system_back';
 import type { JavaScriptMessage } from './java_script_message';
 import type { NavigationDelegate } from './navigation_delegate';
 
@@ -77,6 +78,7 @@ export class WebViewController {
         channelMessage: (name, message, origin) => {
           this.#channels.get(name)?.({ message, origin });
         },
+        systemBack: sendSystemBack,
       },
     );
     this.#frame = frame;

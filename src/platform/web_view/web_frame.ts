@@ -15,6 +15,8 @@ export interface WebFrameListener {
   channelMessage?(name: string, message: string, origin: string): void;
   /** A call of a named handler with its arguments; `origin` is the page's. */
   handlerCall?(name: string, args: readonly unknown[], origin: string): void;
+  /** The system back key, pressed while the page had the keyboard focus. */
+  systemBack?(): void;
 }
 
 export interface WebFrameSetUp {
@@ -225,6 +227,9 @@ export class WebFrame {
         this.#listener.handlerCall?.(message.name, args, addresses.siteOrigin);
         return;
       }
+      case 'systemBack':
+        this.#listener.systemBack?.();
+        return;
       case 'evaluated': {
         const pending = this.#evaluations.get(message.id);
         this.#evaluations.delete(message.id);

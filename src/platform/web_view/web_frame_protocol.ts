@@ -28,7 +28,9 @@ export type FrameMessage =
   | { readonly kind: 'navigationRequest'; readonly url: string }
   | { readonly kind: 'channelMessage'; readonly name: string; readonly message: string }
   | { readonly kind: 'handlerCall'; readonly name: string; readonly args: string }
-  | { readonly kind: 'evaluated'; readonly id: number; readonly error: string | null };
+  | { readonly kind: 'evaluated'; readonly id: number; readonly error: string | null }
+  /** The user pressed the system back key (Escape) while the page had the focus. */
+  | { readonly kind: 'systemBack' };
 
 export interface EvaluateMessage {
   readonly kind: 'evaluate';
@@ -76,6 +78,8 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
       const args = text('args');
       return name === null || args === null ? null : { kind: 'handlerCall', name, args };
     }
+    case 'systemBack':
+      return { kind: 'systemBack' };
     case 'evaluated': {
       const id = record.id;
       const error = record.error === null ? null : text('error');
