@@ -10,6 +10,9 @@ function listText(names: Iterable<string>): string {
   return `[${[...names].join(', ')}]`;
 }
 
+/** What the bridge uses of its web view's controller. */
+export type InAppBridgeController = Pick<InAppWebViewController, 'addJavaScriptHandler' | 'removeJavaScriptHandler' | 'evaluateJavascript' | 'initialUrl'>;
+
 /**
  * The page bridge of the in-app web view: its script is injected at document start, and the
  * page's messages arrive through the named handler "_bridge". Only pages of the origin the
@@ -18,14 +21,14 @@ function listText(names: Iterable<string>): string {
 export class InAppWebViewJsBridge {
   readonly #handlers = new Map<string, BridgeHandler>();
   readonly #responseCallbacks = new Map<string, (data: string) => void>();
-  #controller: InAppWebViewController | null = null;
+  #controller: InAppBridgeController | null = null;
 
   /** The bridge's page script, for documents of the origin of the address the page opens. */
   get userScript(): UserScript {
     return { source: inAppBridgeScript, allowedOrigin: null };
   }
 
-  attach(controller: InAppWebViewController): void {
+  attach(controller: InAppBridgeController): void {
     this.#controller = controller;
     controller.addJavaScriptHandler(inAppBridgeHandlerName, (args, origin) => {
       this._handleMessage(args, origin);

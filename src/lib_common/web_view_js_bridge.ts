@@ -6,17 +6,20 @@ import { sameOrigin } from './same_origin';
 import type { JavaScriptMessage } from './web_view/java_script_message';
 import type { WebViewController } from './web_view/web_view_controller';
 
+/** What the bridge uses of its web view's controller. */
+export type WebViewJsBridgeController = Pick<WebViewController, 'addJavaScriptChannel' | 'runJavaScript' | 'firstRequestUrl'>;
+
 /**
  * The page bridge of the system web view: the page's messages arrive on the script channel
  * "_bridge_native", and its script is run once a page has loaded. Only pages of the origin
  * the view first opened are heard.
  */
 export class WebViewJsBridge {
-  readonly #controller: WebViewController;
+  readonly #controller: WebViewJsBridgeController;
   readonly #handlers = new Map<string, BridgeHandler>();
   readonly #responseCallbacks = new Map<string, (data: string) => void>();
 
-  constructor(controller: WebViewController) {
+  constructor(controller: WebViewJsBridgeController) {
     this.#controller = controller;
   }
 
