@@ -220,6 +220,11 @@ describe('WebViewJsBridge', () => {
   });
 });
 
+/** Where a test keeps the handler the bridge gave its web view. */
+function pageHandler(): { handler: ((args: readonly unknown[], origin: string) => unknown) | null } {
+  return { handler: null };
+}
+
 describe('InAppWebViewJsBridge', () => {
   it('logs its registrations, the attach and each call as the frame logs them', () => {
     const bridge = new InAppWebViewJsBridge();
@@ -245,7 +250,7 @@ describe('InAppWebViewJsBridge', () => {
   });
 
   it('fails only the one message whose fields are not text, and takes the next', () => {
-    let page: ((args: readonly unknown[], origin: string) => unknown) | null = null;
+    const page = pageHandler();
     const bridge = new InAppWebViewJsBridge();
     const seen: string[] = [];
     bridge.registerHandler('submit', (data) => {
@@ -253,22 +258,22 @@ describe('InAppWebViewJsBridge', () => {
     });
     bridge.attach({
       addJavaScriptHandler: (_name, callback) => {
-        page = callback;
+        page.handler = callback;
       },
       removeJavaScriptHandler: () => undefined,
       evaluateJavascript: () => Promise.resolve(),
       initialUrl: pageUrl,
     });
-    expect(() => page?.([JSON.stringify({ handlerName: ['submit'] })], pageOrigin)).toThrow(TypeError);
-    page?.([{ handlerName: 'submit', data: 2 }], pageOrigin);
-    page?.([], pageOrigin);
+    expect(() => page.handler?.([JSON.stringify({ handlerName: ['submit'] })], pageOrigin)).toThrow(TypeError);
+    page.handler?.([{ handlerName: 'submit', data: 2 }], pageOrigin);
+    page.handler?.([], pageOrigin);
     expect(seen).toEqual(['2']);
     expect(logs).toContain('[InAppBridge][JS→native] ⚠️ empty args, drop');
     expect(logs).toContain('[InAppBridge][JS→native] raw={"handlerName":"submit","data":2}');
   });
 
   it('stops hearing the page and forgets its handlers once disposed', () => {
-    let page: ((args: readonly unknown[], origin: string) => unknown) | null = null;
+    const page = pageHandler();
     const bridge = new InAppWebViewJsBridge();
     const seen: string[] = [];
     bridge.registerHandler('submit', (data) => {
@@ -276,17 +281,17 @@ describe('InAppWebViewJsBridge', () => {
     });
     bridge.attach({
       addJavaScriptHandler: (_name, callback) => {
-        page = callback;
+        page.handler = callback;
       },
       removeJavaScriptHandler: () => {
-        page = null;
+        page.handler = null;
       },
       evaluateJavascript: () => Promise.resolve(),
       initialUrl: pageUrl,
     });
     bridge.dispose();
-    page?.([JSON.stringify({ handlerName: 'submit' })], pageOrigin);
-    expect(page).toBeNull();
+    page.handler?.([JSON.stringify({ handlerName: 'submit' })], pageOrigin);
+    expect(page.handler).toBeNull();
     expect(seen).toEqual([]);
   });
 });
