@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 import { plainAnswer } from './gateway_answer';
 import { describeError, handleGatewayRequest, type Expectation } from './gateway_request_handler';
 import type { GatewayLog, GatewayModule } from './gateway_route';
+import { defaultGatewaySettings, type GatewaySettings } from './gateway_settings';
 import { logSafeLog, logSafeText } from './log_text';
 import { gatewayModules } from './routes/index';
 
@@ -18,6 +19,8 @@ export interface DevGatewayOptions {
   log?: GatewayLog;
   /** Endpoint groups; by default every registered one. */
   modules?: readonly GatewayModule[];
+  /** Shared secrets; the development defaults for what is not given. */
+  settings?: Partial<GatewaySettings>;
 }
 
 export interface RunningGateway {
@@ -45,10 +48,11 @@ export async function startDevGateway(options: DevGatewayOptions): Promise<Runni
     throw error;
   }
   const routes = modules.flatMap((module) => module.routes);
+  const settings: GatewaySettings = { ...defaultGatewaySettings(), ...options.settings };
   let port = 0;
   let baseUrl = '';
   const serve = (expectation: Expectation) => (req: http.IncomingMessage, res: http.ServerResponse): void => {
-    handleGatewayRequest(req, res, { routes, context: { db, log, baseUrl }, port }, expectation).catch((error: unknown) => {
+    handleGatewayRequest(req, res, { routes, context: { db, log, baseUrl, settings }, port }, expectation).catch((error: unknown) => {
       // Only a failing log or a failing last-resort answer gets here: drop the connection.
       console.error(`[dev-gateway] request handling failed: ${logSafeText(describeError(error))}`);
       res.destroy();

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { IncomingHttpHeaders } from 'node:http';
+import type { GatewaySettings } from './gateway_settings';
 
 /** A request as a route sees it. */
 export interface GatewayRequest {
@@ -29,6 +30,7 @@ export interface GatewayContext {
   readonly log: GatewayLog;
   /** The gateway's own address, ending in "/". */
   readonly baseUrl: string;
+  readonly settings: GatewaySettings;
 }
 
 export interface GatewayRoute {

@@ -4,13 +4,24 @@ import { defaultDataDir } from '../server_shared/default_data_dir';
 import { listenFailureText } from '../server_shared/listen_failure';
 import { parsePort } from '../server_shared/port_setting';
 import { startDevGateway } from './dev_gateway';
+import { defaultGatewaySettings, type GatewaySettings } from './gateway_settings';
 
-// The dev gateway's command line: --port (QUORVANE_GATEWAY_PORT, default 8710) and
-// --data-dir (QUORVANE_GATEWAY_DATA_DIR, default <per-user data folder>/gateway).
-const usage = 'usage: tsx dev_gateway/main.ts [--port N] [--data-dir DIR]';
-let values: { port?: string; 'data-dir'?: string; help?: boolean };
+// The dev gateway's command line: --port (QUORVANE_GATEWAY_PORT, default 8710),
+// --data-dir (QUORVANE_GATEWAY_DATA_DIR, default <per-user data folder>/gateway), and the
+// secrets it shares with the app and the device host, each with the same development default:
+// --sms-sign-salt (QUORVANE_SMS_SIGN_SALT) and --onekey-verify-key (QUORVANE_ONEKEY_VERIFY_KEY).
+const usage = 'usage: tsx dev_gateway/main.ts [--port N] [--data-dir DIR] [--sms-sign-salt SALT] [--onekey-verify-key KEY]';
+let values: { port?: string; 'data-dir'?: string; 'sms-sign-salt'?: string; 'onekey-verify-key'?: string; help?: boolean };
 try {
-  ({ values } = parseArgs({ options: { port: { type: 'string' }, 'data-dir': { type: 'string' }, help: { type: 'boolean', short: 'h' } } }));
+  ({ values } = parseArgs({
+    options: {
+      port: { type: 'string' },
+      'data-dir': { type: 'string' },
+      'sms-sign-salt': { type: 'string' },
+      'onekey-verify-key': { type: 'string' },
+      help: { type: 'boolean', short: 'h' },
+    },
+  }));
 } catch (error) {
   console.error(`${error instanceof Error ? error.message : String(error)}\n${usage}`);
   process.exit(2);
@@ -32,11 +43,22 @@ try {
   process.exit(2);
 }
 const dataDir = path.resolve(option(values['data-dir'], 'QUORVANE_GATEWAY_DATA_DIR', path.join(defaultDataDir(), 'gateway')));
-const gateway = await startDevGateway({ port, dataDir }).catch((error: unknown) => {
+const defaults = defaultGatewaySettings();
+const settings: GatewaySettings = {
+  smsSignSalt: option(values['sms-sign-salt'], 'QUORVANE_SMS_SIGN_SALT', defaults.smsSignSalt),
+  oneKeyVerifyKey: option(values['onekey-verify-key'], 'QUORVANE_ONEKEY_VERIFY_KEY', defaults.oneKeyVerifyKey),
+};
+if (settings.smsSignSalt === '' || settings.oneKeyVerifyKey === '') {
+  console.error('--sms-sign-salt / --onekey-verify-key: 不能为空');
+  process.exit(2);
+}
+const gateway = await startDevGateway({ port, dataDir, settings }).catch((error: unknown) => {
   console.error(listenFailureText(error, port));
   process.exit(1);
 });
 console.log(`[dev-gateway] data folder: ${dataDir}`);
+// Only whether the shared secrets are the development defaults, never their values.
+console.log(`[dev-gateway] SMS sign salt: ${settings.smsSignSalt === defaults.smsSignSalt ? 'development default' : 'set'}; one-key verify key: ${settings.oneKeyVerifyKey === defaults.oneKeyVerifyKey ? 'development default' : 'set'}`);
 console.log(`Gateway URL: ${gateway.baseUrl}`);
 
 const stop = (): void => {

@@ -4,8 +4,17 @@ import { fileURLToPath } from 'node:url';
 import { defaultDataDir } from '../server_shared/default_data_dir';
 import type { StandardMap } from '../src/platform/standard_value';
 import type { PermissionStatusName, RuntimePermissionName } from '../src/platform/system_ui_channels';
+import { defaultOneKeyVerifyKey } from '../server_shared/onekey_login_token';
+import { maskedPhoneNumber } from './masked_phone_number';
 import { describePermissionPresets } from './channels/permission_presets';
 import { defaultBuildConfig } from './default_build_config';
+
+/** How the carrier one-key login stand-in behaves: as a working SDK, or one of the failures tests need. */
+export const oneKeyModes = ['ready', 'no-handler', 'platform-error', 'prelogin-fails', 'late', 'no-token'] as const;
+export type OneKeyMode = (typeof oneKeyModes)[number];
+
+export const oneKeyCarriers = ['CMCC', 'CUCC', 'CTCC'] as const;
+export type OneKeyCarrier = (typeof oneKeyCarriers)[number];
 
 /** What the device host is started with. Later channels add their own fields here. */
 export interface HostSettings {
@@ -62,6 +71,12 @@ export interface HostSettings {
    * "missing" answers as a host without the chat, "error" as a chat that failed to start.
    */
   serviceIm: ServiceImAnswer;
+  /** The one-key login stand-in: its behaviour, the SIM card's number and its carrier. */
+  oneKeyMode: OneKeyMode;
+  oneKeyPhone: string;
+  oneKeyCarrier: OneKeyCarrier;
+  /** Signs the stand-in's login tokens; the dev gateway verifies them with the same key. */
+  oneKeyVerifyKey: string;
 }
 
 export const serviceImAnswers = ['open', 'missing', 'error'] as const;
@@ -90,10 +105,14 @@ export function defaultHostSettings(env: NodeJS.ProcessEnv = process.env): HostS
     buildNumber: env.QUORVANE_BUILD_NUMBER ?? '1',
     uploadBaseUrl: env.QUORVANE_UPLOAD_BASE_URL ?? '',
     serviceIm: 'open',
+    oneKeyMode: 'ready',
+    oneKeyPhone: '13800138000',
+    oneKeyCarrier: 'CMCC',
+    oneKeyVerifyKey: defaultOneKeyVerifyKey,
   };
 }
 
-const secretKey = /key|secret|token|password|umAppId/i;
+const secretKey = /key|secret|token|password|salt|umAppId/i;
 
 /** One line per setting for the start-up log; values that look secret are only said to be set. */
 export function describeHostSettings(settings: HostSettings): string[] {
@@ -116,6 +135,7 @@ export function describeHostSettings(settings: HostSettings): string[] {
     `device: ${settings.deviceBrand} ${settings.deviceModel}; package: ${settings.packageName} ${settings.appVersion}+${settings.buildNumber}`,
     `upload address: ${settings.uploadBaseUrl === '' ? '(object storage)' : settings.uploadBaseUrl}`,
     `customer-service chat: ${settings.serviceIm}`,
+    `one-key login stand-in: ${settings.oneKeyMode}, ${settings.oneKeyCarrier} ${maskedPhoneNumber(settings.oneKeyPhone)}, verify key ${settings.oneKeyVerifyKey === defaultOneKeyVerifyKey ? 'the development default' : '（已设置）'}`,
     `build configuration: ${config.join(', ')}`,
   ];
 }

@@ -37,6 +37,10 @@ describe('host settings from flags and environment', () => {
     [['--gateway-url', 'ftp://x'], /只支持 http/],
     [['--nope'], /未知参数/],
     [['--port'], /缺少取值/],
+    [['--onekey-mode', 'broken'], /--onekey-mode: 只能是 ready、no-handler/],
+    [['--onekey-carrier', 'cmcc'], /--onekey-carrier/],
+    [['--onekey-phone', '12345678901'], /不是有效的手机号/],
+    [['--sms-sign-salt', 'with blank'], /可打印 ASCII/],
   ])('refuses %j with a clear message', (argv, message) => {
     expect(() => readHostSettings(argv, env)).toThrow(message);
   });
@@ -46,5 +50,17 @@ describe('host settings from flags and environment', () => {
     const printed = describeHostSettings(settings).join('\n');
     expect(printed).not.toContain('0123456789abcdef01234567');
     expect(printed).toContain('umAppId=（已设置）');
+  });
+
+  it('sets the one-key stand-in, and hands the SMS salt to the app without printing it or the verify key', () => {
+    const settings = readHostSettings(['--onekey-mode', 'late', '--onekey-carrier', 'CUCC', '--onekey-phone', '15500001234', '--onekey-verify-key', 'k-secret-1'], {
+      ...env,
+      QUORVANE_SMS_SIGN_SALT: 'salt-secret-1!',
+    });
+    expect(settings).toMatchObject({ oneKeyMode: 'late', oneKeyCarrier: 'CUCC', oneKeyPhone: '15500001234', oneKeyVerifyKey: 'k-secret-1' });
+    expect(settings.buildConfig.smsSignSalt).toBe('salt-secret-1!');
+    const printed = describeHostSettings(settings).join('\n');
+    for (const secret of ['salt-secret-1!', 'k-secret-1', '15500001234']) expect(printed).not.toContain(secret);
+    expect(printed).toContain('one-key login stand-in: late, CUCC 155****1234');
   });
 });

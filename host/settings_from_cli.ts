@@ -3,7 +3,7 @@ import path from 'node:path';
 import { parsePort } from '../server_shared/port_setting';
 import type { StandardMap } from '../src/platform/standard_value';
 import { parsePermissionPresets } from './channels/permission_presets';
-import { defaultHostSettings, serviceImAnswers, type HostSettings } from './settings';
+import { defaultHostSettings, oneKeyCarriers, oneKeyModes, serviceImAnswers, type HostSettings, type OneKeyCarrier, type OneKeyMode } from './settings';
 
 /** One setting that a flag (and an environment variable) can give. Later settings add their entry. */
 export interface SettingFlag {
@@ -115,13 +115,54 @@ export const settingFlags: SettingFlag[] = [
     },
   },
   {
+    flag: '--onekey-mode',
+    env: 'QUORVANE_ONEKEY_MODE',
+    help: `how the carrier one-key login stand-in behaves: ${oneKeyModes.join(', ')} (late: the pre-login result comes after 3.5 s)`,
+    apply: (settings, [value = '']) => {
+      settings.oneKeyMode = oneOf(oneKeyModes, value, '--onekey-mode') satisfies OneKeyMode;
+    },
+  },
+  {
+    flag: '--onekey-phone',
+    env: 'QUORVANE_ONEKEY_PHONE',
+    help: 'the SIM card number the one-key login stand-in reports (11 digits, starting with 1)',
+    apply: (settings, [value = '']) => {
+      if (!/^1[3-9]\d{9}$/.test(value)) throw new Error(`--onekey-phone: 不是有效的手机号：${value}`);
+      settings.oneKeyPhone = value;
+    },
+  },
+  {
+    flag: '--onekey-carrier',
+    env: 'QUORVANE_ONEKEY_CARRIER',
+    help: `the carrier of the SIM card: ${oneKeyCarriers.join(', ')}`,
+    apply: (settings, [value = '']) => {
+      settings.oneKeyCarrier = oneOf(oneKeyCarriers, value, '--onekey-carrier') satisfies OneKeyCarrier;
+    },
+  },
+  {
+    flag: '--onekey-verify-key',
+    env: 'QUORVANE_ONEKEY_VERIFY_KEY',
+    help: 'key that signs the stand-in\'s login tokens; the dev gateway must have the same (development default when unset)',
+    apply: (settings, [value = '']) => {
+      if (value === '') throw new Error('--onekey-verify-key: 不能为空');
+      settings.oneKeyVerifyKey = value;
+    },
+  },
+  {
+    flag: '--sms-sign-salt',
+    env: 'QUORVANE_SMS_SIGN_SALT',
+    help: 'salt of the SMS-code sign, handed to the app in its build configuration ("smsSignSalt"); the dev gateway must have the same',
+    apply: (settings, [value = '']) => {
+      if (!/^[\x21-\x7e]+$/.test(value)) throw new Error('--sms-sign-salt: 只能是不含空格的可打印 ASCII 字符');
+      settings.buildConfig = { ...settings.buildConfig, smsSignSalt: value };
+    },
+  },
+  {
     flag: '--service-im',
     env: 'QUORVANE_SERVICE_IM',
     help: `how the customer-service chat stand-in answers: ${serviceImAnswers.join(', ')} (no chat on this host, a failed start)`,
     apply: (settings, [value = '']) => {
-      const answer = serviceImAnswers.find((candidate) => candidate === value);
-      if (answer === undefined) throw new Error(`--service-im: 只支持 ${serviceImAnswers.join('、')}：${value}`);
-      settings.serviceIm = answer;
+      settings.serviceIm = oneOf(serviceImAnswers, value, '--service-im');
     },
   },
 ];
@@ -154,6 +195,12 @@ export function readHostSettings(argv: readonly string[], env: NodeJS.ProcessEnv
 
 export function settingsHelp(): string {
   return settingFlags.map((setting) => `  ${setting.flag} <value>  (${setting.env})  ${setting.help}`).join('\n');
+}
+
+function oneOf<T extends string>(choices: readonly T[], value: string, flag: string): T {
+  const found = choices.find((choice) => choice === value);
+  if (found === undefined) throw new Error(`${flag}: 只能是 ${choices.join('、')} 之一：${value}`);
+  return found;
 }
 
 function httpUrl(value: string, flag: string): string {

@@ -1,9 +1,12 @@
-// The maker's H5 pages as the dev gateway stands them in: hash routes that talk to the app
-// through window.WebViewJavascriptBridge, whichever web view put it there.
+// The maker's H5 pages as the dev gateway stands them in, chosen by the hash route: the
+// agreements and the one-key carrier terms ("#/agreement?type=1&...", "#/carrier-terms?telecom=CMCC"),
+// and the service pages and the survey, which talk to the app through
+// window.WebViewJavascriptBridge, whichever web view put it there. Values from the address are
+// only ever set as text.
 (function () {
   'use strict';
 
-  var app = document.getElementById('app');
+  var app = document.getElementById('page');
   var bridge = null;
   var waiting = [];
 
@@ -211,8 +214,77 @@
     return [panel];
   }
 
+  var agreements = {
+    1: {
+      title: '用户协议',
+      sections: [
+        ['一、协议的范围', '本协议是你与 Quorvane 之间关于使用 Quorvane 媒体恢复服务所订立的协议。你点击同意或使用本服务，即表示你已阅读并同意本协议。'],
+        ['二、服务内容', 'Quorvane 在你授权后扫描手机存储中的图片、视频和音频，帮助你查找、预览、导出或删除这些文件。扫描与恢复均在你的设备上完成。'],
+        ['三、账号', '你可以通过本机号码一键登录、手机号验证码或游客方式登录。请妥善保管你的账号；你可以随时在设置中注销账号，注销后账号数据将被清除。'],
+        ['四、使用规范', '请仅恢复和导出你有权处理的文件，不得利用本服务侵犯他人的隐私或合法权益。'],
+        ['五、免责', '文件能否恢复取决于存储的实际情况，Quorvane 无法保证每个文件都能找回。导出和删除前请确认所选内容。'],
+      ],
+    },
+    2: {
+      title: '隐私政策',
+      sections: [
+        ['一、我们收集的信息', '登录时我们会处理你的手机号码或设备标识，用于创建和识别你的账号。扫描到的文件只在你的设备上处理，不会上传到我们的服务器。'],
+        ['二、权限的使用', '“所有文件访问”权限仅用于扫描你选择的存储位置；通知权限用于展示扫描进度。你可以随时在系统设置中关闭这些权限。'],
+        ['三、信息的保存', '账号信息在你注销账号后删除。验证码和登录凭证仅在有效期内保存。'],
+        ['四、你的权利', '你可以查询、更正或删除你的账号信息，也可以注销账号。如有疑问，请通过应用内的客服与我们联系。'],
+      ],
+    },
+  };
+
+  var carriers = {
+    CMCC: { name: '中国移动认证服务条款', company: '中国移动' },
+    CUCC: { name: '联通统一认证服务条款', company: '中国联通' },
+    CTCC: { name: '天翼账号服务与隐私协议', company: '中国电信' },
+  };
+
+  function documentPage(title, sections, note) {
+    document.documentElement.className = 'document';
+    document.title = title;
+    var children = [
+      node('header', { class: 'brand' }, [node('img', { src: 'logo.svg', alt: '', width: '28', height: '28' }), node('span', { text: 'Quorvane' })]),
+      node('h1', { text: title }),
+    ];
+    if (note !== '') children.push(node('p', { class: 'muted', text: note }));
+    sections.forEach(function (section) {
+      children.push(node('h2', { text: section[0] }), node('p', { text: section[1] }));
+    });
+    return children;
+  }
+
+  function agreementPage(query) {
+    var agreement = agreements[Number(query.get('type'))];
+    if (agreement === undefined) return documentPage('协议详情', [], '未找到该协议。');
+    var product = [query.get('tenantCode'), query.get('productId'), query.get('applicationId')].filter(function (value) {
+      return value;
+    }).join(' / ');
+    return documentPage(agreement.title, agreement.sections, product === '' ? '' : '适用产品：' + product);
+  }
+
+  function carrierTermsPage(query) {
+    var carrier = carriers[query.get('telecom') || ''];
+    if (carrier === undefined) return documentPage('认证服务条款', [], '未知的运营商。');
+    return documentPage(carrier.name, [
+      ['一、服务说明', '本机号码一键登录由' + carrier.company + '提供认证服务：在你同意后，运营商校验本机号码并向应用返回登录凭证，你无需输入验证码。'],
+      ['二、信息处理', '认证过程中运营商会处理你的本机号码和网络信息，仅用于完成本次认证。'],
+    ], '');
+  }
+
   function notFoundPage() {
-    return [node('h1', { text: '页面不存在' })];
+    return documentPage('页面不存在', [], '请返回后重试。');
+  }
+
+  /** A path segment of the address as text; a broken escape is kept as it was written. */
+  function decodedSegment(segment) {
+    try {
+      return decodeURIComponent(segment);
+    } catch {
+      return segment;
+    }
   }
 
   function render() {
@@ -221,12 +293,16 @@
     var path = at === -1 ? hash : hash.slice(0, at);
     var query = new URLSearchParams(at === -1 ? '' : hash.slice(at + 1));
     var children;
-    if (path === '/faq' || path === '/feedback/faq') children = faqPage(query);
+    document.documentElement.className = '';
+    document.title = 'Quorvane';
+    if (path === '/agreement') children = agreementPage(query);
+    else if (path === '/carrier-terms') children = carrierTermsPage(query);
+    else if (path === '/faq' || path === '/feedback/faq') children = faqPage(query);
     else if (path === '/faq/answer') children = faqAnswerPage(query);
     else if (path === '/inform') children = informPage();
     else if (path === '/inform/history') children = informHistoryPage();
     else if (path === '/feedback') children = feedbackPage(query);
-    else if (path.indexOf('/course/') === 0) children = coursePage(decodeURIComponent(path.slice('/course/'.length)));
+    else if (path.indexOf('/course/') === 0) children = coursePage(decodedSegment(path.slice('/course/'.length)));
     else if (path === '/ccr/' || path === '/ccr') children = surveyPage(query);
     else children = notFoundPage();
     app.replaceChildren.apply(app, children);

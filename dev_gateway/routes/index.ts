@@ -1,11 +1,17 @@
 import type { GatewayModule } from '../gateway_route';
-import { h5SiteModule } from './h5_site';
+import { appConfigModule } from './app_config';
+import { h5PagesModule } from './h5_pages';
 import { healthModule } from './health';
 import { objectStorageModule } from './object_storage';
+import { userAccountModule } from './user_account';
+import { userLoginModule } from './user_login';
 
 /** Every endpoint group of the dev gateway. A new group adds itself to this list. */
 export const gatewayModules: GatewayModule[] = [
   healthModule,
+  userLoginModule,
+  userAccountModule,
+  appConfigModule,
   objectStorageModule,
-  h5SiteModule,
+  h5PagesModule,
 ];

@@ -5,7 +5,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevGateway, type RunningGateway } from '../dev_gateway';
+import { testGuestSession } from '../test_guest_session';
 import { objectStorageModule } from './object_storage';
+import { userAccountModule } from './user_account';
+import { userLoginModule } from './user_login';
 
 interface Credentials {
   accessKeyId: string;
@@ -19,11 +22,13 @@ interface Credentials {
 
 let dir: string;
 let gateway: RunningGateway;
+let session: string;
 const lines: string[] = [];
 
 beforeAll(async () => {
   dir = await fs.mkdtemp(path.join(os.tmpdir(), 'gateway-oss-'));
-  gateway = await startDevGateway({ dataDir: dir, modules: [objectStorageModule], log: { info: (line) => lines.push(line) } });
+  gateway = await startDevGateway({ dataDir: dir, modules: [userLoginModule, userAccountModule, objectStorageModule], log: { info: (line) => lines.push(line) } });
+  session = await testGuestSession(gateway.baseUrl);
 });
 
 afterAll(async () => {
@@ -31,8 +36,8 @@ afterAll(async () => {
   await fs.rm(dir, { recursive: true, force: true });
 });
 
-async function issue(): Promise<Credentials> {
-  const response = await fetch(new URL('file/getStsToken', gateway.baseUrl), { method: 'POST' });
+async function issue(token = session): Promise<Credentials> {
+  const response = await fetch(new URL('file/getStsToken', gateway.baseUrl), { method: 'POST', headers: { token } });
   return ((await response.json()) as { data: Credentials }).data;
 }
 
@@ -110,6 +115,25 @@ describe('the object-storage emulation', () => {
     const response = await put(credentials, 'late.jpg');
     expect(response.status).toBe(403);
     expect(await response.text()).toContain('SecurityTokenExpired');
+  });
+
+  it.each([
+    ['without a session token', ''],
+    ['for a token it never issued', 'not-a-session'],
+  ])('hands out no credentials %s: the token-invalid code', async (_case, token) => {
+    const response = await fetch(new URL('file/getStsToken', gateway.baseUrl), { method: 'POST', headers: { token } });
+    expect(await response.json()).toEqual({ code: 401, msg: '登录已失效，请重新登录', data: null });
+  });
+
+  it('refuses a PUT once the session its credentials were handed to has ended', async () => {
+    const ending = await testGuestSession(gateway.baseUrl, 'closing-device');
+    const credentials = await issue(ending);
+    expect((await put(credentials, 'before.jpg')).status).toBe(200);
+    const closed = await fetch(new URL('open/common/user/close', gateway.baseUrl), { method: 'POST', headers: { token: ending } });
+    expect(((await closed.json()) as { code: number }).code).toBe(200);
+    const response = await put(credentials, 'after.jpg');
+    expect(response.status).toBe(403);
+    expect(await response.text()).toContain('InvalidAccessKeyId');
   });
 
   it('answers 404 for an object that is not there', async () => {

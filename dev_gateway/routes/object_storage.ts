@@ -1,8 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
+import { sessionInvalid } from '../accounts/account_request';
+import { AccountStore } from '../accounts/account_store';
 import { envelopeOk } from '../envelope';
 import type { GatewayModule, GatewayResponse } from '../gateway_route';
 import { checkOssSignature, type IssuedCredential } from './oss_signature_check';
+import { sessionToken } from './user_account';
 
 /** The emulated bucket and how long handed-out credentials stay valid. */
 const bucket = 'quorvane-dev';
@@ -16,8 +19,9 @@ const storedObjectPolicy = "sandbox; default-src 'none'";
 
 /**
  * The object-storage emulation: "/file/getStsToken" hands out short-lived credentials for the
- * dev bucket, PUT /oss/<bucket>/<key> stores an object when its header signature checks out
- * against them, and GET serves it back. Secrets are never logged.
+ * dev bucket to a signed-in user only, PUT /oss/<bucket>/<key> stores an object when its
+ * header signature checks out against them and their session is still open, and GET serves
+ * it back. Secrets are never logged.
  */
 export const objectStorageModule: GatewayModule = {
   name: 'object_storage',
@@ -28,12 +32,18 @@ export const objectStorageModule: GatewayModule = {
     db.exec(`CREATE TABLE IF NOT EXISTS oss_objects (
       bucket TEXT NOT NULL, object_key TEXT NOT NULL, content_type TEXT NOT NULL, body BLOB NOT NULL,
       stored_at INTEGER NOT NULL, PRIMARY KEY (bucket, object_key))`);
+    // Credentials belong to the session they were handed to; older ones (none) are refused.
+    const columns = db.prepare('PRAGMA table_info(oss_credentials)').all() as { name: string }[];
+    if (!columns.some((column) => column.name === 'session_hash')) db.exec('ALTER TABLE oss_credentials ADD COLUMN session_hash TEXT');
+    AccountStore.setup(db);
   },
   routes: [
     {
       method: 'POST',
       path: '/file/getStsToken',
-      handle: (_request, { db, log, baseUrl }) => {
+      handle: (request, { db, log, baseUrl }) => {
+        const token = sessionToken(request);
+        if (new AccountStore(db).sessionUser(token) === null) return sessionInvalid();
         const nowSeconds = Math.floor(Date.now() / 1000);
         db.prepare('DELETE FROM oss_credentials WHERE expiration <= ?').run(nowSeconds);
         const credential: IssuedCredential = {
@@ -43,12 +53,13 @@ export const objectStorageModule: GatewayModule = {
           bucket,
           expiration: nowSeconds + credentialLifetimeSeconds,
         };
-        db.prepare('INSERT INTO oss_credentials VALUES (?, ?, ?, ?, ?)').run(
+        db.prepare('INSERT INTO oss_credentials (access_key_id, access_key_secret, security_token, bucket, expiration, session_hash) VALUES (?, ?, ?, ?, ?, ?)').run(
           credential.accessKeyId,
           credential.accessKeySecret,
           credential.securityToken,
           credential.bucket,
           credential.expiration,
+          AccountStore.tokenHash(token),
         );
         log.info(`object storage: credentials ${credential.accessKeyId} issued until ${new Date(credential.expiration * 1000).toISOString()}`);
         return envelopeOk({ ...credential, endpoint: new URL(baseUrl).host, cdnHost: '' });
@@ -62,7 +73,8 @@ export const objectStorageModule: GatewayModule = {
       handle: (request, { db, log }) => {
         const target = objectAddress(request.path);
         if (target === null) return storageError(400, 'InvalidObjectName', 'The object name is not valid');
-        const verdict = checkOssSignature({ method: 'PUT', headers: request.headers, ...target }, (id) => findCredential(db, id), Date.now());
+        // Credentials of an ended session (logged out, account closed) are unknown from then on.
+        const verdict = checkOssSignature({ method: 'PUT', headers: request.headers, ...target }, (id) => (credentialSessionOpen(db, id) ? findCredential(db, id) : undefined), Date.now());
         if (!verdict.ok) {
           log.info(`object storage: PUT /${target.bucket}/${target.key} refused: ${verdict.code}`);
           return storageError(verdict.status, verdict.code, verdict.message);
@@ -89,6 +101,11 @@ export const objectStorageModule: GatewayModule = {
     },
   ],
 };
+
+function credentialSessionOpen(db: Database.Database, accessKeyId: string): boolean {
+  const row = db.prepare('SELECT session_hash FROM oss_credentials WHERE access_key_id = ?').get(accessKeyId) as { session_hash: string | null } | undefined;
+  return row?.session_hash !== undefined && row.session_hash !== null && new AccountStore(db).isSessionOpen(row.session_hash);
+}
 
 function findCredential(db: Database.Database, accessKeyId: string): IssuedCredential | undefined {
   const row = db.prepare('SELECT access_key_id, access_key_secret, security_token, bucket, expiration FROM oss_credentials WHERE access_key_id = ?').get(accessKeyId) as

@@ -5,8 +5,8 @@ import type { HostChannel } from './host_channel';
 const channel = appChannels.environment;
 
 /**
- * The addresses this host's app talks to: the server gateway (setting `gatewayBaseUrl`) and the
- * H5 site (setting `h5BaseUrl`), the dev gateway in local runs.
+ * The addresses this host's app uses: the server gateway (setting `gatewayBaseUrl`) and the H5
+ * site (setting `h5BaseUrl`), both the dev gateway in local runs.
  */
 export const environmentChannel: HostChannel = {
   name: channel.name,

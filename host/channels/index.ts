@@ -4,6 +4,7 @@ import { centerServiceChannel } from './com_tarnix_centerservice_channel';
 import { deepLinkChannel } from './com_tarnix_centerservice_deep_link';
 import { environmentChannel } from './com_tarnix_centerservice_environment';
 import { initialRouteChannel } from './com_tarnix_centerservice_initial_route';
+import { oneKeyChannel } from './com_tarnix_centerservice_onekey_channel';
 import { secureWindowChannel } from './com_tarnix_centerservice_secure_window';
 import { serviceImChannel } from './com_tarnix_centerservice_service_im';
 import { urlLauncherChannel } from './com_tarnix_centerservice_url_launcher';
@@ -37,6 +38,7 @@ export const hostChannels: HostChannel[] = [
   appStatusChannel,
   initialRouteChannel,
   serviceImChannel,
+  oneKeyChannel,
   urlLauncherChannel,
   environmentChannel,
   uiAppChannel,

@@ -1,9 +1,16 @@
 import type { StandardValue } from '../platform/standard_value';
 
-type TextKey = 'appName' | 'tenantCode' | 'productId' | 'applicationId' | 'shanyanAppId' | 'umAppId' | 'gromoreAppId';
+type TextKey = 'appName' | 'tenantCode' | 'productId' | 'applicationId' | 'shanyanAppId' | 'umAppId' | 'gromoreAppId' | 'smsSignSalt';
 type FlagKey = 'isInitAdv' | 'isFirstLaunchShowSplashAdv' | 'isShowAgreementWindow' | 'isShowTouristLoginButton';
 
-const textKeys: readonly TextKey[] = ['appName', 'tenantCode', 'productId', 'applicationId', 'shanyanAppId', 'umAppId', 'gromoreAppId'];
+const textKeys: readonly TextKey[] = ['appName', 'tenantCode', 'productId', 'applicationId', 'shanyanAppId', 'umAppId', 'gromoreAppId', 'smsSignSalt'];
+
+/**
+ * The salt of the SMS-code sign, shared with the server. A deployment gives its own through the
+ * host's configuration map ("smsSignSalt"); the dev gateway checks against the same default.
+ * It never travels in a request and is never logged.
+ */
+export const defaultSmsSignSalt = 'FDeAm@QP8vrWXmTmMKI9Hw7&s-?xKYHRZNWPdnS&op{bqg~Jn^w+Bv.gsS,nUi^Dp,JJ)xsD6Y/k}S9oxvY|+9q';
 const flagKeys: readonly FlagKey[] = ['isInitAdv', 'isFirstLaunchShowSplashAdv', 'isShowAgreementWindow', 'isShowTouristLoginButton'];
 
 /**
@@ -18,6 +25,7 @@ export class AppConfigConstant {
   static shanyanAppId = 'Qv7Rn2Kd';
   static umAppId = '6a1f3c9e7b2d4c5a8e0f1b3d';
   static gromoreAppId = '5417263';
+  static smsSignSalt = defaultSmsSignSalt;
   static isInitAdv = true;
   static isFirstLaunchShowSplashAdv = true;
   static isShowAgreementWindow = true;

@@ -2,6 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevGateway, type RunningGateway } from '../../dev_gateway/dev_gateway';
+import { testGuestSession } from '../../dev_gateway/test_guest_session';
 import { createInProcessPlatform, installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
 import { asJsonObject } from '../lib_core/json_safe_parser';
 import { postApi } from '../lib_network/api_request';
@@ -18,7 +19,7 @@ let storage: string;
 let gatewayLog: string[];
 let fetchCredentials: () => Promise<StsAuthModel>;
 
-const noHeaders: HeaderDataProvider = {
+const guestHeaders: HeaderDataProvider = {
   token: '', userAgent: '', channel: '', idfa: '', idfv: '', deviceNo: '', oaid: '', androidId: '', country: '', tenantCode: '', productId: '', applicationId: '',
 };
 
@@ -29,8 +30,10 @@ beforeAll(async () => {
   await created.host.close();
   ({ platform, host } = await installInProcessPlatform({ uploadBaseUrl: `${gateway.baseUrl}oss` }));
   storage = host.settings.storageRoots[0] ?? '';
+  // Credentials are handed out to a signed-in user only.
+  const token = await testGuestSession(gateway.baseUrl);
   const client = new HttpClient(platform.http);
-  client.init(noHeaders, () => undefined, { baseUrl: gateway.baseUrl });
+  client.init({ ...guestHeaders, token }, () => undefined, { baseUrl: gateway.baseUrl });
   fetchCredentials = async () => StsAuthModel.fromJson(asJsonObject(await postApi(client.transport, '/file/getStsToken')));
 });
 

@@ -1,8 +1,9 @@
-import { PlaceholderPage } from '../lib_common/placeholder_page';
 import { loginRoutePath } from '../service_center/service_center_config_builder';
 import type { RouteDefinition } from '../ui/router/route_definition';
+import { LoginPage } from './login_page';
+import { loginRouteArgs } from './login_route_args';
 
-/** The login module's route until its page exists: the hub already opens it. */
+/** The login package's routes: its one page, opened by the service centre with type 1 or 2. */
 export function loginRoutes(): RouteDefinition[] {
-  return [{ path: loginRoutePath, builder: () => <PlaceholderPage name="LoginPage" /> }];
+  return [{ path: loginRoutePath, builder: (page) => <LoginPage {...loginRouteArgs(page)} /> }];
 }

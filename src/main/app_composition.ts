@@ -7,6 +7,8 @@ import { LocalFlagStore } from '../lib_storage/local_flag_store';
 import { StorageManager } from '../lib_storage/storage_manager';
 import { SwitchConfigStore } from '../lib_storage/switch_config_store';
 import { UserInfoStore } from '../lib_storage/user_info_store';
+import { LoginAccount } from '../lib_login/login_account';
+import { OnekeyChannelService } from '../lib_login/onekey_channel_service';
 import { registerMediaRecoveryFlow } from '../media_recovery_flow/di/register_media_recovery_flow';
 import { registerBasePageModule } from '../module_base_page/register_base_page_module';
 import { ZuLocalFlagStorage } from '../lib_storage/zu_local_flag_storage';
@@ -54,7 +56,7 @@ export function composeApp(ports: Platform, locator: ServiceLocator): AppComposi
   return {
     locator,
     registerServiceCenterModule: () => {
-      registerServiceCenterModule(locator, httpClient);
+      registerServiceCenterModule(locator, httpClient, new LoginAccount(httpClient, OnekeyChannelService.instance));
     },
     registerBasePageModule,
     registerMediaRecoveryFlow: () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { H5SiteAddress } from '../lib_common/h5_site_address';
+import { H5AddressBridge } from '../lib_common/h5_address_bridge';
 import { StateError } from '../lib_core/state_error';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
 import { UserInfoStore } from '../lib_storage/user_info_store';
@@ -8,10 +8,11 @@ import { contactHeaderInfo, contactHeaderScript } from './contact_header_script'
 import { commonProblemAddress, contactServiceAddress, courseAddress, userReportAddress } from './web_service_addresses';
 
 let frame: FrameStores;
-const site = H5SiteAddress.baseUrl;
+let site = '';
 
 beforeAll(async () => {
   frame = await installFrameStores();
+  site = await H5AddressBridge.read();
 });
 
 afterAll(async () => {
@@ -31,17 +32,17 @@ const query = (token: string, mobile: string, country: string, channel: string) 
   `tenantCode=1017&productId=101703&token=${token}&mobile=${mobile}&applicationId=10170301&os=android&country=${country}&channel=${channel}`;
 
 describe('the service pages\' addresses', () => {
-  it('carry the common query, the country 7001 for none stored, and the page\'s own part', () => {
-    expect(commonProblemAddress()).toBe(`${site}#/faq?${query('', '', '7001', 'huawei')}`);
-    expect(userReportAddress()).toBe(`${site}#/inform?${query('', '', '7001', 'huawei')}`);
-    expect(contactServiceAddress()).toBe(`${site}#/feedback?${query('', '', '7001', 'huawei')}&zuVer=101`);
+  it('carry the common query, the country 7001 for none stored, and the page\'s own part', async () => {
+    expect(await commonProblemAddress()).toBe(`${site}#/faq?${query('', '', '7001', 'huawei')}`);
+    expect(await userReportAddress()).toBe(`${site}#/inform?${query('', '', '7001', 'huawei')}`);
+    expect(await contactServiceAddress()).toBe(`${site}#/feedback?${query('', '', '7001', 'huawei')}&zuVer=101`);
   });
 
-  it('encode a token or phone number holding "+", "/" or "&", and take the registered channel first', () => {
+  it('encode a token or phone number holding "+", "/" or "&", and take the registered channel first', async () => {
     HttpHeaderStore.instance.setUserToken('a+b/c&d=e');
     HttpHeaderStore.instance.setUserRegisterChannel('vivo store');
     UserInfoStore.instance.setMobile('+86 138/0000&1');
-    expect(commonProblemAddress()).toBe(`${site}#/faq?${query('a%2Bb%2Fc%26d%3De', '%2B86%20138%2F0000%261', '7001', 'vivo%20store')}`);
+    expect(await commonProblemAddress()).toBe(`${site}#/faq?${query('a%2Bb%2Fc%26d%3De', '%2B86%20138%2F0000%261', '7001', 'vivo%20store')}`);
   });
 
   it.each<[string | null, string]>([
@@ -49,15 +50,15 @@ describe('the service pages\' addresses', () => {
     ['', 'android'],
     ['ios', 'ios'],
     ['a/../b?c#d', 'a%2F..%2Fb%3Fc%23d'],
-  ])('open the tutorial of path %j as the one segment %j', (path, segment) => {
-    expect(courseAddress(path)).toBe(`${site}#/course/${segment}?applicationId=10170301&brand=android`);
+  ])('open the tutorial of path %j as the one segment %j', async (path, segment) => {
+    expect(await courseAddress(path)).toBe(`${site}#/course/${segment}?applicationId=10170301&brand=android`);
   });
 
-  it('cannot be built without the service centre\'s configuration', () => {
+  it('cannot be built without the service centre\'s configuration', async () => {
     const config = frame.hub.config;
     frame.hub.config = null;
     try {
-      for (const build of [commonProblemAddress, userReportAddress, contactServiceAddress, () => courseAddress(null)]) expect(build).toThrow(StateError);
+      for (const build of [commonProblemAddress, userReportAddress, contactServiceAddress, () => courseAddress(null)]) await expect(build()).rejects.toThrow(StateError);
     } finally {
       frame.hub.config = config;
     }

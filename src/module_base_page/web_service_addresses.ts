@@ -1,4 +1,4 @@
-import { H5SiteAddress } from '../lib_common/h5_site_address';
+import { H5AddressBridge } from '../lib_common/h5_address_bridge';
 import { StateError } from '../lib_core/state_error';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
 import { UserInfoStore } from '../lib_storage/user_info_store';
@@ -30,21 +30,25 @@ export function commonServiceQuery(): string {
   return values.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
 }
 
-export function commonProblemAddress(): string {
-  return `${H5SiteAddress.baseUrl}#/faq?${commonServiceQuery()}`;
+export async function commonProblemAddress(): Promise<string> {
+  const query = commonServiceQuery();
+  return `${await H5AddressBridge.read()}#/faq?${query}`;
 }
 
-export function userReportAddress(): string {
-  return `${H5SiteAddress.baseUrl}#/inform?${commonServiceQuery()}`;
+export async function userReportAddress(): Promise<string> {
+  const query = commonServiceQuery();
+  return `${await H5AddressBridge.read()}#/inform?${query}`;
 }
 
-export function contactServiceAddress(): string {
-  return `${H5SiteAddress.baseUrl}#/feedback?${commonServiceQuery()}&zuVer=101`;
+export async function contactServiceAddress(): Promise<string> {
+  const query = commonServiceQuery();
+  return `${await H5AddressBridge.read()}#/feedback?${query}&zuVer=101`;
 }
 
 /** The tutorial of `path` ("android" when none); the path is one segment, so it is encoded as one. */
-export function courseAddress(path: string | null): string {
+export async function courseAddress(path: string | null): Promise<string> {
   requireServiceCenter();
+  const site = await H5AddressBridge.read();
   const segment = encodeURIComponent(path === null || path === '' ? defaultCoursePath : path);
-  return `${H5SiteAddress.baseUrl}#/course/${segment}?applicationId=${encodeURIComponent(HttpHeaderStore.instance.cachedApplicationId)}&brand=android`;
+  return `${site}#/course/${segment}?applicationId=${encodeURIComponent(HttpHeaderStore.instance.cachedApplicationId)}&brand=android`;
 }

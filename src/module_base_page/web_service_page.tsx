@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useState } from 'react';
-import { CircularSpinner } from '../lib_common/circular_spinner';
+import { CircularSpinner } from '../lib_common/widgets/circular_spinner';
 import { WebViewWidget } from '../lib_common/web_view/web_view_widget';
 import { usePageScope } from '../ui/router/page_context';
 import { useScreenScale } from '../ui/scale/use_screen_scale';
 import { useListenable } from '../ui/use_listenable';
-import { LinearProgressBar } from './widgets/linear_progress_bar';
-import { WebPageErrorView } from './widgets/web_page_error_view';
+import { LinearProgressBar } from '../lib_common/widgets/linear_progress_bar';
+import { WebPageErrorView } from '../lib_common/widgets/web_page_error_view';
 import { WebServicePageModel, type WebServicePageActions, type WebServicePageSpec } from './web_service_page_model';
 
 export interface WebServicePageProps {

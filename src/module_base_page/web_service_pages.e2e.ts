@@ -1,8 +1,11 @@
+import { mkdirSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import type { Frame, Page } from 'playwright-core';
 import sharp from 'sharp';
+import { AccountStore } from '../../dev_gateway/accounts/account_store';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { serviceImRecordFile } from '../../host/channels/com_tarnix_centerservice_service_im';
 import type { HostSettings } from '../../host/settings';
@@ -13,10 +16,10 @@ import { stackRoutes } from '../testing/route_recorder';
 import { startBrowserSession, type BrowserSession } from '../testing/start_browser_session';
 
 // The four web service pages in the running app against the dev gateway's H5 site, shown
-// through the device host's H5 proxy, with a signed-in user whose token and phone number hold
-// characters a query must encode.
-const token = 'tok+en/1&x=y';
+// through the device host's H5 proxy, with a signed-in user whose phone number holds characters
+// a query must encode.
 const mobile = '138+0000/0000';
+let token = '';
 const deepLinkChannel = 'com.tarnix.centerservice/deep_link';
 
 let distDir = '';
@@ -35,7 +38,21 @@ afterAll(async () => {
   await rm(distDir, { recursive: true, force: true });
 });
 
-/** The app on its home tab, with the user's boxes filled and a picture in the camera folder. */
+/** A session of a user on the dev gateway (in its folder, before it starts), as a login would leave it. */
+function gatewaySession(gatewayDir: string): string {
+  mkdirSync(gatewayDir, { recursive: true });
+  const db = new Database(path.join(gatewayDir, 'gateway.sqlite'));
+  try {
+    AccountStore.setup(db);
+    const store = new AccountStore(db);
+    const user = store.userByMobile('13800001234', { channel: 'huawei', tenantCode: '1017', productId: '101703', applicationId: '10170301' });
+    return store.openSession(user.id, 'sms').token;
+  } finally {
+    db.close();
+  }
+}
+
+/** The app on its home tab, signed in, with the user's boxes filled and a picture in the camera folder. */
 async function startApp(host: Partial<HostSettings> = {}): Promise<BrowserSession> {
   session = await startBrowserSession({
     host: { distDir, initialRoute: '/home', ...host },
@@ -43,7 +60,8 @@ async function startApp(host: Partial<HostSettings> = {}): Promise<BrowserSessio
       await mkdir(path.join(storageRoot, 'DCIM', 'Camera'), { recursive: true });
       const picture = await sharp({ create: { width: 1600, height: 1200, channels: 3, background: '#3a7bd5' } }).jpeg().toBuffer();
       await writeFile(path.join(storageRoot, 'DCIM', 'Camera', 'IMG_2001.jpg'), picture);
-      // The session keeps data/ beside storage/.
+      // The session keeps data/ and gateway/ beside storage/.
+      token = gatewaySession(path.join(path.dirname(storageRoot), 'gateway'));
       await writeBoxes(path.join(path.dirname(storageRoot), 'data'), {
         rx_http_header: { userToken: token, channel: 'huawei', country: '' },
         zu_user_info: { mobile, userId: 'u-42', userNickName: '小明', userRegisterTimeFormat: '2026-01-02' },
@@ -76,7 +94,7 @@ function siteAddress(frame: Frame, s: BrowserSession): string {
   return `${url.pathname}${url.search}${url.hash}`;
 }
 
-const commonQuery = `tenantCode=1017&productId=101703&token=${encodeURIComponent(token)}&mobile=${encodeURIComponent(mobile)}&applicationId=10170301&os=android&country=7001&channel=huawei`;
+const commonQuery = () => `tenantCode=1017&productId=101703&token=${encodeURIComponent(token)}&mobile=${encodeURIComponent(mobile)}&applicationId=10170301&os=android&country=7001&channel=huawei`;
 
 async function shown(page: Page, name: string): Promise<boolean> {
   return (await page.locator(`[data-page=${name}]`).count()) === 1;
@@ -87,7 +105,7 @@ describe('the common-problem page', () => {
     const s = await startApp();
     await openRoute(s, '/servicecenter/mine/CommonProblemActivity');
     const frame = await webView(s.page, 'ZUCommonProblemPage', '常见问题');
-    expect(siteAddress(frame, s)).toBe(`/h5/#/faq?${commonQuery}`);
+    expect(siteAddress(frame, s)).toBe(`/h5/#/faq?${commonQuery()}`);
     // No app bar: the page draws its own title.
     expect(await s.page.locator('[data-page=ZUCommonProblemPage] header').count()).toBe(0);
     await frame.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -109,7 +127,7 @@ describe('the report page', () => {
     const s = await startApp();
     await openRoute(s, '/servicecenter/mine/UserReportActivity');
     const frame = await webView(s.page, 'ZUUserReportPage', '意见反馈');
-    expect(siteAddress(frame, s)).toBe(`/h5/#/inform?${commonQuery}`);
+    expect(siteAddress(frame, s)).toBe(`/h5/#/inform?${commonQuery()}`);
     await expect.poll(() => s.page.getByRole('heading', { name: '意见反馈' }).count()).toBe(1);
     await saveScreenshot(s.page, 'service_user_report');
 
@@ -166,7 +184,7 @@ describe('the contact page', () => {
     const s = await startApp();
     await openRoute(s, '/servicecenter/mine/HelpAndServiceActivity');
     const frame = await webView(s.page, 'ZUContactServicePage', '联系客服');
-    expect(siteAddress(frame, s)).toBe(`/h5/#/feedback?${commonQuery}&zuVer=101`);
+    expect(siteAddress(frame, s)).toBe(`/h5/#/feedback?${commonQuery()}&zuVer=101`);
     await frame.getByText(/^应用信息：com\.tarnix\.quorvane 1\.0\.0，渠道 huawei，已登录$/).waitFor();
     const info = await frame.evaluate(() => JSON.parse((window as unknown as { jsFunction: { getHeaderInfo(): string } }).jsFunction.getHeaderInfo()) as Record<string, string>);
     expect(Object.keys(info)).toEqual(['token', 'channel', 'os', 'versionCode', 'version', 'brandModel', 'package', 'tenantCode', 'productId', 'applicationId', 'country']);

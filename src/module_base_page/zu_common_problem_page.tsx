@@ -3,7 +3,7 @@ import { commonProblemAddress } from './web_service_addresses';
 import type { WebServicePageSpec } from './web_service_page_model';
 
 const spec: WebServicePageSpec = {
-  buildAddress: () => Promise.resolve().then(commonProblemAddress),
+  buildAddress: commonProblemAddress,
   buildsAtOnce: false,
   registerHandlers: (bridge, page) => {
     bridge.registerHandler('handleGoBack', () => page.backStep());

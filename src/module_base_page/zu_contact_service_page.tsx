@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { useScreenScale } from '../ui/scale/use_screen_scale';
 import { contactHeaderInfo, contactHeaderScript } from './contact_header_script';
 import { handOverToServiceChat } from './feedback_hand_over';
-import { BlackFinishIcon } from './icons/black_finish_icon';
+import { BlackFinishIcon } from '../lib_common/icons/black_finish_icon';
 import { contactServiceAddress } from './web_service_addresses';
 import { WebServicePage } from './web_service_page';
 import type { WebServicePageSpec } from './web_service_page_model';
-import { ServicePageAppBar } from './widgets/service_page_app_bar';
+import { PageAppBar } from '../lib_common/widgets/page_app_bar';
 
 const spec: WebServicePageSpec = {
-  buildAddress: () => Promise.resolve().then(contactServiceAddress),
+  buildAddress: contactServiceAddress,
   buildsAtOnce: false,
   pageScript: () => contactHeaderScript(contactHeaderInfo()),
   registerHandlers: (bridge, page) => {
@@ -29,7 +29,7 @@ export function ZUContactServicePage({ title }: { readonly title: string | null 
       name="ZUContactServicePage"
       spec={pageSpec}
       appBar={(page) => (
-        <ServicePageAppBar
+        <PageAppBar
           title={title === null || title === '' ? '联系客服' : title}
           backIcon={<BlackFinishIcon size={scale.r(24)} />}
           onBack={() => {

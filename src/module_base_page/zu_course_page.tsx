@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { leaveApp } from '../ui/app/leave_app';
 import { useScreenScale } from '../ui/scale/use_screen_scale';
-import { BackArrowIcon } from './icons/back_arrow_icon';
+import { BackArrowIcon } from '../lib_common/icons/back_arrow_icon';
 import { courseAddress } from './web_service_addresses';
 import { WebServicePage } from './web_service_page';
 import type { WebServicePageSpec } from './web_service_page_model';
-import { ServicePageAppBar } from './widgets/service_page_app_bar';
+import { PageAppBar } from '../lib_common/widgets/page_app_bar';
 
 /** The tutorial ("#/course/<path>"); its page can send the user back to the launcher. */
 export function ZUCoursePage({ path, title }: { readonly path: string | null; readonly title: string | null }) {
@@ -22,7 +22,7 @@ export function ZUCoursePage({ path, title }: { readonly path: string | null; re
       name="ZUCoursePage"
       spec={spec}
       appBar={(page) => (
-        <ServicePageAppBar
+        <PageAppBar
           title={title === null || title === '' ? '教程' : title}
           backIcon={<BackArrowIcon size={scale.r(24)} color="#1A1A1A" />}
           onBack={() => {

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { CircularSpinner } from '../lib_common/circular_spinner';
+import { CircularSpinner } from '../lib_common/widgets/circular_spinner';
 import { usePageScope } from '../ui/router/page_context';
 import { useScreenScale } from '../ui/scale/use_screen_scale';
 import { useListenable } from '../ui/use_listenable';
-import { BackArrowIcon } from './icons/back_arrow_icon';
+import { BackArrowIcon } from '../lib_common/icons/back_arrow_icon';
 import { MailIcon } from './icons/mail_icon';
 import { SupportAgentIcon } from './icons/support_agent_icon';
 import { ServiceImConnection, type ServiceImPageArgs } from './service_im_connection';
-import { ServicePageAppBar } from './widgets/service_page_app_bar';
+import { PageAppBar } from '../lib_common/widgets/page_app_bar';
 
 /** Where users write when the chat cannot be reached: a value of the deployment. */
 const supportEmail = 'support@tarnix.com';
@@ -75,7 +75,7 @@ export function ZuServiceImPage(args: ServiceImPageArgs) {
   }
   return (
     <div data-page="ZuServiceImPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <ServicePageAppBar
+      <PageAppBar
         title="在线客服"
         divider
         backIcon={<BackArrowIcon size={scale.r(24)} color="#1A1A1A" />}

@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { LoadingView } from '../lib_common/loading_view';
 import { useScreenScale } from '../ui/scale/use_screen_scale';
 import { useListenable } from '../ui/use_listenable';
-import { BlackFinishIcon } from './icons/black_finish_icon';
+import { BlackFinishIcon } from '../lib_common/icons/black_finish_icon';
 import { ReportPictureUpload } from './report_picture_upload';
 import { userReportAddress } from './web_service_addresses';
 import { WebServicePage } from './web_service_page';
 import type { WebServicePageSpec } from './web_service_page_model';
-import { ServicePageAppBar } from './widgets/service_page_app_bar';
+import { PageAppBar } from '../lib_common/widgets/page_app_bar';
 
 /** The report and feedback form ("#/inform"), whose pictures the app picks, compresses and uploads. */
 export function ZUUserReportPage({ title }: { readonly title: string | null }) {
@@ -18,7 +18,7 @@ export function ZUUserReportPage({ title }: { readonly title: string | null }) {
     upload.dispose();
   }, [upload]);
   const [spec] = useState<WebServicePageSpec>(() => ({
-    buildAddress: () => Promise.resolve().then(userReportAddress),
+    buildAddress: userReportAddress,
     buildsAtOnce: false,
     disposesBridgeOnClose: true,
     registerHandlers: (bridge, page) => {
@@ -31,7 +31,7 @@ export function ZUUserReportPage({ title }: { readonly title: string | null }) {
       name="ZUUserReportPage"
       spec={spec}
       appBar={(page) => (
-        <ServicePageAppBar
+        <PageAppBar
           title={title === null || title === '' ? '意见反馈' : title}
           backIcon={<BlackFinishIcon size={scale.r(24)} />}
           onBack={() => {

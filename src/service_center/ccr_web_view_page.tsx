@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { CircularSpinner } from '../lib_common/circular_spinner';
+import { CircularSpinner } from '../lib_common/widgets/circular_spinner';
 import { InAppWebView } from '../lib_common/web_view/in_app_web_view';
 import { usePageScope } from '../ui/router/page_context';
 import { useScreenScale } from '../ui/scale/use_screen_scale';
@@ -24,14 +24,14 @@ export function CcrWebViewPage({ type, sence }: { readonly type: number; readonl
   useListenable(model);
   const keyboard = useKeyboardInset();
   useEffect(() => {
-    model.recordOpening();
+    void model.start();
     return () => {
       model.unmount();
     };
   }, [model]);
   return (
     <div data-page="CcrWebViewPage" style={{ position: 'absolute', inset: 0, background: 'transparent', boxSizing: 'border-box', paddingBottom: keyboard, transition: 'padding-bottom 100ms ease-out' }}>
-      {model.address !== '' && (
+      {model.address !== null && model.address !== '' && (
         <InAppWebView
           initialUrl={model.address}
           initialUserScripts={[model.bridge.userScript]}

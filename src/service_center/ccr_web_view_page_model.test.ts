@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { H5SiteAddress } from '../lib_common/h5_site_address';
+import { H5AddressBridge } from '../lib_common/h5_address_bridge';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
 import { SwitchConfigStore } from '../lib_storage/switch_config_store';
 import { installFrameStores, type FrameStores } from '../testing/frame_stores';
@@ -7,10 +7,11 @@ import { ccrHeaderInfo, ccrHeaderScript } from './ccr_header_info';
 import { ccrSurveyAddress, CcrWebViewPageModel } from './ccr_web_view_page_model';
 
 let frame: FrameStores;
-const site = H5SiteAddress.baseUrl;
+let site = '';
 
 beforeAll(async () => {
   frame = await installFrameStores();
+  site = await H5AddressBridge.read();
 });
 
 afterAll(async () => {
@@ -28,16 +29,16 @@ describe('the survey\'s address', () => {
     ['a trigger from outside, as one query value', 2, 'a&isStrongService=1#x y', '', '#/ccr/?type=2&triggerType=a%26isStrongService%3D1%23x%20y&isStrongService=2'],
     ['a stored text that is no JSON', 1, null, '{not json', '#/ccr/?type=1&triggerType=&isStrongService=2'],
     ['stored JSON that is no object', 1, null, '[1]', '#/ccr/?type=1&triggerType=&isStrongService=2'],
-  ])('for %s', (_case, type, sence, stored, hash) => {
+  ])('for %s', async (_case, type, sence, stored, hash) => {
     SwitchConfigStore.instance.setCcrConfigJson(stored);
-    expect(ccrSurveyAddress(type, sence)).toBe(`${site}${hash}`);
+    expect(await ccrSurveyAddress(type, sence)).toBe(`${site}${hash}`);
   });
 
-  it('is empty without the service centre\'s configuration', () => {
+  it('is empty without the service centre\'s configuration', async () => {
     const config = frame.hub.config;
     frame.hub.config = null;
     try {
-      expect(ccrSurveyAddress(1, 'x')).toBe('');
+      expect(await ccrSurveyAddress(1, 'x')).toBe('');
       expect(ccrHeaderInfo(null)).toBe('{}');
     } finally {
       frame.hub.config = config;

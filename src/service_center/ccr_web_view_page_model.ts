@@ -1,5 +1,5 @@
 import { CcrConfigBean } from '../lib_common/ccr_config_bean';
-import { H5SiteAddress } from '../lib_common/h5_site_address';
+import { H5AddressBridge } from '../lib_common/h5_address_bridge';
 import { InAppWebViewJsBridge } from '../lib_common/in_app_web_view_js_bridge';
 import { sameOrigin } from '../lib_common/same_origin';
 import type { InAppWebViewController } from '../lib_common/web_view/in_app_web_view_controller';
@@ -13,11 +13,12 @@ import { getServiceCenter } from './service_lookups';
 import { VIVurOzezuza } from './vi_vur_ozezuza';
 
 /** The survey's address: the site, its kind, what triggered it and how strongly it offers customer service. */
-export function ccrSurveyAddress(type: number, sence: string | null): string {
+export async function ccrSurveyAddress(type: number, sence: string | null): Promise<string> {
   if (getServiceCenter()?.config == null) return '';
+  const site = await H5AddressBridge.read();
   const bean = CcrConfigBean.fromStoredText(SwitchConfigStore.instance.getCcrConfigJson());
   // The trigger comes from outside (deep links, server content): one query value, encoded.
-  return `${H5SiteAddress.baseUrl}#/ccr/?type=${String(type)}&triggerType=${encodeURIComponent(sence ?? '')}&isStrongService=${bean.customerServiceStrong !== 0 ? '1' : '2'}`;
+  return `${site}#/ccr/?type=${String(type)}&triggerType=${encodeURIComponent(sence ?? '')}&isStrongService=${bean.customerServiceStrong !== 0 ? '1' : '2'}`;
 }
 
 /**
@@ -26,16 +27,20 @@ export function ccrSurveyAddress(type: number, sence: string | null): string {
  */
 export class CcrWebViewPageModel extends ChangeNotifier {
   readonly type: number;
-  readonly address: string;
+  /** The survey's address once built; "" when it cannot be (no configuration). */
+  address: string | null = null;
   readonly bridge = new InAppWebViewJsBridge();
   isLoading = true;
   #controller: InAppWebViewController | null = null;
   #mounted = true;
   readonly #close: () => void;
 
+  readonly #sence: string | null;
+
   constructor(type: number, sence: string | null, close: () => void) {
     super();
     this.type = type;
+    this.#sence = sence;
     this.#close = close;
     this.bridge.registerHandler('contactService', () => {
       SwitchConfigStore.instance.ccrCompleteFeedback(true);
@@ -52,13 +57,19 @@ export class CcrWebViewPageModel extends ChangeNotifier {
       SwitchConfigStore.instance.ccrCompleteFeedback(true);
       this.close();
     });
-    this.address = ccrSurveyAddress(type, sence);
   }
 
-  /** What opening the survey records: when the comment survey (type 1) was shown, and that a splash survey (type 2) may not pop again. */
-  recordOpening(): void {
+  /**
+   * The page's start: it records when the comment survey (type 1) was shown and that a splash
+   * survey (type 2) may not pop again, then builds the survey's address.
+   */
+  async start(): Promise<void> {
     if (this.type === 1) LocalFlagStore.instance.setCommentPopTime(Date.now());
     if (this.type === 2) SwitchConfigStore.instance.ccrSplashRuzCanPop(false);
+    const address = await ccrSurveyAddress(this.type, this.#sence);
+    if (!this.#mounted) return;
+    this.address = address;
+    this.notifyListeners();
   }
 
   close(): void {
@@ -102,7 +113,7 @@ export class CcrWebViewPageModel extends ChangeNotifier {
 
   #injectHeaderInfo(url: string): void {
     const controller = this.#controller;
-    if (controller === null || !sameOrigin(url, this.address)) return;
+    if (controller === null || this.address === null || !sameOrigin(url, this.address)) return;
     controller.evaluateJavascript(ccrHeaderScript(ccrHeaderInfo(getServiceCenter()?.config ?? null))).catch((error: unknown) => {
       console.log(`[CcrWebViewPage] header information not given: ${String(error)}`);
     });

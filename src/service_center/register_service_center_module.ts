@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '../lib_core/service_locator';
 import type { HttpClient } from '../lib_network/http_client';
 import { IAigcWriteService } from './i_aigc_write_service';
+import type { ILoginAccount } from './i_login_account';
 import { IServiceCenter } from './i_service_center';
 import { ISubModuleInitService } from './i_sub_module_init_service';
 import { IUserOperateService } from './i_user_operate_service';
@@ -10,10 +11,13 @@ import { ZuServiceCenterImpl } from './zu_service_center_impl';
 import { ZuSubModuleInitServiceImpl } from './zu_sub_module_init_service_impl';
 import { ZuUserOperateServiceImpl } from './zu_user_operate_service_impl';
 
-/** The service centre's services, as lazily created singletons; the repository uses the shared client's transport. */
-export function registerServiceCenterModule(locator: ServiceLocator, httpClient: HttpClient): void {
+/**
+ * The service centre's services, as lazily created singletons; the repository uses the shared
+ * client's transport, the user operations the login module's account side.
+ */
+export function registerServiceCenterModule(locator: ServiceLocator, httpClient: HttpClient, loginAccount: ILoginAccount): void {
   locator.registerLazySingleton(IServiceCenter, () => new ZuServiceCenterImpl());
-  locator.registerLazySingleton(IUserOperateService, () => new ZuUserOperateServiceImpl());
+  locator.registerLazySingleton(IUserOperateService, () => new ZuUserOperateServiceImpl(loginAccount));
   locator.registerLazySingleton(ISubModuleInitService, () => new ZuSubModuleInitServiceImpl());
   locator.registerLazySingleton(OssStsRepository, () => new OssStsRepository(httpClient.transport));
   if (!locator.isRegistered(IAigcWriteService)) locator.registerSingleton(IAigcWriteService, new NoOpAigcWriteService());

@@ -3,6 +3,8 @@ import { SplashAdMode } from './splash_ad_mode';
 
 /** The login page's route everywhere in the frame. */
 export const loginRoutePath = '/login/entrance/LoginActivity';
+/** The agreement page's route: the extra (or query) names "type", "webUrl" and "title". */
+export const agreementRoutePath = '/servicecenter/entrance/AgreementActivity';
 export const defaultCountryCode = '7001';
 /** The customer-service chat SDK's app key of this product. */
 const unicornAppKey = '3c8e1f5a9b7d2e4c6a0f8b1d3e5c7a9f';

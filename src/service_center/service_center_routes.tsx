@@ -1,7 +1,10 @@
 import { PlaceholderPage } from '../lib_common/placeholder_page';
 import type { RouteDefinition } from '../ui/router/route_definition';
+import { AgreementPage } from './agreement_page';
+import { agreementRouteArgs } from './agreement_route_args';
 import { CcrWebViewPage } from './ccr_web_view_page';
-import { extraOrQueryText, feedbackRouteArgs } from './route_arguments';
+import { feedbackRouteArgs } from './route_arguments';
+import { agreementRoutePath } from './service_center_config_builder';
 
 /** A see-through page without animation whose pop still takes the usual 300 ms. */
 const transparentPage = { keyframes: [], durationMs: 300, reverseDurationMs: 300 } as const;
@@ -12,15 +15,7 @@ const transparentPage = { keyframes: [], durationMs: 300, reverseDurationMs: 300
  * with its routes.
  */
 export const serviceCenterRoutes: readonly RouteDefinition[] = [
-  {
-    path: '/servicecenter/entrance/AgreementActivity',
-    builder: (page) => (
-      <PlaceholderPage
-        name="AgreementPage"
-        args={{ webUrl: extraOrQueryText(page, 'webUrl'), type: extraOrQueryText(page, 'type'), title: extraOrQueryText(page, 'title') }}
-      />
-    ),
-  },
+  { path: agreementRoutePath, builder: (page) => <AgreementPage {...agreementRouteArgs(page)} /> },
   { path: '/servicecenter/entrance/GuidePageActivity', builder: () => <PlaceholderPage name="GuidePagePage" /> },
   { path: '/servicecenter/home/HomeFragment', builder: () => <PlaceholderPage name="HomeFragment" /> },
   { path: '/servicecenter/mine/PureModeActivity', builder: () => <PlaceholderPage name="ZuPureModePage" /> },

@@ -1,4 +1,3 @@
-import { H5SiteAddress } from '../lib_common/h5_site_address';
 import { NetworkInspectorManager } from '../lib_core/network_inspector_manager';
 import { HttpClient } from '../lib_network/http_client';
 import { ZuHeaderDataProvider } from '../lib_network/zu_header_data_provider';
@@ -36,8 +35,6 @@ export class ZuServiceCenterImpl extends IServiceCenter {
         baseUrl === null ? {} : { baseUrl },
       );
     }
-    // The web pages of the frame are built on the site the host names (the dev gateway locally).
-    await H5SiteAddress.syncFromHost();
 
     if (ZuLocalFlagStorage.isAcceptAgreement) {
       // The vendor SDK start joins with the launch module; nothing else may start before it.

@@ -5,6 +5,7 @@ import { UserInfoStore } from '../lib_storage/user_info_store';
 import { globalNavigatorKey } from '../ui/router/global_navigation';
 import { pushSingleTopFromNavigator } from '../ui/router/push_single_top';
 import type { IBaseServiceCenterCallback } from './i_base_service_center_callback';
+import type { ILoginAccount } from './i_login_account';
 import { IUserOperateService } from './i_user_operate_service';
 import { buildLoginRouteRequest, loginResultToBool, type LoginRouteOptions } from './login_route_request';
 import { loginRoutePath } from './service_center_config_builder';
@@ -15,6 +16,13 @@ const feedbackRoute = '/servicecenter/mine/UserReportActivity';
 
 /** The user operations of the frame over the stores, the router and the server. */
 export class ZuUserOperateServiceImpl extends IUserOperateService {
+  private readonly loginAccount: ILoginAccount;
+
+  constructor(loginAccount: ILoginAccount) {
+    super();
+    this.loginAccount = loginAccount;
+  }
+
   startToOnlyLogin(): void {
     this._pushLoginRoute(null, 1, {});
   }
@@ -28,25 +36,40 @@ export class ZuUserOperateServiceImpl extends IUserOperateService {
   }
 
   startToShanyanLogin(callback: (success: boolean) => void): void {
-    // The carrier one-key login joins with the login module; until then it cannot succeed.
-    console.log('ZuUserOperateServiceImpl: one-key login is not available in this build');
-    callback(false);
+    this.loginAccount.startSilentOneKeyLogin(callback);
   }
 
   userLoginOff(callback: IBaseServiceCenterCallback): void {
+    void this.closeAccount(callback);
+  }
+
+  /** Only a confirmed closing clears what the account left here, the session token included. */
+  private async closeAccount(callback: IBaseServiceCenterCallback): Promise<void> {
     callback.onRequestStart();
-    // Account closing joins with the login module; until then every request fails honestly.
+    let closed: boolean;
+    try {
+      closed = await this.loginAccount.closeAccount();
+    } catch (error) {
+      callback.onRequestEnd();
+      callback.requestFailed(error);
+      return;
+    }
     callback.onRequestEnd();
-    callback.requestFailed(new Error('注销失败，请稍后重试'));
+    if (closed) {
+      this.loginAccount.clearClosedAccount();
+      callback.requestSuccess('注销成功');
+    } else {
+      callback.requestFailed(new Error('注销失败，请稍后重试'));
+    }
   }
 
   async refreshUserInfo(): Promise<boolean> {
     try {
       const data = await getApi(HttpClient.instance.transport, '/open/common/user/getUserInfo');
-      if (data === null || data === undefined || typeof data !== 'object' || Array.isArray(data)) return false;
-      // The user record is stored by the login module's manager once it exists.
-      console.log('refreshUserInfo: user record received; storing it is not part of this build');
-      return false;
+      if (data === null || data === undefined) return false;
+      if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('the user record is not an object');
+      this.loginAccount.storeUserRecord(data as Record<string, unknown>);
+      return true;
     } catch (error) {
       console.log(`refreshUserInfo error: ${String(error)}`);
       return false;

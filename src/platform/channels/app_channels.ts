@@ -160,8 +160,23 @@ export const appChannels = {
     name: 'com.tarnix.centerservice/environment',
     methods: {
       getGatewayBaseUrl: 'getGatewayBaseUrl' as M<null, string>,
-      /** The H5 site's base address, ending in "/". */
+      /** The H5 site's base address, ending with "/". */
       getH5BaseUrl: 'getH5BaseUrl' as M<null, string>,
+    },
+  },
+  /** The carrier one-key login SDK. */
+  oneKey: {
+    name: 'com.tarnix.centerservice/onekey_channel',
+    methods: {
+      initSdk: 'initSdk' as M<{ appId: string }, { code: number; msg: string }>,
+      /** Whether the request was taken; the result follows as "onPreLoginResult". */
+      preLogin: 'preLogin' as M<null, boolean>,
+      /** Code 1000 with a token is a success. */
+      loginAuth: 'loginAuth' as M<null, { code: number; result: string; token: string }>,
+    },
+    appMethods: {
+      /** Code 1022 is a success, and then `result` is the JSON text of the phone information. */
+      onPreLoginResult: 'onPreLoginResult' as M<{ code: number; result: string }>,
     },
   },
   deviceId: {

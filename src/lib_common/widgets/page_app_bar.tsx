@@ -7,7 +7,7 @@ import { useScreenScale } from '../../ui/scale/use_screen_scale';
  * The white app bar of the service pages: the title centred in one line, a back button at the
  * left whose accepted taps (debounced) run `onBack`, and an optional thin line beneath.
  */
-export function ServicePageAppBar({ title, backIcon, onBack, divider = false }: { readonly title: string; readonly backIcon: ReactNode; readonly onBack: () => void; readonly divider?: boolean }) {
+export function PageAppBar({ title, backIcon, onBack, divider = false }: { readonly title: string; readonly backIcon: ReactNode; readonly onBack: () => void; readonly divider?: boolean }) {
   const scale = useScreenScale();
   const tap = useMemo(() => DebounceUtil.debounce(onBack), [onBack]);
   return (
