@@ -3,7 +3,7 @@ import type { WebFrame } from '../../platform/web_view/web_frame';
 /** A named handler: gets the page's arguments and the page's origin. */
 export type JavaScriptHandler = (args: readonly unknown[], origin: string) => unknown;
 
-/** The in-app web view's controller: named script handlers, script evaluation, loading. */
+/** The in-app web view's controller: named script handlers and script evaluation. */
 export class InAppWebViewController {
   readonly #frame: WebFrame;
   readonly #handlers = new Map<string, JavaScriptHandler>();
@@ -27,14 +27,6 @@ export class InAppWebViewController {
 
   evaluateJavascript(source: string): Promise<void> {
     return this.#frame.evaluate(source);
-  }
-
-  loadUrl(url: string): void {
-    this.#frame.load(url);
-  }
-
-  getUrl(): string | null {
-    return this.#frame.currentUrl;
   }
 
   /** Runs the page's call of a handler; a handler's failure stays with this one call. */

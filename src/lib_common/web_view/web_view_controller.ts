@@ -46,10 +46,6 @@ export class WebViewController {
     return Promise.resolve();
   }
 
-  currentUrl(): Promise<string | null> {
-    return Promise.resolve(this.#frame?.currentUrl ?? null);
-  }
-
   /** Used by `WebViewWidget`: shows the view in `element` until the returned function runs. */
   readonly attach = (element: HTMLIFrameElement): (() => void) => {
     this.#element = element;

@@ -7,7 +7,6 @@ export interface WebFrameListener {
   documentStart?(url: string): void;
   progress?(percent: number): void;
   documentLoaded?(url: string): void;
-  urlChanged?(url: string): void;
   resourceError?(error: WebResourceError): void;
   /** Whether a link the user followed may open; absent: it may. */
   navigationRequest?(url: string): boolean | Promise<boolean>;
@@ -63,11 +62,6 @@ export class WebFrame {
   /** The first address loaded, null before. */
   get firstUrl(): string | null {
     return this.#entries[0] ?? null;
-  }
-
-  /** The address of the page shown, null before one was. */
-  get currentUrl(): string | null {
-    return this.#current;
   }
 
   canGoBack(): boolean {
@@ -209,7 +203,6 @@ export class WebFrame {
         return;
       case 'urlChanged':
         this.#settle(site(message.url));
-        this.#listener.urlChanged?.(site(message.url));
         return;
       case 'resourceError':
         this.#listener.resourceError?.({ url: site(message.url), isForMainFrame: message.mainFrame, description: message.description });
