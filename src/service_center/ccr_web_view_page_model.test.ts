@@ -65,6 +65,34 @@ describe('the survey\'s header information', () => {
   });
 });
 
+describe('the survey page\'s header information in its pages', () => {
+  it('goes into pages of the exact origin of the survey\'s address only, at the start and the end of each load', async () => {
+    const model = new CcrWebViewPageModel(0, null, () => undefined);
+    await model.start();
+    const scripts: string[] = [];
+    model.onWebViewCreated({
+      addJavaScriptHandler: () => undefined,
+      removeJavaScriptHandler: () => undefined,
+      evaluateJavascript: (source) => {
+        scripts.push(source);
+        return Promise.resolve();
+      },
+      initialUrl: model.address,
+    });
+    const own = new URL(site);
+    for (const url of [`${own.protocol}//${own.hostname}:1${own.port}/h5/`, `https://${own.host}/h5/`, 'https://evil.example/h5/']) {
+      model.onLoadStart(url);
+      model.onLoadStop(url);
+    }
+    expect(scripts).toEqual([]);
+    model.onLoadStart(`${site}#/ccr/`);
+    model.onLoadStop(`${site}#/ccr/`);
+    expect(scripts).toHaveLength(2);
+    expect(scripts[0]).toContain('window.jsFunction.getHeaderInfo');
+    model.unmount();
+  });
+});
+
 describe('the survey\'s links', () => {
   it.each([
     ['https://h5.example.com/next', 'navigate'],

@@ -1,8 +1,7 @@
 import { CcrConfigBean } from '../lib_common/ccr_config_bean';
 import { H5AddressBridge } from '../lib_common/h5_address_bridge';
-import { InAppWebViewJsBridge } from '../lib_common/in_app_web_view_js_bridge';
+import { InAppWebViewJsBridge, type InAppBridgeController } from '../lib_common/in_app_web_view_js_bridge';
 import { sameOrigin } from '../lib_common/same_origin';
-import type { InAppWebViewController } from '../lib_common/web_view/in_app_web_view_controller';
 import type { NavigationDecision } from '../lib_common/web_view/navigation_delegate';
 import { LocalFlagStore } from '../lib_storage/local_flag_store';
 import { SwitchConfigStore } from '../lib_storage/switch_config_store';
@@ -31,7 +30,7 @@ export class CcrWebViewPageModel extends ChangeNotifier {
   address: string | null = null;
   readonly bridge = new InAppWebViewJsBridge();
   isLoading = true;
-  #controller: InAppWebViewController | null = null;
+  #controller: InAppBridgeController | null = null;
   #mounted = true;
   readonly #close: () => void;
 
@@ -76,7 +75,7 @@ export class CcrWebViewPageModel extends ChangeNotifier {
     if (this.#mounted) this.#close();
   }
 
-  onWebViewCreated(controller: InAppWebViewController): void {
+  onWebViewCreated(controller: InAppBridgeController): void {
     this.#controller = controller;
     this.bridge.attach(controller);
   }
