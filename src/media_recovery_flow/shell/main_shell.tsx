@@ -8,6 +8,7 @@ import { leaveApp } from '../../ui/app/leave_app';
 import { useBackInterceptor } from '../../ui/router/use_back_interceptor';
 import { useRouteAware } from '../../ui/router/use_route_aware';
 import { useListenable } from '../../ui/use_listenable';
+import { HistoryScreen } from '../history/history_screen';
 import { HomeScreen } from '../home/home_screen';
 import { globalRouteObserver } from '../../ui/router/global_navigation';
 import { PlaceholderPage } from '../../lib_common/placeholder_page';
@@ -51,7 +52,7 @@ export function MainShell() {
       VIVurOzezuza.popAppUpdateWindow({ showToastWhenLatest: false });
     });
   }, []);
-  const tabs: readonly ReactNode[] = [<HomeScreen key="home" />, <PlaceholderPage key="history" name="HistoryScreen" />, <PlaceholderPage key="profile" name="ProfileScreen" />];
+  const tabs: readonly ReactNode[] = [<HomeScreen key="home" />, <HistoryScreen key="history" />, <PlaceholderPage key="profile" name="ProfileScreen" />];
   return (
     <div data-main-shell="" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColors.pageBackground }}>
       {tabs.map((tab, index) => {
