@@ -71,14 +71,33 @@
     }
   }
 
+  // The app gives the page `window.jsFunction` whenever it likes (as the page starts, once it has
+  // loaded): the page hears each time it is set.
+  var injected = window.jsFunction;
+  var headerWatchers = [];
+  Object.defineProperty(window, 'jsFunction', {
+    configurable: true,
+    get: function () {
+      return injected;
+    },
+    set: function (value) {
+      injected = value;
+      // After the app's script has finished setting it up.
+      Promise.resolve().then(function () {
+        headerWatchers.forEach(function (watcher) {
+          watcher();
+        });
+      });
+    },
+  });
+
   function identityLine(target) {
     function show() {
       var info = headerInfo();
       target.textContent = info === null ? '未获取到应用信息' : '应用信息：' + (info.package || '') + ' ' + (info.version || '') + '，渠道 ' + (info.channel || '') + '，' + (info.token ? '已登录' : '未登录');
     }
     show();
-    window.addEventListener('load', show);
-    withBridge(show);
+    headerWatchers.push(show);
     return target;
   }
 
@@ -293,6 +312,7 @@
     var path = at === -1 ? hash : hash.slice(0, at);
     var query = new URLSearchParams(at === -1 ? '' : hash.slice(at + 1));
     var children;
+    headerWatchers.length = 0;
     document.documentElement.className = '';
     document.title = 'Quorvane';
     if (path === '/agreement') children = agreementPage(query);
