@@ -52,6 +52,8 @@ const boundaries = {
   testOnly: [
     '^src/testing/',
     '\\.testing(\\.tsx?)?$',
+    // Benchmarks build their data with the tests' fixtures and never ship.
+    '^scripts/bench_',
   ],
 };
 
