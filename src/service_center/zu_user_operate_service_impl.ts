@@ -110,6 +110,10 @@ export class ZuUserOperateServiceImpl extends IUserOperateService {
     console.log(`ZuUserOperateServiceImpl: update check is not available in this build (showToastWhenLatest=${showToastWhenLatest})`);
   }
 
+  endSession(): void {
+    this.loginAccount.endSession();
+  }
+
   getAppUpdateInfo(callback: IBaseServiceCenterCallback): void {
     callback.requestFailed(new Error('检查更新失败，请稍后重试'));
   }

@@ -1,3 +1,7 @@
+import { AppEventBus } from '../../lib_core/app_event_bus';
+import { UserInfoStore } from '../../lib_storage/user_info_store';
+import { IMineProfile } from '../../service_center/i_mine_profile';
+import { ProfileViewModel } from '../profile/profile_view_model';
 import { LoadingView } from '../../lib_common/loading_view';
 import { StateError } from '../../lib_core/state_error';
 import type { ServiceLocator } from '../../lib_core/service_locator';
@@ -82,6 +86,10 @@ export function registerMediaRecoveryFlow(locator: ServiceLocator, ports: MediaR
   );
   locator.registerLazySingleton(ScanLauncher, () => new ScanLauncher(locator.get(StoragePermissionService), locator.get(ScanSessionStore), shownRouter));
 
+  locator.registerFactory(
+    ProfileViewModel,
+    () => new ProfileViewModel({ mine: locator.get(IMineProfile), bus: AppEventBus.instance, readIsLogin: () => UserInfoStore.instance.getIsLogin() }),
+  );
   locator.registerFactory(ScanProgressViewModel, () => new ScanProgressViewModel(locator.get(ScanSessionStore)));
   locator.registerFactoryParam(ResultsViewModel, (args: ResultsArgs) => {
     const task = args.taskId === null ? null : locator.get(ScanSessionStore).taskById(args.taskId);

@@ -2,6 +2,7 @@ import { PlaceholderPage } from '../../lib_common/placeholder_page';
 import { noTransition } from '../../ui/router/page_transition';
 import type { PageEntry, RouteDefinition } from '../../ui/router/route_definition';
 import { ScanKind } from '../engine/models/scan_kind';
+import { MoreSettingsScreen } from '../profile/more_settings_screen';
 import { ScanProgressScreen } from '../scan/scan_progress_screen';
 import { ScanScopeNoticeScreen } from '../scan/scan_scope_notice_screen';
 import { MainShell } from '../shell/main_shell';
@@ -43,6 +44,6 @@ export const mediaRecoveryFlowRoutes: readonly RouteDefinition[] = withAppTheme(
   { path: '/media_recovery_flow/media_detail', builder: () => <PlaceholderPage name="MediaDetailScreen" /> },
   { path: '/media_recovery_flow/export_status', builder: () => <PlaceholderPage name="ExportStatusScreen" /> },
   { path: '/media_recovery_flow/history_detail', builder: () => <PlaceholderPage name="HistoryDetailScreen" /> },
-  { path: '/media_recovery_flow/more_settings', builder: () => <PlaceholderPage name="MoreSettingsScreen" /> },
+  { path: '/media_recovery_flow/more_settings', builder: () => <MoreSettingsScreen /> },
   { path: '/media_recovery_flow/state_gallery', builder: () => <PlaceholderPage name="StateGalleryScreen" /> },
 ]);
