@@ -48,6 +48,7 @@ export class MineViewModel extends IMineProfile {
   private _mobile = '';
   private _menuItems: BaseMineListBean[] = [];
   private _pendingAction = MineAction.none;
+  private _failureCount = 0;
 
   constructor(repository: UserRepository) {
     super();
@@ -60,6 +61,11 @@ export class MineViewModel extends IMineProfile {
 
   get errorMessage(): string | null {
     return this._errorMessage;
+  }
+
+  /** Grows with each failed account deletion, so the page can tell a new failure from a later change. */
+  get failureCount(): number {
+    return this._failureCount;
   }
 
   get displayName(): string {
@@ -183,6 +189,7 @@ export class MineViewModel extends IMineProfile {
         (message) => {
           if (this.disposed) return;
           this._errorMessage = message;
+          this._failureCount += 1;
           this._status = MineStatus.error;
           this.notifyListeners();
         },
