@@ -1,4 +1,5 @@
 import http from 'node:http';
+import { Readable } from 'node:stream';
 import { envelopeError } from './envelope';
 import type { GatewayResponse } from './gateway_route';
 
@@ -11,11 +12,16 @@ export function refusal(status: number, msg: string, headers?: Record<string, st
 }
 
 /**
- * Writes the answer: a Buffer or text as it is, anything else as JSON. `close` ends the
- * connection after it, for an answer given before the request's body was read.
+ * Writes the answer: a Buffer or text as it is, a stream as it flows (its length as the route
+ * announced it, if at all), anything else as JSON. `close` ends the connection after it, for an
+ * answer given before the request's body was read.
  */
 export function sendAnswer(res: http.ServerResponse, status: number, response: GatewayResponse, close: boolean): void {
   const { body } = response;
+  if (body instanceof Readable) {
+    streamAnswer(res, status, response.headers, body, close);
+    return;
+  }
   const raw = Buffer.isBuffer(body) || typeof body === 'string';
   const payload = raw ? body : jsonText(body);
   res.writeHead(status, {
@@ -26,6 +32,21 @@ export function sendAnswer(res: http.ServerResponse, status: number, response: G
     ...(close ? { Connection: 'close' } : {}),
   });
   res.end(payload);
+}
+
+/**
+ * A stream that fails midway ends the connection after what was sent so far, so the client
+ * sees the answer end short (not a connection reset that might swallow those bytes).
+ */
+function streamAnswer(res: http.ServerResponse, status: number, headers: Record<string, string> | undefined, body: Readable, close: boolean): void {
+  res.writeHead(status, { ...headers, ...noSniff, ...(close ? { Connection: 'close' } : {}) });
+  body.once('error', () => {
+    res.socket?.end();
+  });
+  res.once('close', () => {
+    body.destroy();
+  });
+  body.pipe(res);
 }
 
 function jsonText(body: unknown): string {

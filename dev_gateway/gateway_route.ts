@@ -14,7 +14,7 @@ export interface GatewayRequest {
   rawBody: Buffer;
 }
 
-/** What a route answers: a Buffer or text as it is, anything else as JSON. */
+/** What a route answers: a Buffer or text as it is, a Readable as it flows, anything else as JSON. */
 export interface GatewayResponse {
   status?: number;
   headers?: Record<string, string>;

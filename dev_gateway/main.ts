@@ -5,18 +5,21 @@ import { listenFailureText } from '../server_shared/listen_failure';
 import { parsePort } from '../server_shared/port_setting';
 import { startDevGateway } from './dev_gateway';
 import { defaultGatewaySettings, type GatewaySettings } from './gateway_settings';
+import { parseUpgradeScenario, upgradeScenarios, writeUpgradeSettings, type UpgradeScenario } from './routes/app_upgrade_settings';
 
 // The dev gateway's command line: --port (QUORVANE_GATEWAY_PORT, default 8710),
-// --data-dir (QUORVANE_GATEWAY_DATA_DIR, default <per-user data folder>/gateway), and the
+// --data-dir (QUORVANE_GATEWAY_DATA_DIR, default <per-user data folder>/gateway),
+// --upgrade (QUORVANE_GATEWAY_UPGRADE, default latest): what the update check answers, and the
 // secrets it shares with the app and the device host, each with the same development default:
 // --sms-sign-salt (QUORVANE_SMS_SIGN_SALT) and --onekey-verify-key (QUORVANE_ONEKEY_VERIFY_KEY).
-const usage = 'usage: tsx dev_gateway/main.ts [--port N] [--data-dir DIR] [--sms-sign-salt SALT] [--onekey-verify-key KEY]';
-let values: { port?: string; 'data-dir'?: string; 'sms-sign-salt'?: string; 'onekey-verify-key'?: string; help?: boolean };
+const usage = `usage: tsx dev_gateway/main.ts [--port N] [--data-dir DIR] [--upgrade ${upgradeScenarios.join('|')}] [--sms-sign-salt SALT] [--onekey-verify-key KEY]`;
+let values: { port?: string; 'data-dir'?: string; upgrade?: string; 'sms-sign-salt'?: string; 'onekey-verify-key'?: string; help?: boolean };
 try {
   ({ values } = parseArgs({
     options: {
       port: { type: 'string' },
       'data-dir': { type: 'string' },
+      upgrade: { type: 'string' },
       'sms-sign-salt': { type: 'string' },
       'onekey-verify-key': { type: 'string' },
       help: { type: 'boolean', short: 'h' },
@@ -36,8 +39,10 @@ function option(fromFlag: string | undefined, envName: string, fallback: string)
 }
 
 let port: number;
+let upgrade: UpgradeScenario;
 try {
   port = parsePort(option(values.port, 'QUORVANE_GATEWAY_PORT', '8710'), '--port');
+  upgrade = parseUpgradeScenario(option(values.upgrade, 'QUORVANE_GATEWAY_UPGRADE', 'latest'), '--upgrade');
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(2);
@@ -56,7 +61,9 @@ const gateway = await startDevGateway({ port, dataDir, settings }).catch((error:
   console.error(listenFailureText(error, port));
   process.exit(1);
 });
+writeUpgradeSettings(gateway.db, { scenario: upgrade });
 console.log(`[dev-gateway] data folder: ${dataDir}`);
+console.log(`[dev-gateway] update check answers: ${upgrade}`);
 // Only whether the shared secrets are the development defaults, never their values.
 console.log(`[dev-gateway] SMS sign salt: ${settings.smsSignSalt === defaults.smsSignSalt ? 'development default' : 'set'}; one-key verify key: ${settings.oneKeyVerifyKey === defaults.oneKeyVerifyKey ? 'development default' : 'set'}`);
 console.log(`Gateway URL: ${gateway.baseUrl}`);

@@ -1,5 +1,6 @@
 import type { GatewayModule } from '../gateway_route';
 import { appConfigModule } from './app_config';
+import { appUpgradeModule } from './app_upgrade';
 import { h5PagesModule } from './h5_pages';
 import { healthModule } from './health';
 import { objectStorageModule } from './object_storage';
@@ -14,4 +15,5 @@ export const gatewayModules: GatewayModule[] = [
   appConfigModule,
   objectStorageModule,
   h5PagesModule,
+  appUpgradeModule,
 ];

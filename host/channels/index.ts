@@ -8,7 +8,9 @@ import { oneKeyChannel } from './com_tarnix_centerservice_onekey_channel';
 import { secureWindowChannel } from './com_tarnix_centerservice_secure_window';
 import { serviceImChannel } from './com_tarnix_centerservice_service_im';
 import { urlLauncherChannel } from './com_tarnix_centerservice_url_launcher';
+import { packageInstallerChannel } from './com_tarnix_centerservice_package_installer';
 import { deviceIdChannel } from './com_tarnix_centerservice_device_id';
+import { appMarketChannel } from './lib_common_app_market';
 import { imageCompressChannel } from './lib_common_image_compress';
 import { ossUploadChannel } from './lib_common_oss_upload';
 import { shortcutChannel } from './lib_common_shortcut';
@@ -46,4 +48,6 @@ export const hostChannels: HostChannel[] = [
   packageInfoChannel,
   imageCompressChannel,
   ossUploadChannel,
+  appMarketChannel,
+  packageInstallerChannel,
 ];

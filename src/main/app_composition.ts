@@ -1,5 +1,6 @@
 import { OssUtils } from '../lib_common/oss_utils';
 import { ShortcutUtil } from '../lib_common/shortcut_util';
+import { AppInfoUtil } from '../lib_core/app_info_util';
 import type { ServiceLocator } from '../lib_core/service_locator';
 import { HttpClient } from '../lib_network/http_client';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
@@ -13,6 +14,7 @@ import { registerMediaRecoveryFlow } from '../media_recovery_flow/di/register_me
 import { registerBasePageModule } from '../module_base_page/register_base_page_module';
 import { ZuLocalFlagStorage } from '../lib_storage/zu_local_flag_storage';
 import type { Platform } from '../platform/ports';
+import { AppUpdateStarter } from '../service_center/app_update_starter';
 import { HotSplashManager } from '../service_center/hot_splash_manager';
 import { OssStsRepository } from '../service_center/oss_sts_repository';
 import { registerServiceCenterModule } from '../service_center/register_service_center_module';
@@ -25,7 +27,7 @@ import { WebPageProbe } from '../service_center/web_page_probe';
  */
 export interface AppComposition {
   readonly locator: ServiceLocator;
-  /** The service centre's services, with the shared HTTP client's transport. */
+  /** The service centre's services, with the shared HTTP client's transport and the update flow over the platform's files and downloads. */
   registerServiceCenterModule(): void;
   registerBasePageModule(): void;
   /** The recovery feature over the platform's files, file addresses, workers and the app's boxes. */
@@ -54,11 +56,17 @@ export function composeApp(ports: Platform, locator: ServiceLocator): AppComposi
   ShortcutUtil.install(new ShortcutUtil(ports.fs, ports.http));
   WebPageProbe.install(new WebPageProbe(ports.http));
   HotSplashManager.install(HotSplashManager.withLocalFlags(localFlags));
+  const updates = new AppUpdateStarter({
+    files: ports.fs,
+    http: ports.http,
+    gatewayBaseUrl: () => (httpClient.initialized ? httpClient.baseUrl : ''),
+    packageName: () => AppInfoUtil.packageInfo?.packageName ?? null,
+  });
 
   return {
     locator,
     registerServiceCenterModule: () => {
-      registerServiceCenterModule(locator, httpClient, new LoginAccount(httpClient, OnekeyChannelService.instance));
+      registerServiceCenterModule(locator, httpClient, new LoginAccount(httpClient, OnekeyChannelService.instance), updates);
     },
     registerBasePageModule: () => {
       registerBasePageModule(locator, () => httpClient.transport);

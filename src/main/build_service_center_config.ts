@@ -1,4 +1,5 @@
 import { AppConfigConstant } from '../constant/app_config_constant';
+import { MyAppUpdateDialog } from '../service_center/my_app_update_dialog';
 import { ServiceCenterConfig } from '../service_center/service_center_config';
 
 /** The frame's configuration from the build constants (after the host's overrides). */
@@ -14,5 +15,11 @@ export function buildServiceCenterConfig(): ServiceCenterConfig {
   builder.setLoginRoute();
   builder.isFirstLaunchShowSplashAdv = AppConfigConstant.isFirstLaunchShowSplashAdv;
   builder.isShowTouristLoginButton = AppConfigConstant.isShowTouristLoginButton;
-  return builder.setLoginBgImage().setLoginBtnGradientColorStart().setLoginBtnGradientColorEnd().setSplashAdBottomSloganAsset().build();
+  return builder
+    .setLoginBgImage()
+    .setLoginBtnGradientColorStart()
+    .setLoginBtnGradientColorEnd()
+    .setSplashAdBottomSloganAsset()
+    .setAppUpdateDialogLauncher(MyAppUpdateDialog.show)
+    .build();
 }

@@ -1,5 +1,6 @@
 import type { ServiceLocator } from '../lib_core/service_locator';
 import type { HttpClient } from '../lib_network/http_client';
+import type { AppUpdateStarter } from './app_update_starter';
 import { IAigcWriteService } from './i_aigc_write_service';
 import type { ILoginAccount } from './i_login_account';
 import { IServiceCenter } from './i_service_center';
@@ -13,11 +14,12 @@ import { ZuUserOperateServiceImpl } from './zu_user_operate_service_impl';
 
 /**
  * The service centre's services, as lazily created singletons; the repository uses the shared
- * client's transport, the user operations the login module's account side.
+ * client's transport, the user operations the login module's account side and carry out
+ * updates through `updates`.
  */
-export function registerServiceCenterModule(locator: ServiceLocator, httpClient: HttpClient, loginAccount: ILoginAccount): void {
+export function registerServiceCenterModule(locator: ServiceLocator, httpClient: HttpClient, loginAccount: ILoginAccount, updates: AppUpdateStarter): void {
   locator.registerLazySingleton(IServiceCenter, () => new ZuServiceCenterImpl());
-  locator.registerLazySingleton(IUserOperateService, () => new ZuUserOperateServiceImpl(loginAccount));
+  locator.registerLazySingleton(IUserOperateService, () => new ZuUserOperateServiceImpl(loginAccount, updates));
   locator.registerLazySingleton(ISubModuleInitService, () => new ZuSubModuleInitServiceImpl());
   locator.registerLazySingleton(OssStsRepository, () => new OssStsRepository(httpClient.transport));
   if (!locator.isRegistered(IAigcWriteService)) locator.registerSingleton(IAigcWriteService, new NoOpAigcWriteService());

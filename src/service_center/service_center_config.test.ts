@@ -3,8 +3,8 @@ import { ServiceCenterConfig } from './service_center_config';
 import { SplashAdMode, splashAdModeText } from './splash_ad_mode';
 
 describe('ServiceCenterConfigBuilder', () => {
-  it('builds the start-up chain with the fixed values of this app', async () => {
-    let launched = 0;
+  it('builds the start-up chain with the fixed values of this app', () => {
+    const launcher = () => Promise.resolve();
     const builder = ServiceCenterConfig.builder().setMainActivityRoute();
     builder.appName = 'Quorvane';
     builder.applicationId = '10170301';
@@ -19,10 +19,7 @@ describe('ServiceCenterConfigBuilder', () => {
       .setLoginBtnGradientColorStart()
       .setLoginBtnGradientColorEnd()
       .setSplashAdBottomSloganAsset()
-      .setAppUpdateDialogLauncher(() => {
-        launched += 1;
-        return Promise.resolve();
-      })
+      .setAppUpdateDialogLauncher(launcher)
       .build();
 
     expect(config).toMatchObject({
@@ -45,8 +42,7 @@ describe('ServiceCenterConfigBuilder', () => {
       loginBtnGradientColorEnd: 0xff2477ff,
     });
     expect(config.unicornAppKey).toMatch(/^[0-9a-f]{32}$/);
-    await config.appUpdateDialogLauncher?.(null, null);
-    expect(launched).toBe(1);
+    expect(config.appUpdateDialogLauncher).toBe(launcher);
   });
 
   it('fills the defaults of an untouched builder', () => {

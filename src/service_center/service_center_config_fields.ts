@@ -1,7 +1,9 @@
+import type { AppVersionBean } from './app_version_bean';
 import type { SplashAdMode } from './splash_ad_mode';
+import type { UpdateDialogContext } from './update_dialog_context';
 
-/** Shows the update dialog for a version answer of the server. */
-export type AppUpdateDialogLauncher = (context: unknown, appVersion: unknown) => Promise<void>;
+/** Shows the update dialog for a version answer of the server, hands it to `context`, and resolves when it closes. */
+export type AppUpdateDialogLauncher = (context: UpdateDialogContext, appVersion: AppVersionBean) => Promise<void>;
 
 export interface ServiceCenterConfigFields {
   readonly mainActivityRoute: string;

@@ -6,6 +6,7 @@ import { OnekeyChannelService } from '../lib_login/onekey_channel_service';
 import { HttpClient } from '../lib_network/http_client';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
 import { UserInfoStore } from '../lib_storage/user_info_store';
+import { AppUpdateStarter } from './app_update_starter';
 import { IBaseServiceCenterCallback } from './i_base_service_center_callback';
 import { ZuUserOperateServiceImpl } from './zu_user_operate_service_impl';
 
@@ -47,7 +48,8 @@ let service: ZuUserOperateServiceImpl;
 beforeAll(async () => {
   server = await startLoginTestServer({}, [[{ name: 'no_closing', routes: [{ method: 'POST', path: '/open/common/user/close', handle: () => envelopeError(5004, '注销服务繁忙') }] }]]);
   HttpClient.install(server.client);
-  service = new ZuUserOperateServiceImpl(new LoginAccount(server.client, new OnekeyChannelService()));
+  const updates = new AppUpdateStarter({ files: server.platform.fs, http: server.platform.http, gatewayBaseUrl: () => server.client.baseUrl, packageName: () => null });
+  service = new ZuUserOperateServiceImpl(new LoginAccount(server.client, new OnekeyChannelService()), updates);
 });
 
 afterAll(async () => {

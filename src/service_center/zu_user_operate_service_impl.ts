@@ -1,9 +1,14 @@
+import { AppInfoUtil } from '../lib_core/app_info_util';
+import { isJsonObject } from '../lib_core/json_safe_parser';
 import { HttpClient } from '../lib_network/http_client';
 import { getApi } from '../lib_network/api_request';
 import { SwitchConfigStore } from '../lib_storage/switch_config_store';
 import { UserInfoStore } from '../lib_storage/user_info_store';
 import { globalNavigatorKey } from '../ui/router/global_navigation';
 import { pushSingleTopFromNavigator } from '../ui/router/push_single_top';
+import { AppUpdateCallback } from './app_update_callback';
+import type { AppUpdateStarter } from './app_update_starter';
+import { AppVersionBean } from './app_version_bean';
 import type { IBaseServiceCenterCallback } from './i_base_service_center_callback';
 import type { ILoginAccount } from './i_login_account';
 import { IUserOperateService } from './i_user_operate_service';
@@ -13,14 +18,18 @@ import { getServiceCenter } from './service_lookups';
 import { ZuServiceImBridge } from './zu_service_im_bridge';
 
 const feedbackRoute = '/servicecenter/mine/UserReportActivity';
+const upgradeCheckPath = '/open/common/app/upgrade/check';
 
 /** The user operations of the frame over the stores, the router and the server. */
 export class ZuUserOperateServiceImpl extends IUserOperateService {
   private readonly loginAccount: ILoginAccount;
+  private readonly updates: AppUpdateStarter;
 
-  constructor(loginAccount: ILoginAccount) {
+  /** `loginAccount` is the login module's account side; `updates` carries out the update the dialog starts. */
+  constructor(loginAccount: ILoginAccount, updates: AppUpdateStarter) {
     super();
     this.loginAccount = loginAccount;
+    this.updates = updates;
   }
 
   startToOnlyLogin(): void {
@@ -107,15 +116,30 @@ export class ZuUserOperateServiceImpl extends IUserOperateService {
   }
 
   popAppUpdateWindow(showToastWhenLatest: boolean): void {
-    console.log(`ZuUserOperateServiceImpl: update check is not available in this build (showToastWhenLatest=${showToastWhenLatest})`);
+    this.getAppUpdateInfo(new AppUpdateCallback(showToastWhenLatest, this.updates));
   }
 
   endSession(): void {
     this.loginAccount.endSession();
   }
 
+  /** Asks the server about a newer version; returns at once, the answer goes to `callback`. */
   getAppUpdateInfo(callback: IBaseServiceCenterCallback): void {
-    callback.requestFailed(new Error('检查更新失败，请稍后重试'));
+    void this.fetchAppVersion().then(
+      (bean) => {
+        if (bean === null) callback.requestFailed(new Error('版本信息为空'));
+        else callback.requestSuccess(bean);
+      },
+      (error: unknown) => {
+        callback.requestFailed(error);
+      },
+    );
+  }
+
+  private async fetchAppVersion(): Promise<AppVersionBean | null> {
+    const version = AppInfoUtil.packageInfo?.buildNumber ?? '';
+    // Data that is no object holds no version answer.
+    return getApi(HttpClient.instance.transport, upgradeCheckPath, { version }, (raw) => (isJsonObject(raw) ? AppVersionBean.fromJson(raw) : null));
   }
 
   /** Opens the login page unless it is on top already; the callback hears how it closed. */

@@ -20,7 +20,7 @@ export interface DemoSite {
 
 /**
  * Builds the small test page in `src/testing/<folder>` and serves it to Chromium at phone
- * size from the build, on `origin`.
+ * size from the build, on `origin`, with the app's pictures (src/public) beside it.
  */
 export async function buildDemoSite(folder: string, origin: string): Promise<DemoSite> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), `quorvane-${folder}-`));
@@ -28,6 +28,7 @@ export async function buildDemoSite(folder: string, origin: string): Promise<Dem
     await build({
       configFile: false,
       root: path.join(projectRoot, 'src/testing', folder),
+      publicDir: path.join(projectRoot, 'src/public'),
       plugins: [react()],
       build: { outDir, emptyOutDir: true },
       logLevel: 'warn',

@@ -1,5 +1,4 @@
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
+import { mkdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startDevGateway } from '../../dev_gateway/dev_gateway';
@@ -11,6 +10,7 @@ import { defaultHostSettings } from '../../host/settings';
 import type { HostSettings } from '../../host/settings';
 import type { WorkerEntrySpec } from '../platform/node/node_worker_port';
 import { ensurePageBuilt } from './ensure_page_built';
+import { keywordFreeTempDir } from './keyword_free_temp_dir';
 import { launchChromium, openPhonePage } from './launch_chromium';
 
 export interface BrowserSessionOptions {
@@ -18,6 +18,8 @@ export interface BrowserSessionOptions {
   readonly host?: Partial<HostSettings>;
   /** Fills the storage volume before the host starts. */
   readonly prepareStorage?: (storageRoot: string) => Promise<void>;
+  /** Sets the dev gateway up (its dev settings, ...) once it runs, before the app first reaches it. */
+  readonly prepareGateway?: (gateway: RunningGateway) => void | Promise<void>;
   /** Worker entries by name in place of the app's (a scripted scan worker, ...). */
   readonly workerEntries?: Readonly<Record<string, WorkerEntrySpec>>;
   /** Runs on the fresh page before it opens the app: listeners that must hear the start, a fake clock. */
@@ -49,7 +51,8 @@ export interface BrowserSession {
  */
 export async function startBrowserSession(options: BrowserSessionOptions = {}): Promise<BrowserSession> {
   const distDir = await ensurePageBuilt();
-  const dir = await mkdtemp(path.join(os.tmpdir(), 'quorvane-e2e-'));
+  // The storage root lies inside: random letters could spell a source keyword and move every item to that source.
+  const dir = await keywordFreeTempDir('quorvane-e2e-');
   const storageRoot = path.join(dir, 'storage');
   const dataDir = path.join(dir, 'data');
   await mkdir(storageRoot, { recursive: true });
@@ -71,6 +74,7 @@ export async function startBrowserSession(options: BrowserSessionOptions = {}): 
     const gatewayLog: string[] = [];
     const gateway = await startDevGateway({ dataDir: path.join(dir, 'gateway'), log: { info: (line) => gatewayLog.push(line) } });
     closers.push(() => gateway.close());
+    await options.prepareGateway?.(gateway);
     const logger = memoryLogger();
     const host = await startDeviceHost(
       {

@@ -1,17 +1,12 @@
 import { ToastUtil } from '../../lib_common/toast_util';
-import { StateError } from '../../lib_core/state_error';
 import { serviceLocator } from '../../lib_core/service_locator';
 import { scanKindLabel, type ScanKind } from '../engine/models/scan_kind';
+import { isProgrammingError } from '../services/programming_error';
 import { ScanLauncher } from '../services/scan_launcher';
 import { isShown, type ScreenContext } from '../services/screen_context';
 import type { RouteNavigator } from '../services/route_navigator';
 
 export const scanScopeNoticeRoute = '/media_recovery_flow/scan_scope_notice';
-
-/** A fault in the program rather than a failure of the scan start: it is not the user's to see. */
-function isProgrammingError(error: unknown): boolean {
-  return error instanceof StateError || error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError || error instanceof SyntaxError;
-}
 
 /** Starts a scan of `kind` through the scan launcher; an ordinary failure is logged and toasted. */
 export async function openScan(context: ScreenContext, kind: ScanKind): Promise<void> {

@@ -1,11 +1,20 @@
-import { PlaceholderPage } from '../../lib_common/placeholder_page';
 import { noTransition } from '../../ui/router/page_transition';
+import { routerErrorPage } from '../../ui/router/router_error_page';
 import type { PageEntry, RouteDefinition } from '../../ui/router/route_definition';
 import { ScanKind } from '../engine/models/scan_kind';
 import { MoreSettingsScreen } from '../profile/more_settings_screen';
+import { ExportStatusScreen } from '../export/export_status_screen';
+import { HistoryDetailScreen } from '../history/history_detail_screen';
+import { HistoryRecord } from '../history/history_record';
+import { MediaDetailArgs } from '../media_detail/media_detail_args';
+import { MediaDetailScreen } from '../media_detail/media_detail_screen';
 import { ScanProgressScreen } from '../scan/scan_progress_screen';
 import { ScanScopeNoticeScreen } from '../scan/scan_scope_notice_screen';
+import { ResultsScreen } from '../results/results_screen';
+import { ExportStatusArgs } from '../services/export_status_args';
+import { EXPORT_TARGET_ALBUM } from '../services/operation_record';
 import { MainShell } from '../shell/main_shell';
+import { StateGalleryScreen } from '../state_gallery/state_gallery_screen';
 import { withAppTheme } from '../theme/with_app_theme';
 import { ResultsArgs } from '../viewmodel/results_args';
 
@@ -24,6 +33,16 @@ export function resultsArgsOf(page: PageEntry): ResultsArgs {
   return page.extra instanceof ResultsArgs ? page.extra : new ResultsArgs();
 }
 
+/** A detail opened without its argument names no item, so it shows the item as gone. */
+export function mediaDetailArgsOf(page: PageEntry): MediaDetailArgs {
+  return page.extra instanceof MediaDetailArgs ? page.extra : new MediaDetailArgs('', '', false);
+}
+
+/** A status page opened without its arguments (a stray deep link) has nothing to export. */
+export function exportStatusArgsOf(page: PageEntry): ExportStatusArgs {
+  return page.extra instanceof ExportStatusArgs ? page.extra : new ExportStatusArgs([], EXPORT_TARGET_ALBUM, null, 1);
+}
+
 /** The recovery feature's nine routes, in their order, each page under the feature's theme. */
 export const mediaRecoveryFlowRoutes: readonly RouteDefinition[] = withAppTheme([
   { path: '/home', builder: () => <MainShell /> },
@@ -37,13 +56,17 @@ export const mediaRecoveryFlowRoutes: readonly RouteDefinition[] = withAppTheme(
   },
   {
     path: '/media_recovery_flow/results',
-    builder: (page) => <PlaceholderPage name="ResultsScreen" args={resultsArgsOf(page)} />,
+    builder: (page) => <ResultsScreen args={resultsArgsOf(page)} />,
     transition: noTransition,
     opaque: true,
   },
-  { path: '/media_recovery_flow/media_detail', builder: () => <PlaceholderPage name="MediaDetailScreen" /> },
-  { path: '/media_recovery_flow/export_status', builder: () => <PlaceholderPage name="ExportStatusScreen" /> },
-  { path: '/media_recovery_flow/history_detail', builder: () => <PlaceholderPage name="HistoryDetailScreen" /> },
+  { path: '/media_recovery_flow/media_detail', builder: (page) => <MediaDetailScreen args={mediaDetailArgsOf(page)} /> },
+  { path: '/media_recovery_flow/export_status', builder: (page) => <ExportStatusScreen args={exportStatusArgsOf(page)} /> },
+  {
+    path: '/media_recovery_flow/history_detail',
+    // Only the history opens it, always with its record; anything else has no record to show.
+    builder: (page) => (page.extra instanceof HistoryRecord ? <HistoryDetailScreen record={page.extra} /> : routerErrorPage(page)),
+  },
   { path: '/media_recovery_flow/more_settings', builder: () => <MoreSettingsScreen /> },
-  { path: '/media_recovery_flow/state_gallery', builder: () => <PlaceholderPage name="StateGalleryScreen" /> },
+  { path: '/media_recovery_flow/state_gallery', builder: () => <StateGalleryScreen /> },
 ]);

@@ -7,7 +7,7 @@ import type { PermissionStatusName, RuntimePermissionName } from '../../platform
 import { ensurePageBuilt } from '../../testing/ensure_page_built';
 import { saveScreenshot, screenshotDir } from '../../testing/save_screenshot';
 import { startBrowserSession, type BrowserSession } from '../../testing/start_browser_session';
-import { buildJpeg, noise } from '../engine/signatures/jpeg_fixture';
+import { solidJpeg } from '../results/results_storage_tree.testing';
 
 const homeRoute = '/home';
 const noticeRoute = '/media_recovery_flow/scan_scope_notice';
@@ -38,7 +38,8 @@ afterAll(async () => {
 /** A storage volume with three pictures outside the camera folders, which the picture scan records whole. */
 async function picturesTree(root: string): Promise<void> {
   await mkdir(path.join(root, 'Pictures', 'Saved'), { recursive: true });
-  for (const name of ['one.jpg', 'two.jpg', 'three.jpg']) await writeFile(path.join(root, 'Pictures', 'Saved', name), buildJpeg({ entropy: noise(3000, name.length) }));
+  // Real pictures: the results screen drops a picture that does not decode.
+  for (const [index, name] of ['one.jpg', 'two.jpg', 'three.jpg'].entries()) await writeFile(path.join(root, 'Pictures', 'Saved', name), await solidJpeg(64, 48, [index * 80, 120, 200]));
 }
 
 interface Start {
@@ -87,10 +88,12 @@ async function expectStack(page: Page, routes: string[]): Promise<void> {
   await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(routes);
 }
 
-/** What the results placeholder was handed. */
-async function resultsArgs(page: Page): Promise<{ kind: string; taskId: string | null; blocked: boolean }> {
-  const text = await page.locator('[data-placeholder="ResultsScreen"]').getAttribute('data-page-args');
-  return JSON.parse(text ?? 'null') as { kind: string; taskId: string | null; blocked: boolean };
+/** The phase the results screen shows, and its header's count or its card's title. */
+async function resultsShown(page: Page): Promise<{ phase: string | null; text: string | null }> {
+  const results = page.locator('[data-screen="results"]');
+  const phase = await results.getAttribute('data-phase');
+  const text = phase === 'ready' ? await results.locator('[data-results-count]').textContent() : await results.getByRole('heading', { level: 2 }).textContent();
+  return { phase, text };
 }
 
 /** Two frames and a moment: whatever a wrong push or a second replace would show has shown. */
@@ -148,9 +151,8 @@ describe('starting a scan from the home tab', () => {
     await expectStack(s.page, [homeRoute, resultsRoute]);
     await settle(s.page);
     expect(await stack(s.page)).toEqual([homeRoute, resultsRoute]);
-    const args = await resultsArgs(s.page);
-    expect(args).toMatchObject({ kind: 'image', blocked: false });
-    expect(args.taskId).toMatch(/^image-\d+$/);
+    // The results of the scan that ran: the three pictures of the tree.
+    expect(await resultsShown(s.page)).toEqual({ phase: 'ready', text: '共找到 3 个文件' });
     expect(await watched(s.page)).toEqual({ resultsMounts: 1, sawDone: true });
     expect(s.pageErrors).toEqual([]);
   });
@@ -170,7 +172,7 @@ describe('starting a scan from the home tab', () => {
     await card(s.page, '音频扫描').click();
     await s.page.getByRole('button', { name: '同意', exact: true }).click();
     await expectStack(s.page, [homeRoute, resultsRoute]);
-    expect(await resultsArgs(s.page)).toEqual({ kind: 'audio', taskId: null, blocked: true });
+    expect(await resultsShown(s.page)).toEqual({ phase: 'blocked', text: '无法扫描' });
     expect(foregroundLog(s)).toEqual([]);
   });
 });
@@ -252,9 +254,9 @@ describe('the progress screen', () => {
     await card(s.page, '图片扫描').click();
     await expectStack(s.page, [homeRoute, resultsRoute]);
     await settle(s.page);
-    const args = await resultsArgs(s.page);
-    expect(args).toMatchObject({ kind: 'image', blocked: false });
-    expect(args.taskId).toMatch(/^image-\d+$/);
+    // The failed task itself, with the failure in the user's words.
+    expect(await resultsShown(s.page)).toEqual({ phase: 'error', text: '扫描失败' });
+    expect(await s.page.locator('[data-screen="results"]').textContent()).toContain('缺少存储访问权限，请在系统设置中开启"所有文件访问"');
     expect(await watched(s.page)).toEqual({ resultsMounts: 1, sawDone: false });
   });
 });

@@ -66,15 +66,15 @@ function toastCount(page: Page): Promise<number> {
 
 describe('the tab shell in the running app', () => {
   it('starts on the home tab with its seven cards, after a silent update check', async () => {
-    const { s, logs } = await startApp();
+    const { s } = await startApp();
     const { page } = s;
     for (const title of ['图片扫描', '视频扫描', '音频扫描', '微信图片导出', '微信视频导出', 'QQ图片导出', 'QQ视频导出']) {
       await expect.poll(() => page.getByRole('button', { name: title, exact: true }).count()).toBe(1);
     }
     for (const label of ['首页', '记录', '我的']) await page.getByRole('button', { name: label, exact: true }).waitFor();
     expect(await page.getByRole('button', { name: '首页', exact: true }).getAttribute('aria-current')).toBe('page');
-    // The user-operate service of this build only logs the check it was asked for.
-    await expect.poll(() => logs.filter((line) => line.includes('showToastWhenLatest=false')).length).toBe(1);
+    // The gateway says the app is up to date: the check shows nothing.
+    await expect.poll(() => s.gatewayLog.filter((line) => line.startsWith('update check from build')).length).toBe(1);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
     await saveScreenshot(page, 'home_tab');
@@ -87,7 +87,7 @@ describe('the tab shell in the running app', () => {
     const { page } = s;
     await page.getByRole('button', { name: '记录', exact: true }).click();
     await expect.poll(() => shownTab(page)).toBe(1);
-    await page.getByText('TODO: HistoryScreen').waitFor();
+    await page.getByText('暂无导出或删除记录').waitFor();
     await page.keyboard.press('Escape');
     await expect.poll(() => shownTab(page)).toBe(0);
     await page.getByRole('button', { name: '我的', exact: true }).click();

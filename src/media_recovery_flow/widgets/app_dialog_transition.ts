@@ -1,19 +1,10 @@
-import type { PageTransition } from '../../ui/router/page_transition';
-import { AppCurves } from '../theme/app_curves';
+import { dimmedBarrierColor, growDialogTransition } from '../../ui/overlay/grow_dialog_transition';
 
 /**
  * The feature's dialogs come in fading and growing from 0.96 on ease-out-cubic, and leave on
- * ease-in-cubic; the update dialog uses it too.
+ * ease-in-cubic: the toolkit's general dialog transition, which the update dialog uses too.
  */
-export const appDialogTransition: PageTransition = {
-  keyframes: [
-    { opacity: 0, transform: 'scale(0.96)' },
-    { opacity: 1, transform: 'scale(1)' },
-  ],
-  durationMs: 200,
-  easing: AppCurves.easeOutCubic.css,
-  reverseEasing: AppCurves.easeInCubic.css,
-};
+export const appDialogTransition = growDialogTransition;
 
 /** The dimmed barrier behind a general dialog. */
-export const appDialogBarrierColor = 'rgba(0, 0, 0, 0.5)';
+export const appDialogBarrierColor = dimmedBarrierColor;

@@ -140,6 +140,14 @@ export const appChannels = {
       launchUrl: 'launchUrl' as M<{ url: string }, boolean>,
     },
   },
+  /** The system installer of a downloaded package. */
+  packageInstaller: {
+    name: 'com.tarnix.centerservice/package_installer',
+    methods: {
+      /** No answer: the installer took over; any answer is the status of a refusal. */
+      installApk: 'installApk' as M<{ path: string }, string | null>,
+    },
+  },
   environment: {
     name: 'com.tarnix.centerservice/environment',
     methods: {
@@ -184,6 +192,14 @@ export const appChannels = {
         boolean
       >,
       removeAllShortcuts: 'removeAllShortcuts' as M<null, boolean>,
+    },
+  },
+  /** The app market: opens an app's page by its "market://details?id=" address. */
+  appMarket: {
+    name: 'lib_common/app_market',
+    methods: {
+      canOpen: 'canOpen' as M<{ url: string }, boolean>,
+      open: 'open' as M<{ url: string }, boolean>,
     },
   },
   imageCompress: {
