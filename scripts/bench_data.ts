@@ -115,26 +115,25 @@ export async function buildContainers(dir: string, count: number, bytesEach: num
 }
 
 export interface HostileSet {
-  /** Per shape, a folder holding one file of that shape. */
-  shapes: { shape: ChainShape; dir: string; bytes: number }[];
-  /** A folder holding one file of random bytes of the same size. */
-  randomDir: string;
+  /** Per shape, one file of that shape. */
+  shapes: { shape: ChainShape; file: string; bytes: number }[];
+  /** A file of random bytes of the same size. */
+  randomFile: string;
 }
 
-/** One file of each chained-candidate shape, and one of random bytes of the same size, each in a folder of its own. */
+/** One file of each chained-candidate shape, and one of random bytes of the same size. */
 export async function buildHostile(dir: string, bytes: number): Promise<HostileSet> {
+  await mkdir(dir, { recursive: true });
   const shapes: HostileSet['shapes'] = [];
   for (const shape of chainShapes) {
-    const shapeDir = join(dir, shape);
-    await mkdir(shapeDir, { recursive: true });
+    const file = join(dir, `${shape}.db`);
     const content = chainedCandidates(shape, bytes);
-    await writeFile(join(shapeDir, `${shape}.db`), content);
-    shapes.push({ shape, dir: shapeDir, bytes: content.length });
+    await writeFile(file, content);
+    shapes.push({ shape, file, bytes: content.length });
   }
-  const randomDir = join(dir, 'random');
-  await mkdir(randomDir, { recursive: true });
+  const randomFile = join(dir, 'random.db');
   const random = new Uint8Array(bytes);
   randomFillSync(random);
-  await writeFile(join(randomDir, 'random.db'), random);
-  return { shapes, randomDir };
+  await writeFile(randomFile, random);
+  return { shapes, randomFile };
 }

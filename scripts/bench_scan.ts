@@ -3,8 +3,9 @@
  * (a) a photos scan through the worker over a tree of small files, against `find`;
  * (b) a photos scan over large container files with embedded JPEG pictures, against
  *     PhotoRec and against reading the bytes once with `cat`;
- * (c) a photos scan over one hostile file of each chained-candidate shape, against the same
- *     scan over random bytes of the same size.
+ * (c) the carver over one hostile file of each chained-candidate shape, against the carver
+ *     over random bytes of the same size (in this process: a scan through the worker of a
+ *     random file is over before its first event, so only the carver's own time compares).
  * Usage: npm run bench:scan [-- --files N --container-mib N --hostile-mib N --rounds N]
  */
 import { execFileSync, spawn } from 'node:child_process';
@@ -18,6 +19,10 @@ import { ScanMode } from '../src/media_recovery_flow/engine/models/scan_mode';
 import { sourceRules } from '../src/media_recovery_flow/engine/models/source_rules';
 import type { ScanEvent } from '../src/media_recovery_flow/engine/scanner/scan_event';
 import { ScanWorkerHost } from '../src/media_recovery_flow/engine/scanner/scan_worker_host';
+import { SignatureRegistry } from '../src/media_recovery_flow/engine/signatures/signature_registry';
+import { EmbeddedScanner } from '../src/media_recovery_flow/engine/worker/embedded_scanner';
+import { FileByteSource } from '../src/media_recovery_flow/engine/worker/file_byte_source';
+import { ScanControl } from '../src/media_recovery_flow/engine/worker/scan_control';
 import { buildContainers, buildHostile, buildTree } from './bench_data';
 
 function option(name: string, fallback: number): number {
@@ -79,6 +84,20 @@ async function timeScan(workers: NodeWorkerPort, roots: string[]): Promise<ScanT
   await host.dispose();
   if (last.type === 'ScanFailed') throw new Error(`scan failed: ${last.message}`);
   return { totalMs: finished - started, scanMs: finished - firstEventAt, found, visited };
+}
+
+/** Carves one file in this process, as the worker does. */
+async function timeCarve(path: string): Promise<{ ms: number; found: number }> {
+  const registry = new SignatureRegistry();
+  const scanner = new EmbeddedScanner(registry);
+  const started = performance.now();
+  const source = FileByteSource.open(path);
+  try {
+    const found = await scanner.scan(source, path, new ScanControl());
+    return { ms: performance.now() - started, found: found.length };
+  } finally {
+    await source.close();
+  }
 }
 
 /**
@@ -192,16 +211,15 @@ async function main(): Promise<void> {
     console.log(`  throughput scan/PhotoRec ${fmt(photorec / carve.totalMs, 2)}x with the worker start (target >= 0.5x)`);
     console.log(`  throughput scan/cat      ${fmt(cat / carve.totalMs, 2)}x`);
 
-    console.log(`\n(c) hostile files: one ${String(hostileMib)} MiB file of chained candidates vs random bytes of that size (after handshake)`);
-    const randoms = recorder(() => timeScan(port, [hostile.randomDir]));
-    const shapes = hostile.shapes.map((entry) => ({ ...entry, scans: recorder(() => timeScan(port, [entry.dir])) }));
-    await interleaved(rounds, [randoms.run, ...shapes.map((entry) => entry.scans.run)]);
-    const randomMs = median(randoms.runs.map((run) => run.scanMs));
-    console.log(`  random bytes             ${fmt(randomMs)} ms   found ${String(randoms.runs.at(-1)?.found ?? 0)}`);
+    console.log(`\n(c) hostile files: the carver over one ${String(hostileMib)} MiB file of chained candidates vs random bytes of that size`);
+    const randoms = recorder(() => timeCarve(hostile.randomFile));
+    const shapes = hostile.shapes.map((entry) => ({ ...entry, carves: recorder(() => timeCarve(entry.file)) }));
+    await interleaved(rounds, [randoms.run, ...shapes.map((entry) => entry.carves.run)]);
+    const randomMs = median(randoms.runs.map((run) => run.ms));
+    console.log(`  random bytes             ${fmt(randomMs, 2)} ms   found ${String(randoms.runs.at(-1)?.found ?? 0)}`);
     for (const entry of shapes) {
-      const ms = median(entry.scans.runs.map((run) => run.scanMs));
-      const label = entry.shape.padEnd(24);
-      console.log(`  ${label} ${fmt(ms)} ms   found ${String(entry.scans.runs.at(-1)?.found ?? 0)}   ${fmt(ms / randomMs, 2)}x random (target: a few times)`);
+      const ms = median(entry.carves.runs.map((run) => run.ms));
+      console.log(`  ${entry.shape.padEnd(24)} ${fmt(ms, 1)} ms   found ${String(entry.carves.runs.at(-1)?.found ?? 0)}   ${fmt(ms / randomMs, 1)}x random`);
     }
   } finally {
     await workers?.close();

@@ -9,7 +9,7 @@ import { HistoryAssets } from './history_assets';
 import { HistoryCard } from './history_card';
 import { historyRecordOf } from './history_record';
 
-export const historyDetailRoute = '/media_recovery_flow/history_detail';
+const historyDetailRoute = '/media_recovery_flow/history_detail';
 
 /** The history tab: the journal of exports, shares and deletes, newest first, redrawn on every new record. */
 export function HistoryScreen() {

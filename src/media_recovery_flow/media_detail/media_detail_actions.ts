@@ -11,7 +11,7 @@ import type { AppConfirmDialogOptions } from '../widgets/show_app_confirm_dialog
 import type { MediaDetailArgs } from './media_detail_args';
 import { deleteMessageOf } from './media_detail_texts';
 
-export const detailReturnDepth = 2;
+const detailReturnDepth = 2;
 
 /** What the detail's actions work with; the locator's registration gives the app's own. */
 export interface MediaDetailDeps {

@@ -195,7 +195,7 @@ describe('ScanSessionStore with a real worker', () => {
       const item = (offset: number) => [carvedJpegType.key, join(root, 'cache.db'), offset, 500, 0, MediaSource.other];
       setTimeout(() => {
         for (const event of [
-          { type: 'FilesFound', items: [item(100), item(900)] },
+          { type: 'FilesFound', items: [...item(100), ...item(900)] },
           { type: 'FilesVisited', count: 800 },
           { type: 'FilesVisited', count: 5000 },
           { type: 'ScanCompleted', cancelled: false, skippedDirectories: 0 },

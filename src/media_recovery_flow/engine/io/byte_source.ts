@@ -6,6 +6,12 @@ export interface ByteSource {
   close(): Promise<void>;
 }
 
+/** A source read synchronously straight into the reader's own buffer: the scan worker's files, and bytes in memory. */
+export interface SyncByteSource extends ByteSource {
+  /** Copies the bytes [offset, min(length, offset + count)) into `target` from `at` on; gives how many it copied. */
+  readInto(offset: number, target: Uint8Array, at: number, count: number): number;
+}
+
 /** Whether a read of `count` bytes at `offset` of a source of `length` bytes gives anything, and how much. */
 export function readableCount(length: number, offset: number, count: number): number {
   if (!(offset >= 0 && offset < length && count > 0)) return 0;

@@ -28,9 +28,10 @@ describe('scan wire form', () => {
   });
 
   it.each([
-    ['an unknown type key', [['ext:XYZ', '/a', 0, 1, 0, 'other']]],
-    ['an unknown source', [['ext:JPG', '/a', 0, 1, 0, 'elsewhere']]],
-    ['a short item', [['ext:JPG', '/a', 0]]],
+    ['an unknown type key', ['ext:XYZ', '/a', 0, 1, 0, 'other']],
+    ['an unknown source', ['ext:JPG', '/a', 0, 1, 0, 'elsewhere']],
+    ['a short item', ['ext:JPG', '/a', 0, 1, 0, 'other', 'ext:JPG', '/b', 0]],
+    ['a path that is not a text', ['ext:JPG', 7, 0, 1, 0, 'other']],
     ['items that are not a list', 'x'],
   ])('refuses a batch with %s', (_, items) => {
     expect(fromWire({ type: 'FilesFound', items })).toBeNull();

@@ -6,26 +6,30 @@ import { ExtensionMatcher } from '../signatures/extension_matcher';
 import { isScanEvent, type ScanEvent } from './scan_event';
 
 /**
- * A found item as it crosses from the worker: its type by key and the rest by position. Found
- * items are most of what a scan sends; this form is about a third of the full object to copy
- * (and to encode for the page), and the host rebuilds the item on arrival.
+ * Found items as they cross from the worker: per item its type by key, path, offset, length,
+ * modified time and source, one item after the other in one flat list. Found items are most
+ * of what a scan sends; one list of plain values copies (and encodes for the page) several
+ * times faster than the items themselves, and the host rebuilds the items on arrival.
  */
-export type WireFoundFile = readonly [typeKey: string, path: string, offset: number, length: number, modified: number, source: MediaSource];
+export type WireFoundFiles = readonly (string | number)[];
+
+const fieldsPerItem = 6;
 
 /** A scan event as the worker sends it. */
-export type ScanWireEvent = Exclude<ScanEvent, { type: 'FilesFound' }> | { readonly type: 'FilesFound'; readonly items: readonly WireFoundFile[] };
+export type ScanWireEvent = Exclude<ScanEvent, { type: 'FilesFound' }> | { readonly type: 'FilesFound'; readonly items: WireFoundFiles };
 
 const typesByKey: ReadonlyMap<string, FileType> = new Map([...ExtensionMatcher.types, carvedJpegType].map((type) => [type.key, type]));
 const sources: ReadonlySet<unknown> = new Set(Object.values(MediaSource));
 
 export function toWire(event: ScanEvent): ScanWireEvent {
   if (event.type !== 'FilesFound') return event;
-  return { type: 'FilesFound', items: event.items.map((item) => [item.type.key, item.path, item.offset, item.length, item.modified, item.source] as const) };
+  const items: (string | number)[] = [];
+  for (const item of event.items) items.push(item.type.key, item.path, item.offset, item.length, item.modified, item.source);
+  return { type: 'FilesFound', items };
 }
 
-function fromWireItem(value: unknown): FoundFile | null {
-  if (!Array.isArray(value) || value.length !== 6) return null;
-  const [key, path, offset, length, modified, source] = value as unknown[];
+function fromWireItem(wire: readonly unknown[], at: number): FoundFile | null {
+  const [key, path, offset, length, modified, source] = wire.slice(at, at + fieldsPerItem);
   const type = typeof key === 'string' ? typesByKey.get(key) : undefined;
   if (type === undefined || typeof path !== 'string' || typeof offset !== 'number' || typeof length !== 'number' || typeof modified !== 'number' || !sources.has(source)) return null;
   return FoundFile.create({ type, path, offset, length, modified, source: source as MediaSource });
@@ -36,10 +40,10 @@ export function fromWire(message: unknown): ScanEvent | null {
   if (!isScanEvent(message)) return null;
   if (message.type !== 'FilesFound') return message;
   const wire: unknown = (message as { items?: unknown }).items;
-  if (!Array.isArray(wire)) return null;
+  if (!Array.isArray(wire) || wire.length % fieldsPerItem !== 0) return null;
   const items: FoundFile[] = [];
-  for (const entry of wire) {
-    const item = fromWireItem(entry);
+  for (let at = 0; at < wire.length; at += fieldsPerItem) {
+    const item = fromWireItem(wire as unknown[], at);
     if (item === null) return null;
     items.push(item);
   }

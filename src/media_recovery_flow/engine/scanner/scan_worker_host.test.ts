@@ -198,7 +198,8 @@ describe('ScanWorkerHost with the real scan worker', () => {
   it('keeps what a cancelled carve found and ends with cancelled true', async () => {
     // A thumbnail cache whose pictures lie in its first window, followed by a terabyte of
     // hole: the carve cannot end by itself before the cancel, which is sent when the cache is
-    // reported visited. Its first window is carved before the worker next lets a message in.
+    // reported visited. Its first window (a few hundred walk steps) is carved before the
+    // worker next lets a message in.
     const spacing = 4096;
     const count = 8;
     const head = new Uint8Array(spacing * count);

@@ -22,6 +22,8 @@ interface Group {
   /** The walk's state key while the group waits. */
   key: number;
   runs: Run | null;
+  /** Where the walk limit ends the group's earliest start: a check at or past it ends that walk. */
+  deadline: number;
   /** The run the next joining candidate may extend. */
   tail: Run | null;
   readonly trail: DateTrail;
@@ -41,21 +43,32 @@ function rank(run: Run | null): number {
   return run === null ? 0 : run.rank;
 }
 
-/** A growable list of numbers, by index. */
+/** A growable list of numbers by index, of which those before some index can be forgotten. */
 class NumberList {
-  private values = new Float64Array(1024);
+  private values = new Float64Array(8);
+  /** The index of `values[0]`. */
+  private first = 0;
 
   get(index: number): number {
-    return this.values[index] ?? 0;
+    return this.values[index - this.first] ?? 0;
   }
 
   set(index: number, value: number): void {
-    if (index >= this.values.length) {
-      const grown = new Float64Array(Math.max(this.values.length * 2, index + 1));
+    const at = index - this.first;
+    if (at >= this.values.length) {
+      const grown = new Float64Array(Math.max(this.values.length * 2, at + 1));
       grown.set(this.values);
       this.values = grown;
     }
-    this.values[index] = value;
+    this.values[at] = value;
+  }
+
+  /** Lets the numbers before `index` go once they are most of the list. */
+  forget(index: number): void {
+    const drop = index - this.first;
+    if (drop < 1024 || drop * 2 < this.values.length) return;
+    this.values.copyWithin(0, drop);
+    this.first = index;
   }
 }
 
@@ -82,6 +95,8 @@ export class JpegCandidateWalks {
   private nextFresh = 0;
   /** Pictures whose walks ended, not taken yet. */
   private walked: WalkedPicture[] = [];
+  /** Steps the current `run` may still take. */
+  private stepsLeft = 0;
 
   /** `limit`: bytes walked without markers before a walk gives up. */
   constructor(minLength: number, limit = maxWalk) {
@@ -101,15 +116,19 @@ export class JpegCandidateWalks {
 
   /**
    * Walks on over the view [base, end) of the bytes, `atEnd` when nothing follows it. Walks
-   * wait at `horizon` and beyond, where a candidate not yet added may still join them.
+   * wait at `horizon` and beyond, where a candidate not yet added may still join them. After
+   * about `steps` steps it returns false, so that the caller can let messages in and call
+   * again; true when the walks wait for more bytes or have ended.
    */
-  run(bytes: Uint8Array, base: number, end: number, atEnd: boolean, horizon: number): void {
+  run(bytes: Uint8Array, base: number, end: number, atEnd: boolean, horizon: number, steps: number): boolean {
     const stopAt = atEnd ? Infinity : horizon;
+    this.stepsLeft = steps;
     for (;;) {
+      if (this.stepsLeft <= 0) return false;
       const waiting = this.heap[0];
       const waitingAt = waiting?.walk.pos ?? Infinity;
       const freshAt = this.freshOffset() + 2;
-      if (Math.min(waitingAt, freshAt) >= stopAt) return;
+      if (Math.min(waitingAt, freshAt) >= stopAt) return true;
       let group: Group;
       if (freshAt <= waitingAt) {
         if (waiting?.key === freshAt * 4) {
@@ -118,11 +137,11 @@ export class JpegCandidateWalks {
         }
         group = this.startGroup(this.nextFresh++);
       } else {
-        if (waiting === undefined) return;
+        if (waiting === undefined) return true;
         this.takeFirst();
         for (let other = this.heap[0]; other?.key === waiting.key; other = this.heap[0]) {
           this.takeFirst();
-          waiting.runs = this.meld(waiting.runs, other.runs);
+          this.setRuns(waiting, this.meld(waiting.runs, other.runs));
           other.trail.continueIn(waiting.trail);
         }
         group = waiting;
@@ -130,7 +149,7 @@ export class JpegCandidateWalks {
       const step = this.walkAlone(group, bytes, base, end, atEnd, stopAt);
       if (step === Step.stopped || group.runs === null) continue;
       this.place(group);
-      if (step === Step.needsBytes) return;
+      if (step === Step.needsBytes) return true;
     }
   }
 
@@ -141,6 +160,9 @@ export class JpegCandidateWalks {
   takeFinished(): WalkedPicture[] {
     let open = this.nextFresh;
     for (const group of this.heap) open = Math.min(open, group.runs?.first ?? open);
+    // No walk needs the candidates before the first open one any more.
+    this.offsets.forget(open);
+    this.froms.forget(open);
     const done = this.walked.filter((picture) => picture.index < open);
     if (done.length === 0) return done;
     this.walked = this.walked.filter((picture) => picture.index >= open);
@@ -155,7 +177,7 @@ export class JpegCandidateWalks {
     const trail = new DateTrail();
     const run: Run = { first: index, end: index + 1, trail, rank: 1, left: null, right: null };
     this.froms.set(index, 0);
-    return { walk: new SegmentWalk(this.offsets.get(index) + 2), key: 0, runs: run, tail: run, trail };
+    return { walk: new SegmentWalk(this.offsets.get(index) + 2), key: 0, runs: run, deadline: this.offsets.get(index) + this.limit, tail: run, trail };
   }
 
   /** The candidate `index` starts where `group` stands: it goes on with the group. */
@@ -180,8 +202,9 @@ export class JpegCandidateWalks {
     let freshAt = this.freshOffset() + 2;
     let bound = Math.min(this.heap[0]?.walk.pos ?? Infinity, freshAt, stopAt);
     for (;;) {
-      const step = this.step(group, bytes, base, end, atEnd);
-      if (step !== Step.moved || group.runs === null) return step;
+      const step = this.step(group, bytes, base, end, atEnd, bound);
+      this.stepsLeft -= 1;
+      if (step !== Step.moved || group.runs === null || this.stepsLeft <= 0) return step;
       while (walk.key === freshAt * 4) {
         this.join(group, this.nextFresh++);
         freshAt = this.freshOffset() + 2;
@@ -191,9 +214,9 @@ export class JpegCandidateWalks {
     }
   }
 
-  private step(group: Group, bytes: Uint8Array, base: number, end: number, atEnd: boolean): Step {
+  private step(group: Group, bytes: Uint8Array, base: number, end: number, atEnd: boolean, until: number): Step {
     const walk = group.walk;
-    const step = walk.step(bytes, base, end, atEnd, this.runs);
+    const step = walk.step(bytes, base, end, atEnd, this.runs, until, group.deadline);
     if (step === Step.stopped) {
       // Without its end or its scan no walk of the group measured a picture.
       const runs: (Run | null)[] = walk.eoiFound || walk.sosSeen ? [group.runs] : [];
@@ -208,16 +231,17 @@ export class JpegCandidateWalks {
       group.runs = null;
     } else if (step === Step.moved) {
       // The limit ends the walks that began earliest; the rest of the group goes on.
-      while (group.runs !== null && this.offsets.get(group.runs.first) + this.limit < walk.checkTo) {
+      while (group.runs !== null && group.deadline < walk.checkTo) {
         const run = group.runs;
         const index = run.first;
         const offset = this.offsets.get(index);
         run.first += 1;
-        group.runs = this.meld(run.left, run.right);
+        let rest = this.meld(run.left, run.right);
         run.left = run.right = null;
         run.rank = 1;
-        if (run.first < run.end) group.runs = this.meld(group.runs, run);
+        if (run.first < run.end) rest = this.meld(rest, run);
         else if (group.tail === run) group.tail = null;
+        this.setRuns(group, rest);
         const length = Math.max(walk.checkFrom, offset + this.limit) + 1 - offset;
         if (walk.inScan && length >= this.minLength) this.keep(index, length, run.trail.datesUpTo(this.froms.get(index), group.trail, group.trail.size));
       }
@@ -237,6 +261,11 @@ export class JpegCandidateWalks {
   private place(group: Group): void {
     group.key = group.walk.key;
     this.push(group);
+  }
+
+  private setRuns(group: Group, runs: Run | null): void {
+    group.runs = runs;
+    group.deadline = runs === null ? Infinity : this.offsets.get(runs.first) + this.limit;
   }
 
   /** Joins two heaps of runs; the right spines stay logarithmic, and so does the recursion. */

@@ -28,7 +28,7 @@ export class JpegParser implements SignatureParser {
     for (;;) {
       const window = reader.windowBytes;
       const base = reader.windowStart;
-      const step = walk.pos < base ? Step.needsBytes : walk.step(window, base, base + window.length, reader.windowAtEnd);
+      const step = walk.pos < base ? Step.needsBytes : walk.step(window, base, base + window.length, reader.windowAtEnd, undefined, Infinity, limit);
       if (step === Step.needsBytes) {
         await reader.cover(walk.pos, Math.max(1, walk.needEnd - walk.pos));
         continue;

@@ -78,8 +78,13 @@ export class SegmentWalk {
     return this.pos * 4 + this.code;
   }
 
-  /** One step over the view; `runs`, when given, are the runs the walks of this file went through. */
-  step(bytes: Uint8Array, base: number, end: number, atEnd: boolean, runs?: KnownRuns): Step {
+  /**
+   * One step over the view; `runs`, when given, are the runs the walks of this file went
+   * through. Through scan data (stuffed bytes and the data between them) a step goes on up to
+   * `until`, and ends after the first run that reaches `deadline`, the first position where
+   * the caller's limit may end the walk.
+   */
+  step(bytes: Uint8Array, base: number, end: number, atEnd: boolean, runs?: KnownRuns, until = Infinity, deadline = Infinity): Step {
     const pos = this.pos;
     this.checkFrom = this.checkTo = 0;
     this.exifAt = -1;
@@ -88,21 +93,7 @@ export class SegmentWalk {
     const byte = bytes[i] ?? 0;
     if (byte !== 0xff) {
       if (this.code === afterFf) return this.marker(bytes, base, end, atEnd, byte, pos + 1);
-      // Ordinary bytes up to the next FF.
-      let next: number;
-      if (runs !== undefined && pos >= runs.ordinaryFrom && pos < runs.ordinaryTo) {
-        next = runs.ordinaryTo;
-      } else {
-        const hit = bytes.indexOf(0xff, i + 1);
-        next = hit < 0 || base + hit > end ? end : base + hit;
-        if (runs !== undefined) {
-          runs.ordinaryFrom = pos;
-          runs.ordinaryTo = next;
-        }
-      }
-      this.checkFrom = pos;
-      this.checkTo = this.pos = next;
-      return Step.moved;
+      return this.ordinary(bytes, base, end, pos, runs);
     }
     if (this.code === afterFf) return this.fill(bytes, base, end, runs);
     if (this.code === top) {
@@ -117,12 +108,49 @@ export class SegmentWalk {
     // FF inside the scan: a stuffed 00, a marker, or the end of the picture's data.
     if (pos + 1 >= end) return atEnd ? this.stop(pos, false, true) : this.needs(pos + 2);
     const next = bytes[i + 1] ?? 0;
-    if (next === 0x00) {
-      this.pos = pos + 2;
-      return Step.moved;
-    }
+    if (next === 0x00) return this.scanData(bytes, base, end, pos + 2, runs, until, deadline);
     if (next < 0xc0 || next === 0xff) return this.stop(pos + 2, false, true);
     return this.marker(bytes, base, end, atEnd, next, pos + 2);
+  }
+
+  /**
+   * Scan data from `from`, right after a stuffed byte: runs of ordinary bytes and more stuffed
+   * bytes, up to anything else (left to the next step), `until`, or a run reaching `deadline`.
+   * Only the last run's bytes are named as checked: the earlier ones all lie before `deadline`.
+   */
+  private scanData(bytes: Uint8Array, base: number, end: number, from: number, runs: KnownRuns | undefined, until: number, deadline: number): Step {
+    let at = from;
+    while (at < end && at < until) {
+      if (bytes[at - base] === 0xff) {
+        if (at + 1 >= end || bytes[at - base + 1] !== 0x00) break;
+        at += 2;
+        continue;
+      }
+      this.ordinary(bytes, base, end, at, runs);
+      if (this.checkTo >= deadline) return Step.moved;
+      at = this.pos;
+    }
+    this.checkFrom = this.checkTo = 0;
+    this.pos = at;
+    return Step.moved;
+  }
+
+  /** Ordinary bytes from `from` (one of them) up to the next FF; each one counts and is checked against the limit. */
+  private ordinary(bytes: Uint8Array, base: number, end: number, from: number, runs: KnownRuns | undefined): Step {
+    let next: number;
+    if (runs !== undefined && from >= runs.ordinaryFrom && from < runs.ordinaryTo) {
+      next = runs.ordinaryTo;
+    } else {
+      const hit = bytes.indexOf(0xff, from - base + 1);
+      next = hit < 0 || base + hit > end ? end : base + hit;
+      if (runs !== undefined) {
+        runs.ordinaryFrom = from;
+        runs.ordinaryTo = next;
+      }
+    }
+    this.checkFrom = from;
+    this.checkTo = this.pos = next;
+    return Step.moved;
   }
 
   /** Fill bytes from `pos` on: each one counts and is checked against the limit. */

@@ -93,9 +93,9 @@ function referenceCarve(bytes: Uint8Array, limit: number): [number, number, numb
   return kept;
 }
 
-async function carve(bytes: Uint8Array, windowBytes?: number, limit?: number): Promise<[number, number, number][]> {
+async function carve(bytes: Uint8Array, windowBytes?: number, limit?: number, stepsPerTurn?: number): Promise<[number, number, number][]> {
   const registry = new SignatureRegistry();
-  const options = { ...(windowBytes === undefined ? {} : { windowBytes }), ...(limit === undefined ? {} : { walkLimit: limit }) };
+  const options = { windowBytes, walkLimit: limit, stepsPerTurn };
   const found = await new EmbeddedScanner(registry, options).scan(new MemoryByteSource(bytes), '/x/a.db', new ScanControl());
   return found.map((item) => [item.offset, item.length, item.modified]);
 }
@@ -145,8 +145,9 @@ describe('the carver against each candidate walked on its own', () => {
       const bytes = randomFile(next);
       const windowBytes = [undefined, 7, 64, 1000][round % 4];
       const limit = round % 3 === 0 ? 40 + Math.floor(next() * 400) : walkLimit;
+      const stepsPerTurn = round % 5 === 0 ? 1 + Math.floor(next() * 5) : undefined;
       const expected = referenceCarve(bytes, limit);
-      expect(await carve(bytes, windowBytes, limit), `round ${round}`).toEqual(expected);
+      expect(await carve(bytes, windowBytes, limit, stepsPerTurn), `round ${round}`).toEqual(expected);
     }
   });
 
@@ -164,6 +165,13 @@ describe('the carver against each candidate walked on its own', () => {
 });
 
 describe('the carver on chained candidates', () => {
+  it.each([
+    ['small pictures back to back', concat(...Array.from({ length: 2500 }, (_, i) => buildJpeg({ entropy: noise(40, i + 1) })))],
+    ['candidates with bogus lengths', chainedCandidates('bogusLengths', 120_000)],
+  ])('keeps only the candidates it still needs, window after window: %s', async (_, bytes) => {
+    expect(await carve(bytes, 2048, undefined, 50)).toEqual(referenceCarve(bytes, walkLimit));
+  });
+
   it('gives a walk that the limit ends the dates it met before, not those its group met after', async () => {
     // Twenty candidates in a chain, one scan, ordinary bytes that the limit ends the first
     // candidates in but not the last, then a dated segment inside the scan and the end.

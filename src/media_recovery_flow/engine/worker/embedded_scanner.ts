@@ -1,19 +1,23 @@
-import type { ByteSource } from '../io/byte_source';
+import type { SyncByteSource } from '../io/byte_source';
 import { FoundFile } from '../models/found_file';
 import { MediaSource } from '../models/media_source';
 import { JpegCandidateWalks } from '../signatures/jpeg_candidate_walks';
 import type { SignatureRegistry } from '../signatures/signature_registry';
 import type { ScanControl } from './scan_control';
 
-/** How the scanner reads and walks; tests make both small to reach the edges with small data. */
+/** How the scanner reads and walks; tests make these small to reach the edges with small data. */
 export interface EmbeddedScanOptions {
   /** Bytes read at a time. */
   windowBytes?: number;
   /** Bytes walked without markers before a walk gives up. */
   walkLimit?: number;
+  /** Walk steps between two chances for control messages. */
+  stepsPerTurn?: number;
 }
 
 const defaultWindowBytes = 1_048_576;
+/** Walk steps between two chances for control messages: a few milliseconds even for a file built to be slow. */
+const defaultStepsPerTurn = 16_384;
 /** What a waiting walk may still need behind the newest window: its next segment (at most 65,537 bytes) and change. */
 const carryBytes = 65_552;
 const startOfImage = Buffer.from([0xff, 0xd8, 0xff]);
@@ -42,12 +46,13 @@ function nextStartOfImage(view: Buffer, from: number, dense: boolean): number {
  * window, keeping only what waiting walks still need of the window before; every candidate
  * (FF D8 FF and APP0, APP1 or COM) is walked from the bytes in memory, all of them at once
  * (see `JpegCandidateWalks`), so the cost stays linear in the file's size however the
- * candidates lie. Control messages get in between windows.
+ * candidates lie. Control messages get in between windows and every few thousand walk steps.
  */
 export class EmbeddedScanner {
   private readonly registry: SignatureRegistry;
   private readonly windowBytes: number;
   private readonly walkLimit: number | undefined;
+  private readonly stepsPerTurn: number;
   /** The bytes in memory: a window and what the walks still need before it. One per scanner, reused file after file. */
   private readonly buffer: Buffer;
 
@@ -55,11 +60,12 @@ export class EmbeddedScanner {
     this.registry = registry;
     this.windowBytes = options.windowBytes ?? defaultWindowBytes;
     this.walkLimit = options.walkLimit;
+    this.stepsPerTurn = options.stepsPerTurn ?? defaultStepsPerTurn;
     this.buffer = Buffer.allocUnsafe(this.windowBytes + carryBytes);
   }
 
   /** The pictures in order of discovery; on cancel, the ones found so far. */
-  async scan(source: ByteSource, path: string, control: ScanControl): Promise<FoundFile[]> {
+  async scan(source: SyncByteSource, path: string, control: ScanControl): Promise<FoundFile[]> {
     const found: FoundFile[] = [];
     if (source.length <= 3 || control.isCancelled()) return found;
     const buffer = this.buffer;
@@ -77,10 +83,9 @@ export class EmbeddedScanner {
       const keepFrom = Math.min(walks.neededFrom, searched, end);
       buffer.copyWithin(0, keepFrom - base, end - base);
       base = keepFrom;
-      const bytes = await source.read(end, this.windowBytes);
-      buffer.set(bytes, end - base);
-      end += bytes.length;
-      atEnd = bytes.length < this.windowBytes || end >= source.length;
+      const read = source.readInto(end, buffer, end - base, this.windowBytes);
+      end += read;
+      atEnd = read < this.windowBytes || end >= source.length;
 
       const view = buffer.subarray(0, end - base);
       const last = end - 4;
@@ -92,9 +97,15 @@ export class EmbeddedScanner {
         hit = next;
       }
       searched = Math.max(searched, last + 1);
-      walks.run(view, base, end, atEnd, searched + 2);
-      for (const picture of walks.takeFinished()) {
-        found.push(FoundFile.create({ type: this.registry.jpeg.type, path, offset: picture.offset, length: picture.length, modified: picture.modified, source: MediaSource.other }));
+      for (;;) {
+        const waiting = walks.run(view, base, end, atEnd, searched + 2, this.stepsPerTurn);
+        for (const picture of walks.takeFinished()) {
+          found.push(FoundFile.create({ type: this.registry.jpeg.type, path, offset: picture.offset, length: picture.length, modified: picture.modified, source: MediaSource.other }));
+        }
+        if (waiting) break;
+        const turn = control.checkpoint();
+        if (turn !== null) await turn;
+        if (control.isCancelled()) return found;
       }
     }
     return found;

@@ -1,13 +1,15 @@
 import { readdirSync, realpathSync, statSync, type Dirent } from 'node:fs';
-import { FileByteSource } from '../io/file_byte_source';
+import { FileByteSource } from './file_byte_source';
 import { cleanupItem, type CleanupItem } from '../models/cleanup_item';
 import type { FileType } from '../models/file_type';
 import { FoundFile } from '../models/found_file';
 import { MediaCategory } from '../models/media_category';
+import type { MediaSource } from '../models/media_source';
 import { ScanMode } from '../models/scan_mode';
 import type { SignatureRegistry } from '../signatures/signature_registry';
 import type { SourceInferrer } from '../source/source_inferrer';
-import { CaptureDirectories } from './capture_directories';
+import { CaptureDirectories } from '../scanner/capture_directories';
+import { DirectoryListings } from './directory_listings';
 import type { EmbeddedScanner } from './embedded_scanner';
 import type { ScanBounds } from './scan_bounds';
 import type { ScanControl } from './scan_control';
@@ -38,6 +40,8 @@ interface DirectoryFacts {
   readonly inCapture: boolean;
   /** The lower-cased directory path holds a thumbnail-cache word. */
   readonly thumbnailCache: boolean;
+  /** The source of a file of the directory, by its path and name. */
+  readonly sourceOf: (path: string, name: string) => MediaSource;
 }
 
 /**
@@ -61,6 +65,10 @@ interface ScanRun {
   readonly callbacks: ScanCallbacks;
   readonly keywords: readonly string[];
   readonly carvedContainers: Set<string>;
+  /** The first pass's listings for the second (a photos scan walks the tree twice). */
+  readonly listings: DirectoryListings<Dirent> | null;
+  /** Whether the pass under way keeps its listings or takes them. */
+  keepListings: boolean;
   skipped: number;
   visited: number;
   lastReportedVisited: number;
@@ -113,6 +121,8 @@ export class FilesystemScanner {
       callbacks,
       keywords: keywords.map((word) => word.toLowerCase()),
       carvedContainers: new Set(),
+      listings: mode === ScanMode.photos ? new DirectoryListings() : null,
+      keepListings: mode === ScanMode.photos,
       skipped: 0,
       visited: 0,
       lastReportedVisited: 0,
@@ -120,7 +130,8 @@ export class FilesystemScanner {
       lastVisitedAt: -Infinity,
     };
     if (mode === ScanMode.photos) await this.pass(run, roots, (dir, name, directory) => this.handleThumbnailCache(run, dir, name, directory));
-    await this.pass(run, roots, (dir, name, directory) => this.handleMain(run, joinPath(dir, name), name, directory.inCapture));
+    run.keepListings = false;
+    await this.pass(run, roots, (dir, name, directory) => this.handleMain(run, joinPath(dir, name), name, directory));
     if (run.visited !== run.lastReportedVisited) callbacks.onVisited(run.visited);
     return { skippedDirectories: run.skipped };
   }
@@ -142,18 +153,22 @@ export class FilesystemScanner {
   private async walk(run: ScanRun, dir: string, depth: number, parentHidden: boolean, parentHit: boolean, handler: FileHandler): Promise<void> {
     const { control, callbacks } = run;
     if (depth > maxDepth || control.isCancelled()) return;
-    let entries: Dirent[];
-    try {
-      entries = readdirSync(dir, { withFileTypes: true });
-    } catch {
-      // Missing, vanished or unreadable: counted, and the walk goes on elsewhere.
-      run.skipped += 1;
-      return;
+    let entries = run.keepListings ? undefined : run.listings?.take(dir);
+    if (entries === undefined) {
+      try {
+        entries = readdirSync(dir, { withFileTypes: true });
+      } catch {
+        // Missing, vanished or unreadable: counted, and the walk goes on elsewhere.
+        run.skipped += 1;
+        return;
+      }
+      if (run.keepListings) run.listings?.keep(dir, entries);
     }
     const hidden = parentHidden || CaptureDirectories.isHiddenName(baseName(dir));
     const facts: DirectoryFacts = {
       inCapture: !hidden && (run.mode === ScanMode.photos || run.mode === ScanMode.videos) && CaptureDirectories.isCaptureDirectory(dir),
       thumbnailCache: thumbnailCacheWord.test(dir),
+      sourceOf: this.inferrer.inFolder(dir),
     };
     const hit = parentHit || this.hasKeyword(run, dir);
 
@@ -238,28 +253,29 @@ export class FilesystemScanner {
     return this.carve(run, path).then((pictures) => {
       if (pictures.length === 0) return;
       if (run.carvedContainers.size < maxCarvedContainers) run.carvedContainers.add(path);
-      this.deliverCarved(run, path, pictures);
+      this.deliverCarved(run, pictures, directory.sourceOf(path, name));
     });
   }
 
-  private handleMain(run: ScanRun, path: string, name: string, inCapture: boolean): Promise<void> | undefined {
+  /** Suffixes hold no "/", so the name's suffix is the path's. */
+  private handleMain(run: ScanRun, path: string, name: string, directory: DirectoryFacts): Promise<void> | undefined {
     if (run.carvedContainers.size > 0 && run.carvedContainers.has(path)) return undefined;
-    const type = this.registry.extensions.match(path);
-    if (inCapture && !CaptureDirectories.isHiddenName(name) && isRecordedKind(run.mode, type)) return undefined;
+    const type = this.registry.extensions.match(name);
+    if (directory.inCapture && !CaptureDirectories.isHiddenName(name) && isRecordedKind(run.mode, type)) return undefined;
     if (isRecordedKind(run.mode, type) || (run.mode === ScanMode.audio && type.category === MediaCategory.audio)) {
-      this.record(run, path, type);
+      this.record(run, path, type, directory.sourceOf(path, name));
       return undefined;
     }
-    if (run.mode !== ScanMode.photos || this.registry.extensions.shouldSkipEmbeddedScan(path)) return undefined;
+    if (run.mode !== ScanMode.photos || this.registry.extensions.shouldSkipEmbeddedScan(name)) return undefined;
     return this.carve(run, path).then((pictures) => {
-      if (pictures.length > 0) this.deliverCarved(run, path, pictures);
+      if (pictures.length > 0) this.deliverCarved(run, pictures, directory.sourceOf(path, name));
     });
   }
 
-  private record(run: ScanRun, path: string, type: FileType): void {
+  private record(run: ScanRun, path: string, type: FileType, source: MediaSource): void {
     const stat = statSync(path);
     if (stat.size <= 0) return;
-    const item = FoundFile.create({ type, path, offset: 0, length: stat.size, modified: Math.floor(stat.mtimeMs), source: this.inferrer.infer(path) });
+    const item = FoundFile.create({ type, path, offset: 0, length: stat.size, modified: Math.floor(stat.mtimeMs), source });
     run.callbacks.onFile(item);
     run.callbacks.onCleanup(cleanupItem);
   }
@@ -273,8 +289,7 @@ export class FilesystemScanner {
     }
   }
 
-  private deliverCarved(run: ScanRun, path: string, pictures: readonly FoundFile[]): void {
-    const source = this.inferrer.infer(path);
+  private deliverCarved(run: ScanRun, pictures: readonly FoundFile[], source: MediaSource): void {
     run.callbacks.onCleanup(cleanupItem);
     for (const picture of pictures) run.callbacks.onFile(FoundFile.with(picture, { source }));
   }

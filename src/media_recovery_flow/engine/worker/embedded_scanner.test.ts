@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryByteSource } from '../io/memory_byte_source';
 import { MediaSource } from '../models/media_source';
-import { buildJpeg, concat, dateTiff, noise } from '../signatures/jpeg_fixture';
+import { buildJpeg, chainedCandidates, concat, dateTiff, noise } from '../signatures/jpeg_fixture';
 import { SignatureRegistry } from '../signatures/signature_registry';
 import { EmbeddedScanner } from './embedded_scanner';
 import { ScanControl } from './scan_control';
@@ -58,11 +58,11 @@ describe('EmbeddedScanner', () => {
     const offsets = [1000, 1536 * KiB, 2560 * KiB];
     const control = new ScanControl();
     const source = new MemoryByteSource(container(3 * 1024 * KiB, offsets));
-    const read = source.read.bind(source);
+    const readInto = source.readInto.bind(source);
     // The cancel arrives while the second window is read: that window is still carved, no later one.
-    source.read = (offset, count) => {
+    source.readInto = (offset, target, at, count) => {
       if (offset >= 1024 * KiB) control.cancel();
-      return read(offset, count);
+      return readInto(offset, target, at, count);
     };
     const found = await scanner.scan(source, '/x/a.db', control);
     expect(found.map((item) => item.offset)).toEqual(offsets.slice(0, 2));
@@ -73,6 +73,20 @@ describe('EmbeddedScanner', () => {
     const found = await scanner.scan(source, '/x/a.db', new ScanControl());
     expect(found.map((item) => item.modified)).toEqual(new Array<number>(3).fill(new Date(2021, 5, 7, 8, 9, 10).getTime()));
     expect(source.reads).toEqual([0, 1, 2, 3].map((i) => ({ offset: i * 1024 * KiB, count: 1024 * KiB })));
+  });
+
+  it('lets a cancel in while it walks one window of a file built to be slow', async () => {
+    const control = new ScanControl();
+    let turns = 0;
+    const checkpoint = control.checkpoint.bind(control);
+    control.checkpoint = (now) => {
+      turns += 1;
+      if (turns === 3) control.cancel();
+      return checkpoint(now);
+    };
+    const source = new MemoryByteSource(chainedCandidates('bogusLengths', 200_000));
+    await new EmbeddedScanner(new SignatureRegistry(), { stepsPerTurn: 100 }).scan(source, '/x/a.db', control);
+    expect([turns, source.reads.length]).toEqual([3, 1]);
   });
 
   it('does nothing once cancelled', async () => {

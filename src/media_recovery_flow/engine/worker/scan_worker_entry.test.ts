@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReceivePort, ReplyAddress, WorkerContext } from '../../../platform/ports';
 import { ScanMode } from '../models/scan_mode';
 import { sourceRules } from '../models/source_rules';
-import type { ScanBootstrap } from './scan_command';
+import type { ScanBootstrap } from '../scanner/scan_command';
 import { scanWorkerEntry } from './scan_worker_entry';
 import { keywordFreeTempDir } from '../../../testing/keyword_free_temp_dir';
 

@@ -1,12 +1,12 @@
 import { closeSync, fstatSync, openSync, readSync } from 'node:fs';
-import { readableCount, type ByteSource } from './byte_source';
+import { readableCount, type SyncByteSource } from '../io/byte_source';
 
 /**
  * A file read with Node's synchronous calls. Only the scan worker uses it: the worker has a
  * thread of its own, so blocking reads cost the UI nothing and avoid a promise per read.
  * The descriptor stays open until `close`, so a file removed mid-scan still reads to its end.
  */
-export class FileByteSource implements ByteSource {
+export class FileByteSource implements SyncByteSource {
   readonly length: number;
   private fd: number | null;
 
@@ -33,19 +33,24 @@ export class FileByteSource implements ByteSource {
     }
   }
 
-  private readNow(offset: number, count: number): Buffer {
+  readInto(offset: number, target: Uint8Array, at: number, count: number): number {
     const wanted = readableCount(this.length, offset, count);
-    if (wanted === 0) return Buffer.alloc(0);
+    if (wanted === 0) return 0;
     if (this.fd === null) throw new Error('文件已关闭');
-    const buffer = Buffer.allocUnsafe(wanted);
     let filled = 0;
     // The file may have shrunk since its length was taken: stop at its real end.
     while (filled < wanted) {
-      const got = readSync(this.fd, buffer, filled, wanted - filled, offset + filled);
+      const got = readSync(this.fd, target, at + filled, wanted - filled, offset + filled);
       if (got === 0) break;
       filled += got;
     }
-    return filled === wanted ? buffer : buffer.subarray(0, filled);
+    return filled;
+  }
+
+  private readNow(offset: number, count: number): Buffer {
+    const buffer = Buffer.allocUnsafe(readableCount(this.length, offset, count));
+    const filled = this.readInto(offset, buffer, 0, buffer.length);
+    return filled === buffer.length ? buffer : buffer.subarray(0, filled);
   }
 
   close(): Promise<void> {

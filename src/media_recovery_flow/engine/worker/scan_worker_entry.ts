@@ -1,14 +1,14 @@
 import type { WorkerEntry } from '../../../platform/ports';
 import { SignatureRegistry } from '../signatures/signature_registry';
 import { SourceInferrer } from '../source/source_inferrer';
-import { readScanBootstrap } from './scan_command';
+import { readScanBootstrap } from '../scanner/scan_command';
 import { ScanControl } from './scan_control';
-import type { ScanEvent } from './scan_event';
+import type { ScanEvent } from '../scanner/scan_event';
 import { EmbeddedScanner } from './embedded_scanner';
 import { EventBatcher } from './event_batcher';
 import { FilesystemScanner } from './filesystem_scanner';
 import { ScanBounds } from './scan_bounds';
-import { toWire } from './scan_wire';
+import { toWire } from '../scanner/scan_wire';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
