@@ -1,5 +1,6 @@
 import { PlaceholderPage } from '../lib_common/placeholder_page';
 import type { RouteDefinition } from '../ui/router/route_definition';
+import { ZuFilingInfoPage } from './zu_filing_info_page';
 import { ZuPureModePage } from './zu_pure_mode_page';
 import { ZuDebugInfoPage } from './zu_debug_info_page';
 import { AgreementPage } from './agreement_page';
@@ -40,7 +41,7 @@ export const serviceCenterRoutes: readonly RouteDefinition[] = [
     path: '/servicecenter/mine/UserReportActivity',
     builder: (page) => <PlaceholderPage name="ZUUserReportPage" args={{ title: queryText(page, 'title') }} />,
   },
-  { path: '/servicecenter/mine/FilingInfoActivity', builder: () => <PlaceholderPage name="ZuFilingInfoPage" /> },
+  { path: '/servicecenter/mine/FilingInfoActivity', builder: () => <ZuFilingInfoPage /> },
   { path: '/servicecenter/mine/ZUPermissionActivity', builder: () => <PlaceholderPage name="ZuPermissionPage" /> },
   {
     path: '/servicecenter/active/ACTIVITY_CCR_VIP_OPEN',
