@@ -96,7 +96,7 @@ describe('the tab shell in the running app', () => {
     await expect.poll(() => shownTab(page)).toBe(0);
     expect(await toastCount(page)).toBe(0);
     // Every tab stays built while another is shown.
-    expect(await page.getByText('TODO: ProfileScreen').count()).toBe(1);
+    expect(await page.locator('[data-profile-screen]').count()).toBe(1);
     expect(await page.getByText('应用已退出').count()).toBe(0);
   });
 
