@@ -24,4 +24,14 @@ describe('DecodedPictureCache', () => {
     expect(revoked).toEqual(['blob:old']);
     expect(cache.get('i:a')?.url).toBe('blob:new');
   });
+
+  it('revokes every URL it holds when cleared', () => {
+    const revoked: string[] = [];
+    const cache = new DecodedPictureCache(4, (url) => revoked.push(url));
+    cache.set('i:a', { url: 'blob:a', durationMs: 0 });
+    cache.set('v:b', { url: null, durationMs: 1 });
+    cache.clear();
+    expect(revoked).toEqual(['blob:a']);
+    expect(cache.get('i:a')).toBeUndefined();
+  });
 });

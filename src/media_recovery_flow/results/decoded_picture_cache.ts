@@ -37,4 +37,12 @@ export class DecodedPictureCache {
       if (dropped.url !== null) this.revoke(dropped.url);
     }
   }
+
+  /** Drops every picture and revokes its URL. */
+  clear(): void {
+    for (const entry of this.entries.values()) {
+      if (entry.url !== null) this.revoke(entry.url);
+    }
+    this.entries.clear();
+  }
 }

@@ -7,7 +7,7 @@ import { LimitedJobQueue, type QueuedJob } from './limited_job_queue';
 import { pictureDecoder, UndecodablePictureError } from './picture_decoder';
 
 /** Grid pictures are decoded at this width, narrower ones at their own. */
-export const gridPictureWidth = 360;
+const gridPictureWidth = 360;
 const decodesAtOnce = 6;
 /** A tile asks for its picture only once it has stayed this long: a fling passes most by. */
 const settleMs = 80;
@@ -42,6 +42,11 @@ export class GridPictureLoader {
 
   constructor(thumbnails: ThumbnailService) {
     this.thumbnails = thumbnails;
+  }
+
+  /** The screen is gone: its pictures' URLs are freed. */
+  dispose(): void {
+    this.cache.clear();
   }
 
   cachedPicture(item: FoundFile): string | null {

@@ -255,6 +255,7 @@ describe('the results of a whole scan', () => {
     await scanFromHome(page, '音频扫描', 'ready');
     await expect.poll(() => tileNames(page)).toEqual(['song.mp3']);
     expect(await page.locator('[data-tile][aria-label="song.mp3"]').textContent()).toBe('song.mp311.7 KB');
+    await saveScreenshot(page, 'results_audio');
     expect(s.pageErrors).toEqual([]);
   });
 
