@@ -1,8 +1,8 @@
 // Bench code only: the results screen over a task of generated items, driven by scripts/bench_results.ts.
 import { createRoot } from 'react-dom/client';
 import { serviceLocator } from '../../src/lib_core/service_locator';
+import { composeApp } from '../../src/main/app_composition';
 import { StorageManager } from '../../src/lib_storage/storage_manager';
-import { registerMediaRecoveryFlow } from '../../src/media_recovery_flow/di/register_media_recovery_flow';
 import { ScanKind } from '../../src/media_recovery_flow/engine/models/scan_kind';
 import { ResultQuery, ResultSort, SourceChip } from '../../src/media_recovery_flow/engine/query/result_query';
 import { ResultQueryEngine } from '../../src/media_recovery_flow/engine/query/result_query_engine';
@@ -75,9 +75,11 @@ async function waitForTask(store: ScanSessionStore, task: ScanTask): Promise<voi
 }
 
 async function start(): Promise<void> {
-  setPlatform(await connectHostPlatform());
+  const ports = await connectHostPlatform();
+  setPlatform(ports);
+  const app = composeApp(ports, serviceLocator);
   await StorageManager.instance.init();
-  registerMediaRecoveryFlow(serviceLocator);
+  app.registerMediaRecoveryFlow();
   const store = serviceLocator.get(ScanSessionStore);
   const task = await store.start(ScanKind.image);
   await waitForTask(store, task);

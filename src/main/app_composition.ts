@@ -18,7 +18,6 @@ import { AppUpdateStarter } from '../service_center/app_update_starter';
 import { HotSplashManager } from '../service_center/hot_splash_manager';
 import { OssStsRepository } from '../service_center/oss_sts_repository';
 import { registerServiceCenterModule } from '../service_center/register_service_center_module';
-import { WebPageProbe } from '../service_center/web_page_probe';
 
 /**
  * The app as assembled: the process-wide entry points are installed, and these are the
@@ -54,7 +53,6 @@ export function composeApp(ports: Platform, locator: ServiceLocator): AppComposi
   const httpClient = new HttpClient(ports.http);
   HttpClient.install(httpClient);
   ShortcutUtil.install(new ShortcutUtil(ports.fs, ports.http));
-  WebPageProbe.install(new WebPageProbe(ports.http));
   HotSplashManager.install(HotSplashManager.withLocalFlags(localFlags));
   const updates = new AppUpdateStarter({
     files: ports.fs,

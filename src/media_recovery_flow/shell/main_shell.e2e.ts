@@ -111,7 +111,7 @@ describe('the tab shell in the running app', () => {
     expect(count(logs, publishLine('account_changed'))).toBe(0);
 
     await s.host.invokeApp(deepLinkChannel, 'onDeepLink', faqLink);
-    await page.getByText('TODO: ZUCommonProblemPage').waitFor();
+    await page.locator('[data-page=ZUCommonProblemPage]').waitFor();
     await page.keyboard.press('Escape');
     await expect.poll(() => count(logs, publishLine('account_changed'))).toBe(1);
     // The profile tab is current, so it is told once more.
