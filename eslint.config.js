@@ -47,10 +47,6 @@ const boundaries = {
     '^src/platform/node/',
     '^src/(.+/)?worker/',
     '\\.node\\.tsx?$',
-    // Until the engine's worker side moves to worker/ or *.node.ts.
-    '^src/media_recovery_flow/engine/io/file_byte_source\\.ts$',
-    '^src/media_recovery_flow/engine/scanner/filesystem_scanner\\.ts$',
-    '^src/media_recovery_flow/engine/scanner/scan_bounds\\.ts$',
   ],
   nodeOnly: ['ws', 'better-sqlite3', 'sharp', 'esbuild', 'tsx', 'vite', 'vitest', 'playwright-core'],
   serverFolders: ['host', 'dev_gateway', 'server_shared'],
@@ -58,6 +54,8 @@ const boundaries = {
   testOnly: [
     '^src/testing/',
     '\\.testing(\\.tsx?)?$',
+    // Benchmarks build their data with the tests' fixtures and never ship.
+    '^scripts/bench_',
   ],
 };
 

@@ -4,6 +4,7 @@ import { appUpgradeModule } from './app_upgrade';
 import { h5PagesModule } from './h5_pages';
 import { healthModule } from './health';
 import { objectStorageModule } from './object_storage';
+import { sceneMaterialModule } from './scene_material';
 import { userAccountModule } from './user_account';
 import { userLoginModule } from './user_login';
 
@@ -16,4 +17,5 @@ export const gatewayModules: GatewayModule[] = [
   objectStorageModule,
   h5PagesModule,
   appUpgradeModule,
+  sceneMaterialModule,
 ];

@@ -66,7 +66,9 @@ export function composeApp(ports: Platform, locator: ServiceLocator): AppComposi
     registerServiceCenterModule: () => {
       registerServiceCenterModule(locator, httpClient, new LoginAccount(httpClient, OnekeyChannelService.instance), updates);
     },
-    registerBasePageModule,
+    registerBasePageModule: () => {
+      registerBasePageModule(locator, () => httpClient.transport);
+    },
     registerMediaRecoveryFlow: () => {
       registerMediaRecoveryFlow(locator, { files: ports.fs, fileUrls: ports.fileUrls, workers: ports.workers, storage });
     },

@@ -68,7 +68,7 @@ describe('deep links in the running app', () => {
     const s = session;
     await mainShellShown(s);
     await sendDeepLink(s.dataDir, `tarnix://open?routePath=${encodeURIComponent('/servicecenter/mine/FilingInfoActivity')}`);
-    await s.page.getByText('TODO: ZuFilingInfoPage').waitFor();
+    await s.page.locator('[data-filing-info-page]').waitFor();
   });
 
   it('holds links while the cold start shows the splash and opens them once it gave way to the main route', async () => {

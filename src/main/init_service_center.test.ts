@@ -82,7 +82,7 @@ describe('initServiceCenter', () => {
   });
 
   it('registers the service centre and keeps a real stored channel and the first HTTP client', async () => {
-    expect(registrations.mock.calls.map(([token]) => token.name)).toEqual(['IServiceCenter', 'IUserOperateService', 'ISubModuleInitService', 'OssStsRepository']);
+    expect(registrations.mock.calls.map(([token]) => token.name)).toEqual(['IServiceCenter', 'IUserOperateService', 'ISubModuleInitService', 'OssStsRepository', 'ZuFilingInfoRepository', 'UserRepository']);
     for (const token of [IServiceCenter, IUserOperateService, ISubModuleInitService, IAigcWriteService]) expect(serviceLocator.isRegistered(token)).toBe(true);
     expect(serviceLocator.get(IServiceCenter).config?.mainActivityRoute).toBe('/home');
     const transport = HttpClient.instance.transport;

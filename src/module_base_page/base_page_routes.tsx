@@ -1,6 +1,7 @@
 import { PlaceholderPage } from '../lib_common/placeholder_page';
-import type { RouteDefinition } from '../ui/router/route_definition';
-import type { PageEntry } from '../ui/router/route_definition';
+import type { PageEntry, RouteDefinition } from '../ui/router/route_definition';
+import { MinePage } from './mine_page';
+import { SetUpPage } from './set_up_page';
 import { SplashPlaceholderPage } from './splash_placeholder_page';
 import { ZUCommonProblemPage } from './zu_common_problem_page';
 import { ZUContactServicePage } from './zu_contact_service_page';
@@ -23,8 +24,8 @@ export function buildBasePageRoutes(): RouteDefinition[] {
       // The guide's items: the extra's list, or none.
       builder: (page) => <PlaceholderPage name="GuidePage" args={{ items: Array.isArray(page.extra) ? page.extra.length : 0 }} />,
     },
-    { path: '/zu_set_up', builder: () => <PlaceholderPage name="SetUpPage" args={{ title: '设置' }} />, },
-    { path: '/zu_mine', builder: () => <PlaceholderPage name="MinePage" /> },
+    { path: '/zu_set_up', builder: () => <SetUpPage /> },
+    { path: '/zu_mine', builder: () => <MinePage /> },
     { path: '/servicecenter/mine/HelpAndServiceActivity', builder: (page) => <ZUContactServicePage title={query(page, 'title')} /> },
     {
       path: '/servicecenter/mine/ServiceIMActivity',

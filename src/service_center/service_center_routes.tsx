@@ -1,5 +1,8 @@
 import { PlaceholderPage } from '../lib_common/placeholder_page';
 import type { RouteDefinition } from '../ui/router/route_definition';
+import { ZuFilingInfoPage } from './zu_filing_info_page';
+import { ZuPureModePage } from './zu_pure_mode_page';
+import { ZuDebugInfoPage } from './zu_debug_info_page';
 import { AgreementPage } from './agreement_page';
 import { agreementRouteArgs } from './agreement_route_args';
 import { CcrWebViewPage } from './ccr_web_view_page';
@@ -18,10 +21,10 @@ export const serviceCenterRoutes: readonly RouteDefinition[] = [
   { path: agreementRoutePath, builder: (page) => <AgreementPage {...agreementRouteArgs(page)} /> },
   { path: '/servicecenter/entrance/GuidePageActivity', builder: () => <PlaceholderPage name="GuidePagePage" /> },
   { path: '/servicecenter/home/HomeFragment', builder: () => <PlaceholderPage name="HomeFragment" /> },
-  { path: '/servicecenter/mine/PureModeActivity', builder: () => <PlaceholderPage name="ZuPureModePage" /> },
+  { path: '/servicecenter/mine/PureModeActivity', builder: () => <ZuPureModePage /> },
   { path: '/servicecenter/mine/SetUpActivity', builder: () => <PlaceholderPage name="SetUpPage" /> },
-  { path: '/servicecenter/mine/DebugInfoActivity', builder: () => <PlaceholderPage name="ZuDebugInfoPage" /> },
-  { path: '/servicecenter/mine/FilingInfoActivity', builder: () => <PlaceholderPage name="ZuFilingInfoPage" /> },
+  { path: '/servicecenter/mine/DebugInfoActivity', builder: () => <ZuDebugInfoPage /> },
+  { path: '/servicecenter/mine/FilingInfoActivity', builder: () => <ZuFilingInfoPage /> },
   { path: '/servicecenter/mine/ZUPermissionActivity', builder: () => <PlaceholderPage name="ZuPermissionPage" /> },
   {
     path: '/servicecenter/active/ACTIVITY_CCR_VIP_OPEN',

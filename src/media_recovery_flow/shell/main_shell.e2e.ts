@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ensurePageBuilt } from '../../testing/ensure_page_built';
 import { saveScreenshot } from '../../testing/save_screenshot';
 import { startBrowserSession, type BrowserSession } from '../../testing/start_browser_session';
-import { jpegBytes } from '../services/jpeg_fixture.testing';
+import { jpegBytes } from '../engine/signatures/jpeg_fixture.testing';
 
 const deepLinkChannel = 'com.tarnix.centerservice/deep_link';
 const faqLink = `tarnix://open?routePath=${encodeURIComponent('/servicecenter/mine/CommonProblemActivity')}`;
@@ -96,7 +96,7 @@ describe('the tab shell in the running app', () => {
     await expect.poll(() => shownTab(page)).toBe(0);
     expect(await toastCount(page)).toBe(0);
     // Every tab stays built while another is shown.
-    expect(await page.getByText('TODO: ProfileScreen').count()).toBe(1);
+    expect(await page.locator('[data-profile-screen]').count()).toBe(1);
     expect(await page.getByText('应用已退出').count()).toBe(0);
   });
 

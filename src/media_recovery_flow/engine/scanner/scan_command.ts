@@ -20,9 +20,6 @@ export interface ScanBootstrap {
   readonly command: StartScan;
 }
 
-/** The texts a host may send a running worker. */
-export type ScanControlText = 'pause' | 'resume' | 'cancel';
-
 const modes: ReadonlySet<string> = new Set(Object.values(ScanMode));
 
 function isTextList(value: unknown): value is string[] {

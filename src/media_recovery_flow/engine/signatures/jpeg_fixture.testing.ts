@@ -160,6 +160,20 @@ export function buildJpeg(options: JpegOptions = {}): Uint8Array {
   );
 }
 
+/**
+ * A small structurally valid JPEG stream for carving tests: SOI, a JFIF APP0 segment, a
+ * scan header, `entropyBytes` of entropy data (no FF bytes) and EOI.
+ */
+export function jpegBytes(entropyBytes: number, fill = 0x11): Uint8Array {
+  return concat(
+    [0xff, 0xd8],
+    segment(0xe0, [...ascii('JFIF'), 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
+    segment(0xda, [1, 1, 0, 0, 0x3f, 0]),
+    new Array<number>(entropyBytes).fill(fill),
+    [0xff, 0xd9],
+  );
+}
+
 /** Files whose candidate pictures lie in each other's segments, as a hostile file would lay them. */
 export type ChainShape = 'app0Chain' | 'app1ExifChain' | 'comChain' | 'nested' | 'bogusLengths';
 
