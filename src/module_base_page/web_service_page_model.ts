@@ -82,6 +82,7 @@ export class WebServicePageModel extends ChangeNotifier implements WebServicePag
           console.log(`[WebServicePage] a part of the page failed: ${error.description} ${error.url.split(/[?#]/)[0] ?? ''}`);
           return;
         }
+        console.log(`[WebServicePage] the page failed: ${error.description}`);
         this.isLoading = false;
         this.hasError = true;
         this.notifyListeners();

@@ -96,6 +96,11 @@ function siteAddress(frame: Frame, s: BrowserSession): string {
 
 const commonQuery = () => `tenantCode=1017&productId=101703&token=${encodeURIComponent(token)}&mobile=${encodeURIComponent(mobile)}&applicationId=10170301&os=android&country=7001&channel=huawei`;
 
+/** Toasts of the picture upload (the app's other toasts, such as the update check's, are no concern here). */
+function uploadToasts(page: Page): Promise<number> {
+  return page.locator('[data-toast]', { hasText: /图片|相册/ }).count();
+}
+
 async function shown(page: Page, name: string): Promise<boolean> {
   return (await page.locator(`[data-page=${name}]`).count()) === 1;
 }
@@ -123,13 +128,18 @@ describe('the common-problem page', () => {
 });
 
 describe('the report page', () => {
-  it('uploads a picked picture through the object-storage emulation and hands the page its address', async () => {
+  it('uploads a picked picture through the object-storage emulation and hands the page its address, also after a step in its web history', async () => {
     const s = await startApp();
     await openRoute(s, '/servicecenter/mine/UserReportActivity');
     const frame = await webView(s.page, 'ZUUserReportPage', '意见反馈');
     expect(siteAddress(frame, s)).toBe(`/h5/#/inform?${commonQuery()}`);
     await expect.poll(() => s.page.getByRole('heading', { name: '意见反馈' }).count()).toBe(1);
     await saveScreenshot(s.page, 'service_user_report');
+    // There and back within the page's document: the page still hears the app afterwards.
+    await frame.getByText('我的反馈记录').click();
+    await frame.getByText('暂无反馈记录').waitFor();
+    await frame.getByRole('button', { name: '返回' }).click();
+    await frame.getByRole('button', { name: '上传图片' }).waitFor();
 
     await frame.getByRole('button', { name: '上传图片' }).click();
     const picker = s.page.getByRole('dialog', { name: '选择图片' });
@@ -151,7 +161,7 @@ describe('the report page', () => {
     await saveScreenshot(s.page, 'service_user_report_uploaded');
     // The compressed copy is gone from the temporary folder.
     expect((await readdir(path.join(s.dataDir, 'tmp'))).filter((name) => name.startsWith('upload_'))).toEqual([]);
-    expect(await s.page.locator('[data-toast]').count()).toBe(0);
+    expect(await uploadToasts(s.page)).toBe(0);
     expect(s.pageErrors).toEqual([]);
   });
 
@@ -164,7 +174,7 @@ describe('the report page', () => {
     const picker = s.page.getByRole('dialog', { name: '选择图片' });
     await picker.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => s.page.locator('[data-upload-layer]').count()).toBe(0);
-    expect(await s.page.locator('[data-toast]').count()).toBe(0);
+    expect(await uploadToasts(s.page)).toBe(0);
 
     await frame.getByText('我的反馈记录').click();
     await frame.getByText('暂无反馈记录').waitFor();

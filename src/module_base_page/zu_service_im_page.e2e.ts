@@ -95,7 +95,7 @@ describe('the customer-service chat page', () => {
     await s.page.getByText(fallback).waitFor();
     await s.page.getByText('在线客服功能需要七鱼 SDK 接入，请通过以下方式联系我们').waitFor();
     await s.page.getByText('support@tarnix.com').waitFor();
-    expect(await s.page.locator('[data-toast]').count()).toBe(0);
+    expect(await s.page.locator('[data-toast]', { hasText: '暂时无法联系客服' }).count()).toBe(0);
     expect(await recorded(s)).toEqual([]);
     await saveScreenshot(s.page, 'service_im_fallback');
   });

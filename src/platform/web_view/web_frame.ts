@@ -47,6 +47,8 @@ export class WebFrame {
   #expecting = false;
   /** The frame's document has said it is there since the last navigation began. */
   #announced = false;
+  /** The last document that spoke has not yet finished loading; its frame load event is still to come. */
+  #loadPending = false;
   #navigatedOnce = false;
   #queued: string | null = null;
   #nextEvaluation = 1;
@@ -77,6 +79,10 @@ export class WebFrame {
       this.#onMessage(event);
     };
     const onLoad = () => {
+      if (this.#loadPending) {
+        this.#loadPending = false;
+        return;
+      }
       // The frame finished a document that never spoke: the page could not be shown at all.
       if (this.#expecting && !this.#announced) this.#failPage(this.#entries.at(-1) ?? '', '网页无法打开');
     };
@@ -149,7 +155,8 @@ export class WebFrame {
       return;
     }
     this.#expecting = true;
-    this.#announced = false;
+    // A move within the shown document (its fragment only) keeps that document: no new one will speak.
+    if (!this.#withinShownDocument(url)) this.#announced = false;
     if (!this.#navigatedOnce) {
       this.#navigatedOnce = true;
       // The set-up rides in the frame's own name, which its documents keep: the initial blank
@@ -161,6 +168,13 @@ export class WebFrame {
     }
     // Replacing keeps the frame out of the app window's history; the view keeps its own.
     frame.contentWindow?.location.replace(inFrame);
+  }
+
+  #withinShownDocument(url: string): boolean {
+    const current = this.#current;
+    if (current === null || !this.#announced) return false;
+    const at = url.indexOf('#');
+    return at >= 0 && url.slice(0, at) === current.split('#')[0];
   }
 
   #frameConfig(): WebFrameConfig {
@@ -191,6 +205,7 @@ export class WebFrame {
     switch (message.kind) {
       case 'documentStart':
         this.#announced = true;
+        this.#loadPending = true;
         this.#rejectEvaluations('the page changed');
         this.#settle(site(message.url));
         this.#listener.documentStart?.(site(message.url));
