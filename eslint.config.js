@@ -38,6 +38,8 @@ const boundaries = {
       'service_center/zu_custom_event_bean',
       'service_center/main_route',
       'service_center/jump_to_any_where_with_route',
+      // The customer-service chat start, which the profile and contact pages call.
+      'service_center/zu_service_im_bridge',
     ],
   },
   // Files under src/ that run in Node (the worker side of the engine, the Node binding, tests).
@@ -52,6 +54,8 @@ const boundaries = {
   testOnly: [
     '^src/testing/',
     '\\.testing(\\.tsx?)?$',
+    // Benchmarks build their data with the tests' fixtures and never ship.
+    '^scripts/bench_',
   ],
 };
 

@@ -18,6 +18,7 @@ import { openNetworkMediaCache } from './network_media_cache';
 import { serveNetworkMedia } from './network_media_route';
 import { consoleLogger, type HostLogger } from './host_logger';
 import { HostSession } from './host_session';
+import { startH5Proxy, type RunningH5Proxy } from './h5_proxy';
 import { missingPageText, servePageFile } from './page_files';
 import { everyAnswerHeaders, originsOf, pageContentSecurityPolicy, type PageOrigins } from './page_policy';
 import { checkHost, checkPageRequest, requestTarget, type Refusal } from './request_guard';
@@ -28,6 +29,8 @@ export interface RunningHost {
   readonly pageUrl: string;
   readonly origin: string;
   readonly port: number;
+  /** The second port's origin, which shows the H5 site in the app's web views. */
+  readonly h5ProxyOrigin: string;
   readonly token: string;
   readonly settings: HostSettings;
   /** Calls a handler the connected page installed (there is one page at a time). */
@@ -79,8 +82,9 @@ export async function startDeviceHost(settings: HostSettings, options: DeviceHos
     maxBytesInFlight,
   });
   const invokeApp = (channel: string, method: string, args: StandardValue): Promise<StandardValue> => page.invokeApp(channel, method, args);
+  let h5Proxy: RunningH5Proxy | null = null;
   const handlers = createChannelHandlers(
-    { settings, logger, fs: platform.fs, kv: platform.kv, preferences: platform.preferences, invokeApp },
+    { settings, logger, fs: platform.fs, kv: platform.kv, preferences: platform.preferences, invokeApp, h5ProxyOrigin: () => h5Proxy?.origin ?? null },
     options.channels,
   );
 
@@ -195,17 +199,30 @@ export async function startDeviceHost(settings: HostSettings, options: DeviceHos
   });
   port = (server.address() as AddressInfo).port;
   origin = `http://127.0.0.1:${String(port)}`;
+  const proxyPort = settings.h5ProxyPort ?? (settings.port === 0 ? 0 : port + 1);
+  try {
+    h5Proxy = await startH5Proxy({ siteOrigin: new URL(settings.h5BaseUrl).origin, appOrigin: origin, port: proxyPort, logger });
+  } catch (error) {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+    await platform.close();
+    throw error;
+  }
+  const proxy = h5Proxy;
   const services = originsOf([settings.gatewayBaseUrl, settings.h5BaseUrl, settings.uploadBaseUrl]);
-  pageOrigins = { host: origin, services, frames: originsOf([settings.h5BaseUrl]) };
+  // Web views show the H5 site only through the proxy's origin, never the app's or the site's own.
+  pageOrigins = { host: origin, services, frames: [proxy.origin] };
 
   return {
     pageUrl: `${origin}/?token=${token}`,
     origin,
     port,
+    h5ProxyOrigin: proxy.origin,
     token,
     settings,
     invokeApp,
     close: async () => {
+      await proxy.close();
       page.closeAll();
       networkMedia.close();
       sockets.close();

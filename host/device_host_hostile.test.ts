@@ -315,7 +315,8 @@ describe('headers of the page and of /file', () => {
         'http://127.0.0.1:8711',
         'http://127.0.0.1:8712',
       ]);
-      expect(policy['frame-src']).toEqual(['http://127.0.0.1:8711']);
+      // Web views show the H5 site through the host's second port only.
+      expect(policy['frame-src']).toEqual([testHost.host.h5ProxyOrigin]);
       expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
       expect(policy['base-uri']).toEqual(["'none'"]);
       if (target === '/') {

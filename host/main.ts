@@ -23,7 +23,9 @@ try {
 for (const line of describeHostSettings(settings)) logger.info(line);
 const port = settings.port;
 const host = await startDeviceHost(settings, { logger }).catch((error: unknown) => {
-  console.error(listenFailureText(error, port));
+  // The port that failed: the page's own, or the H5 proxy's next to it.
+  const failed = (error as { port?: unknown } | null)?.port;
+  console.error(listenFailureText(error, typeof failed === 'number' ? failed : port));
   process.exit(1);
 });
 console.log(`Page URL: ${host.pageUrl}`);

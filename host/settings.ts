@@ -28,6 +28,12 @@ export interface HostSettings {
   h5BaseUrl: string;
   /** 0 picks a free port. */
   port: number;
+  /**
+   * The second port, which shows the H5 pages inside the app's web views (the H5 origin only,
+   * with the bridge's document-start script); null: the next port after `port`, or a free one
+   * when `port` is 0.
+   */
+  h5ProxyPort: number | null;
   /** The build-configuration map that "getConfig" of "app_config/methods" answers. */
   buildConfig: StandardMap;
   /** The built page (vite build output). */
@@ -60,6 +66,11 @@ export interface HostSettings {
    * credentials (the dev gateway's emulation, e.g. "http://127.0.0.1:8710/oss"); "" keeps the real one.
    */
   uploadBaseUrl: string;
+  /**
+   * How the customer-service chat stand-in answers a start: "open" shows its stand-in chat,
+   * "missing" answers as a host without the chat, "error" as a chat that failed to start.
+   */
+  serviceIm: ServiceImAnswer;
   /** The one-key login stand-in: its behaviour, the SIM card's number and its carrier. */
   oneKeyMode: OneKeyMode;
   oneKeyPhone: string;
@@ -67,6 +78,9 @@ export interface HostSettings {
   /** Signs the stand-in's login tokens; the dev gateway verifies them with the same key. */
   oneKeyVerifyKey: string;
 }
+
+export const serviceImAnswers = ['open', 'missing', 'error'] as const;
+export type ServiceImAnswer = (typeof serviceImAnswers)[number];
 
 const projectRoot = fileURLToPath(new URL('../', import.meta.url));
 
@@ -78,6 +92,7 @@ export function defaultHostSettings(env: NodeJS.ProcessEnv = process.env): HostS
     gatewayBaseUrl: 'http://127.0.0.1:8710/',
     h5BaseUrl: 'http://127.0.0.1:8710/h5/',
     port: 8700,
+    h5ProxyPort: null,
     buildConfig: defaultBuildConfig(),
     distDir: path.join(projectRoot, 'dist'),
     installChannel: '',
@@ -89,6 +104,7 @@ export function defaultHostSettings(env: NodeJS.ProcessEnv = process.env): HostS
     appVersion: env.QUORVANE_APP_VERSION ?? '1.0.0',
     buildNumber: env.QUORVANE_BUILD_NUMBER ?? '1',
     uploadBaseUrl: env.QUORVANE_UPLOAD_BASE_URL ?? '',
+    serviceIm: 'open',
     oneKeyMode: 'ready',
     oneKeyPhone: '13800138000',
     oneKeyCarrier: 'CMCC',
@@ -110,6 +126,7 @@ export function describeHostSettings(settings: HostSettings): string[] {
     `gateway base URL: ${settings.gatewayBaseUrl}`,
     `H5 base URL: ${settings.h5BaseUrl}`,
     `port: ${settings.port === 0 ? 'any free port' : settings.port}`,
+    `H5 proxy port: ${settings.h5ProxyPort === null ? 'the next port' : settings.h5ProxyPort === 0 ? 'any free port' : settings.h5ProxyPort}`,
     `page folder: ${settings.distDir}`,
     `install channel: ${settings.installChannel === '' ? '(none)' : settings.installChannel}`,
     `initial route: ${settings.initialRoute}`,
@@ -117,6 +134,7 @@ export function describeHostSettings(settings: HostSettings): string[] {
     `permission presets: ${describePermissionPresets(settings.permissionPresets)}`,
     `device: ${settings.deviceBrand} ${settings.deviceModel}; package: ${settings.packageName} ${settings.appVersion}+${settings.buildNumber}`,
     `upload address: ${settings.uploadBaseUrl === '' ? '(object storage)' : settings.uploadBaseUrl}`,
+    `customer-service chat: ${settings.serviceIm}`,
     `one-key login stand-in: ${settings.oneKeyMode}, ${settings.oneKeyCarrier} ${maskedPhoneNumber(settings.oneKeyPhone)}, verify key ${settings.oneKeyVerifyKey === defaultOneKeyVerifyKey ? 'the development default' : '（已设置）'}`,
     `build configuration: ${config.join(', ')}`,
   ];

@@ -41,8 +41,15 @@ describe('host settings from flags and environment', () => {
     [['--onekey-carrier', 'cmcc'], /--onekey-carrier/],
     [['--onekey-phone', '12345678901'], /不是有效的手机号/],
     [['--sms-sign-salt', 'with blank'], /可打印 ASCII/],
+    [['--h5-proxy-port', '70000'], /--h5-proxy-port: 端口无效/],
+    [['--service-im', 'down'], /--service-im: 只能是 open、missing、error 之一/],
   ])('refuses %j with a clear message', (argv, message) => {
     expect(() => readHostSettings(argv, env)).toThrow(message);
+  });
+
+  it('puts the H5 proxy next to the page unless told, and sets how the chat stand-in answers', () => {
+    expect(readHostSettings([], env)).toMatchObject({ h5ProxyPort: null, serviceIm: 'open' });
+    expect(readHostSettings(['--h5-proxy-port', '0', '--service-im', 'missing'], { ...env, QUORVANE_SERVICE_IM: 'error' })).toMatchObject({ h5ProxyPort: 0, serviceIm: 'missing' });
   });
 
   it('prints no secret of the build configuration', () => {

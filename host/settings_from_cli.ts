@@ -3,7 +3,7 @@ import path from 'node:path';
 import { parsePort } from '../server_shared/port_setting';
 import type { StandardMap } from '../src/platform/standard_value';
 import { parsePermissionPresets } from './channels/permission_presets';
-import { defaultHostSettings, oneKeyCarriers, oneKeyModes, type HostSettings, type OneKeyCarrier, type OneKeyMode } from './settings';
+import { defaultHostSettings, oneKeyCarriers, oneKeyModes, serviceImAnswers, type HostSettings, type OneKeyCarrier, type OneKeyMode } from './settings';
 
 /** One setting that a flag (and an environment variable) can give. Later settings add their entry. */
 export interface SettingFlag {
@@ -56,6 +56,14 @@ export const settingFlags: SettingFlag[] = [
     help: 'port on 127.0.0.1 (0 picks a free one)',
     apply: (settings, [value = '']) => {
       settings.port = parsePort(value, '--port');
+    },
+  },
+  {
+    flag: '--h5-proxy-port',
+    env: 'QUORVANE_H5_PROXY_PORT',
+    help: 'port on 127.0.0.1 that shows the H5 pages in the app\'s web views (default: --port + 1; 0 picks a free one)',
+    apply: (settings, [value = '']) => {
+      settings.h5ProxyPort = parsePort(value, '--h5-proxy-port');
     },
   },
   {
@@ -147,6 +155,14 @@ export const settingFlags: SettingFlag[] = [
     apply: (settings, [value = '']) => {
       if (!/^[\x21-\x7e]+$/.test(value)) throw new Error('--sms-sign-salt: 只能是不含空格的可打印 ASCII 字符');
       settings.buildConfig = { ...settings.buildConfig, smsSignSalt: value };
+    },
+  },
+  {
+    flag: '--service-im',
+    env: 'QUORVANE_SERVICE_IM',
+    help: `how the customer-service chat stand-in answers: ${serviceImAnswers.join(', ')} (no chat on this host, a failed start)`,
+    apply: (settings, [value = '']) => {
+      settings.serviceIm = oneOf(serviceImAnswers, value, '--service-im');
     },
   },
 ];

@@ -2,7 +2,7 @@ import { randomFillSync } from 'node:crypto';
 import { mkdir, open, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { chainedCandidates, chainShapes, type ChainShape } from '../src/media_recovery_flow/engine/signatures/jpeg_fixture';
+import { chainedCandidates, chainShapes, type ChainShape } from '../src/media_recovery_flow/engine/signatures/jpeg_fixture.testing';
 
 /** Deterministic numbers, so every run builds the same data. */
 function generator(seed: number): () => number {

@@ -5,6 +5,7 @@ import { coldStartModule } from './cold_start';
 import { h5PagesModule } from './h5_pages';
 import { healthModule } from './health';
 import { objectStorageModule } from './object_storage';
+import { sceneMaterialModule } from './scene_material';
 import { userAccountModule } from './user_account';
 import { userLoginModule } from './user_login';
 
@@ -18,4 +19,5 @@ export const gatewayModules: GatewayModule[] = [
   objectStorageModule,
   h5PagesModule,
   appUpgradeModule,
+  sceneMaterialModule,
 ];

@@ -16,6 +16,8 @@ export interface HostChannelContext {
   readonly preferences: KeyValueEngine;
   /** Calls a handler that the app installed with setMethodCallHandler; channel modules call through `invokeAppMethod`. */
   invokeApp(channel: string, method: string, args: StandardValue): Promise<StandardValue>;
+  /** The origin of the port that shows the H5 site in web views; absent or null where there is none. */
+  h5ProxyOrigin?(): string | null;
 }
 
 /** One native channel of the host; the module is named after the channel. */

@@ -12,7 +12,9 @@ import { packageInstallerChannel } from './com_tarnix_centerservice_package_inst
 import { deviceIdChannel } from './com_tarnix_centerservice_device_id';
 import { appMarketChannel } from './lib_common_app_market';
 import { imageCompressChannel } from './lib_common_image_compress';
+import { imagePickerChannel } from './lib_common_image_picker';
 import { ossUploadChannel } from './lib_common_oss_upload';
+import { webViewChannel } from './lib_common_web_view';
 import { shortcutChannel } from './lib_common_shortcut';
 import { deviceInfoChannel } from './lib_core_device_info';
 import { packageInfoChannel } from './lib_core_package_info';
@@ -48,6 +50,8 @@ export const hostChannels: HostChannel[] = [
   packageInfoChannel,
   imageCompressChannel,
   ossUploadChannel,
+  webViewChannel,
+  imagePickerChannel,
   appMarketChannel,
   packageInstallerChannel,
 ];

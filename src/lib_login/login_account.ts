@@ -34,6 +34,10 @@ export class LoginAccount implements ILoginAccount {
     UserInfoManager.clearClosedAccount();
   }
 
+  endSession(): void {
+    UserInfoManager.setLoginInfo(false);
+  }
+
   private repository(): LoginRepository {
     return new LoginRepository(this.httpClient.transport);
   }

@@ -213,8 +213,9 @@ describe('the agreement page in the browser', () => {
     await frame.getByRole('heading', { name: '用户协议' }).waitFor();
     await frame.getByText('一、协议的范围').waitFor();
     await expect.poll(() => agreement.getByRole('progressbar').count()).toBe(0);
+    // The site's page, shown through the device host's H5 port.
     expect(await agreement.locator('iframe').getAttribute('src')).toBe(
-      `${s.gateway.baseUrl}h5/#/agreement?type=1&tenantCode=1017&productId=101703&applicationId=10170301&os=android&country=7001&channel=default`,
+      `${s.host.h5ProxyOrigin}/h5/#/agreement?type=1&tenantCode=1017&productId=101703&applicationId=10170301&os=android&country=7001&channel=default`,
     );
     await frame.locator('img').evaluate((image: HTMLImageElement) => (image.complete ? undefined : new Promise((resolve) => { image.onload = resolve; })));
     await saveScreenshot(page, 'agreement_page');
@@ -260,7 +261,8 @@ describe('the agreement page in the browser', () => {
     await agreement.getByRole('heading', { name: '外部页面' }).waitFor();
     await agreement.getByText('页面加载失败').waitFor();
     expect(await agreement.locator('iframe').count()).toBe(0);
-    expect(s.pageErrors).toEqual([]);
+    // The browser reports the missing page it was shown; nothing else went wrong.
+    expect(s.pageErrors.filter((error) => !error.includes('/h5/missing.html'))).toEqual([]);
   });
 
   it('keeps a page whose picture fails: only the page\'s own failure shows the error view', async () => {

@@ -1,10 +1,8 @@
+import { maskMobile } from '../lib_common/mask_mobile';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
 import { UserInfoStore } from '../lib_storage/user_info_store';
 import type { AccountInfoBean } from './account_info_bean';
 import type { UserInfoBean } from './user_info_bean';
-
-/** The shortest text that gets its middle masked. */
-const maskedMinLength = 7;
 
 /** The one writer of the login state and of the stored user record. */
 export class UserInfoManager {
@@ -44,9 +42,7 @@ export class UserInfoManager {
 
   /** The first 3 and last 4 characters around "****"; shorter texts stay as they are. */
   static getMobileStr(mobile: string | null | undefined): string {
-    if (mobile === null || mobile === undefined || mobile === '') return '';
-    if (mobile.length < maskedMinLength) return mobile;
-    return `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;
+    return maskMobile(mobile);
   }
 
   static getMobile(): string {

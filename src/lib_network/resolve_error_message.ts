@@ -38,6 +38,10 @@ const networkFailureMarkers = [
 /** Errors that mean the program is wrong, not that something outside failed. */
 const programmingErrors = [TypeError, RangeError, ReferenceError, SyntaxError, EvalError, URIError, StateError];
 
+export function isProgrammingError(error: unknown): boolean {
+  return programmingErrors.some((type) => error instanceof type);
+}
+
 /** The one Simplified Chinese sentence the user sees for any failure; never empty. */
 export function resolveErrorMessage(error: unknown): string {
   if (error instanceof ApiException) return resolveApiException(error);
@@ -45,7 +49,7 @@ export function resolveErrorMessage(error: unknown): string {
     return error.cause instanceof ApiException ? resolveApiException(error.cause) : resolveTransportError(error);
   }
   if (isSocketError(error)) return networkText;
-  if (!(error instanceof Error) || programmingErrors.some((type) => error instanceof type)) return genericText;
+  if (!(error instanceof Error) || isProgrammingError(error)) return genericText;
   const text = stripPrefix(String(error));
   return isReadable(text) ? text : genericText;
 }

@@ -25,7 +25,6 @@ import { AppUpdateStarter } from '../service_center/app_update_starter';
 import { HotSplashManager } from '../service_center/hot_splash_manager';
 import { OssStsRepository } from '../service_center/oss_sts_repository';
 import { registerServiceCenterModule } from '../service_center/register_service_center_module';
-import { WebPageProbe } from '../service_center/web_page_probe';
 
 /**
  * The app as assembled: the process-wide entry points are installed, and these are the
@@ -63,7 +62,6 @@ export function composeApp(ports: Platform, locator: ServiceLocator): AppComposi
   ShortcutUtil.install(new ShortcutUtil(ports.fs, ports.http));
   const { fileUrls } = ports;
   if (fileUrls.networkUrlFor !== undefined) NetworkMediaUrl.install((url) => fileUrls.networkUrlFor?.(url) ?? url);
-  WebPageProbe.install(new WebPageProbe(ports.http));
   HotSplashManager.install(HotSplashManager.withLocalFlags(localFlags));
   ZUSDKInitUtil.install({
     keys: () => {
@@ -93,6 +91,7 @@ export function composeApp(ports: Platform, locator: ServiceLocator): AppComposi
     },
     registerBasePageModule: () => {
       registerBasePageModule(locator, {
+        transport: () => httpClient.transport,
         session: {
           setDeviceSession: (token) => {
             UserInfoManager.setLoginInfo(false, { token });

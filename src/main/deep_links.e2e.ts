@@ -37,7 +37,7 @@ describe('deep links in the running app', () => {
   it('opens the initial link after the first frame, once the main route is shown', async () => {
     session = await startBrowserSession({ host: { distDir, initialRoute: '/home', initialLink: faqLink } });
     const s = session;
-    await s.page.getByText('TODO: ZUCommonProblemPage').waitFor();
+    await s.page.locator('[data-page=ZUCommonProblemPage]').waitFor();
     expect(await stackRoutes(s.page)).toEqual(['/home', faqRoute]);
     expect(await s.page.title()).toBe('Quorvane');
     expect(s.pageErrors).toEqual([]);
@@ -57,7 +57,7 @@ describe('deep links in the running app', () => {
     ]) {
       await s.host.invokeApp(channel, 'onDeepLink', ignored);
     }
-    await s.page.getByText('TODO: ZUCommonProblemPage').waitFor();
+    await s.page.locator('[data-page=ZUCommonProblemPage]').waitFor();
     // A later link would sit above; give the page a frame to show any wrong push.
     await s.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
     expect(await stackRoutes(s.page)).toEqual(['/home', faqRoute]);
@@ -68,13 +68,13 @@ describe('deep links in the running app', () => {
     const s = session;
     await mainShellShown(s);
     await sendDeepLink(s.dataDir, `tarnix://open?routePath=${encodeURIComponent('/servicecenter/mine/FilingInfoActivity')}`);
-    await s.page.getByText('TODO: ZuFilingInfoPage').waitFor();
+    await s.page.locator('[data-filing-info-page]').waitFor();
   });
 
   it('holds links while the cold start shows the splash and opens them once it gave way to the main route', async () => {
     session = await startBrowserSession({ host: { distDir, initialLink: faqLink }, beforeOpen: recordRoutes });
     const s = session;
-    await s.page.getByText('TODO: ZUCommonProblemPage').waitFor();
+    await s.page.locator('[data-page=ZUCommonProblemPage]').waitFor();
     await s.host.invokeApp(channel, 'onDeepLink', faqLink);
     await s.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
     // Pushed over the splash, the link would have kept the splash from being replaced.

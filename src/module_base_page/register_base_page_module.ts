@@ -1,21 +1,28 @@
+import type { AxiosInstance } from 'axios';
 import type { ServiceLocator } from '../lib_core/service_locator';
-import { HttpClient } from '../lib_network/http_client';
+import { IMineProfile } from '../service_center/i_mine_profile';
 import { VIVurOzezuza } from '../service_center/vi_vur_ozezuza';
 import { GuidePageViewModel } from './guide_page_view_model';
+import { MineViewModel } from './mine_view_model';
+import { SetUpViewModel } from './set_up_view_model';
 import type { SplashSession } from './splash_ports';
 import { SplashRepository } from './splash_repository';
 import { SplashViewModel } from './splash_view_model';
+import { UserRepository } from './user_repository';
 import { ZUSDKInitUtil } from './zu_sdk_init_util';
 
-/** What the app gives the launch module: the login package's session writer. */
+/** What the app gives the launch module: the shared HTTP client's transport and the login package's session writer. */
 export interface BasePageModuleDeps {
+  /** Taken on first use, after the hub has set up the client. */
+  readonly transport: () => AxiosInstance;
   readonly session: SplashSession;
 }
 
 /** The launch module's repositories and view models, in the module's order. */
-export function registerBasePageModule(locator: ServiceLocator, { session }: BasePageModuleDeps): void {
-  // The transport is taken on first use, after the hub has set up the client.
-  locator.registerLazySingleton(SplashRepository, () => new SplashRepository(HttpClient.instance.transport));
+export function registerBasePageModule(locator: ServiceLocator, { transport, session }: BasePageModuleDeps): void {
+  if (locator.isRegistered(UserRepository)) return;
+  locator.registerLazySingleton(UserRepository, () => new UserRepository(transport()));
+  locator.registerLazySingleton(SplashRepository, () => new SplashRepository(transport()));
   locator.registerFactory(
     SplashViewModel,
     () =>
@@ -37,4 +44,8 @@ export function registerBasePageModule(locator: ServiceLocator, { session }: Bas
       }),
   );
   locator.registerFactory(GuidePageViewModel, () => new GuidePageViewModel());
+  locator.registerFactory(MineViewModel, () => new MineViewModel(locator.get(UserRepository)));
+  locator.registerFactory(SetUpViewModel, () => new SetUpViewModel());
+  // Other modules reach the profile state by its interface only.
+  locator.registerFactory(IMineProfile, () => locator.get(MineViewModel));
 }

@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { H5AddressBridge } from '../lib_common/h5_address_bridge';
+import { BlackFinishIcon } from '../lib_common/icons/black_finish_icon';
+import { WebViewController } from '../lib_common/web_view/web_view_controller';
+import { WebViewWidget } from '../lib_common/web_view/web_view_widget';
+import { LinearProgressBar } from '../lib_common/widgets/linear_progress_bar';
+import { PageAppBar } from '../lib_common/widgets/page_app_bar';
+import { WebPageErrorView } from '../lib_common/widgets/web_page_error_view';
+import { ChangeNotifier } from '../ui/change_notifier';
+import { usePageScope } from '../ui/router/page_context';
 import { useScreenScale } from '../ui/scale/use_screen_scale';
+import { useListenable } from '../ui/use_listenable';
 import { agreementPageUrl, isH5SiteAddress } from './agreement_address';
 import { agreementTitle, type AgreementArgs } from './agreement_route_args';
-import { H5AddressBridge } from './h5_address_bridge';
-import { PageTitleBar } from './page_title_bar';
 import { getServiceCenter } from './service_lookups';
-import { WebPageErrorView } from './web_page_error_view';
-import { WebPageProbe } from './web_page_probe';
-
-/** What the page reports while its document loads; past 99 % it counts as loaded. */
-const progressWhileProbing = 10;
-const progressOnceAnswered = 60;
-const progressLoaded = 100;
 
 /** The address to load, or null when a given address is not one the app shows. */
 async function resolveAddress(args: AgreementArgs): Promise<string | null> {
@@ -22,129 +23,109 @@ async function resolveAddress(args: AgreementArgs): Promise<string | null> {
   return null;
 }
 
-/**
- * An agreement of the maker's H5 site, or a given page of that site, in a web view (an iframe
- * on the site's own origin) under a title bar, with a loading bar and a retry view. Only a
- * failure of the page's own document shows the retry view; what fails inside a loaded page
- * (a picture, a font) does not.
- */
-export function AgreementPage({ type, webUrl, title: givenTitle }: AgreementArgs) {
-  const scale = useScreenScale();
-  const [progress, setProgress] = useState(0);
-  const [isLoading, setIsLoading] = useState(true);
-  const [hasError, setHasError] = useState(false);
-  const [address, setAddress] = useState<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
-  const mounted = useRef(true);
-  // A call, not a read: a check made before an await must not count as holding after it.
-  const isShown = useCallback(() => mounted.current, []);
+/** The agreement page's state: a web view per attempt, its progress, and whether its page failed. */
+class AgreementPageModel extends ChangeNotifier {
+  controller: WebViewController | null = null;
+  progress = 0;
+  isLoading = true;
+  hasError = false;
+  readonly #args: AgreementArgs;
+  #mounted = true;
 
-  const onProgress = useCallback(
-    (percent: number) => {
-      if (!isShown()) return;
-      setProgress(percent / 100);
-      if (percent > 99) setIsLoading(false);
-    },
-    [isShown],
-  );
-  const onResourceError = useCallback(() => {
-    if (!isShown()) return;
-    setIsLoading(false);
-    setHasError(true);
-  }, [isShown]);
+  constructor(args: AgreementArgs) {
+    super();
+    this.#args = args;
+  }
 
-  useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      const resolved = await resolveAddress({ type, webUrl, title: null });
-      if (!isShown()) return;
-      if (resolved === null) {
-        onResourceError();
-        return;
-      }
-      onProgress(progressWhileProbing);
-      const loads = await WebPageProbe.instance.loads(resolved);
-      if (!isShown()) return;
-      if (!loads) {
-        onResourceError();
-        return;
-      }
-      onProgress(progressOnceAnswered);
-      setAddress(resolved);
-    })();
-    return () => {
-      mounted.current = false;
-    };
-  }, [type, webUrl, attempt, isShown, onProgress, onResourceError]);
+  async load(): Promise<void> {
+    const address = await resolveAddress(this.#args);
+    if (!this.#mounted) return;
+    if (address === null) {
+      this.#fail();
+      return;
+    }
+    const controller = new WebViewController();
+    controller.setNavigationDelegate({
+      onProgress: (percent) => {
+        if (!this.#mounted || this.controller !== controller) return;
+        this.progress = percent / 100;
+        if (percent > 99) this.isLoading = false;
+        this.notifyListeners();
+      },
+      onWebResourceError: (error) => {
+        // A picture or font that failed inside the page leaves the page as it is.
+        if (this.controller === controller && error.isForMainFrame) this.#fail();
+      },
+    });
+    await controller.loadRequest(address);
+    this.controller = controller;
+    this.notifyListeners();
+  }
 
-  const retry = () => {
-    setHasError(false);
-    setIsLoading(true);
-    setProgress(0);
-    setAddress(null);
-    setAttempt((count) => count + 1);
-  };
+  retry(): void {
+    this.controller?.dispose();
+    this.controller = null;
+    this.hasError = false;
+    this.isLoading = true;
+    this.progress = 0;
+    this.notifyListeners();
+    void this.load();
+  }
 
-  const title = agreementTitle({ type, webUrl, title: givenTitle });
-  return (
-    <div data-agreement-page="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <PageTitleBar title={title} />
-      {isLoading && <LoadingBar progress={progress} height={Math.max(2, scale.h(2))} />}
-      {hasError ? (
-        <WebPageErrorView onRetry={retry} />
-      ) : (
-        address !== null && (
-          <iframe
-            key={attempt}
-            title={title}
-            src={address}
-            sandbox="allow-scripts allow-same-origin allow-popups"
-            referrerPolicy="no-referrer"
-            onLoad={() => {
-              onProgress(progressLoaded);
-            }}
-            style={{ flex: '1 1 auto', width: '100%', border: 'none', display: 'block' }}
-          />
-        )
-      )}
-    </div>
-  );
+  unmount(): void {
+    this.#mounted = false;
+    this.controller?.dispose();
+    this.dispose();
+  }
+
+  #fail(): void {
+    if (!this.#mounted) return;
+    this.isLoading = false;
+    this.hasError = true;
+    this.notifyListeners();
+  }
 }
 
-/** A thin bar: the progress when there is one, else an indeterminate sweep. */
-function LoadingBar({ progress, height }: { readonly progress: number; readonly height: number }) {
-  const determinate = progress > 0;
-  const sweep = useRef<HTMLDivElement>(null);
+/**
+ * An agreement of the maker's H5 site, or a given page of that site, in a web view under a title
+ * bar, with a loading bar and a retry view. Only a failure of the page itself shows the retry
+ * view; what fails inside a loaded page (a picture, a font) does not.
+ */
+export function AgreementPage(args: AgreementArgs) {
+  const scale = useScreenScale();
+  const { page, router } = usePageScope();
+  const [model] = useState(() => new AgreementPageModel(args));
+  useListenable(model);
   useEffect(() => {
-    const element = sweep.current;
-    if (determinate || element === null) return undefined;
-    // Animated through the Web Animations API: the page's policy admits no inline style sheets.
-    const animation = element.animate([{ transform: 'translateX(-100%)' }, { transform: 'translateX(290%)' }], { duration: 1200, easing: 'ease-in-out', iterations: Infinity });
+    void model.load();
     return () => {
-      animation.cancel();
+      model.unmount();
     };
-  }, [determinate]);
+  }, [model]);
+  const retry = useCallback(() => {
+    model.retry();
+  }, [model]);
+  const title = agreementTitle(args);
   return (
-    <div
-      role="progressbar"
-      aria-label="页面加载中"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={determinate ? Math.round(progress * 100) : undefined}
-      style={{ flex: 'none', position: 'relative', height, overflow: 'hidden', background: '#E3EEFF' }}
-    >
-      <div
-        ref={sweep}
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
-          width: determinate ? `${String(progress * 100)}%` : '35%',
-          background: '#2477FF',
-          transition: 'width 200ms',
+    <div data-agreement-page="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <PageAppBar
+        title={title}
+        divider
+        backIcon={<BlackFinishIcon size={scale.r(24)} />}
+        onBack={() => {
+          if (router.canPop() && router.top.key === page.key) router.pop();
         }}
       />
+      {model.isLoading && <LinearProgressBar value={model.progress > 0 ? model.progress : null} />}
+      {model.hasError ? (
+        <WebPageErrorView onRetry={retry} />
+      ) : (
+        model.controller !== null && (
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <WebViewWidget controller={model.controller} title={title} />
+          </div>
+        )
+      )}
     </div>
   );
 }

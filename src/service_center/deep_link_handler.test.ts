@@ -54,7 +54,8 @@ async function onMainRoute() {
   return started;
 }
 
-describe('DeepLinkHandler', () => {
+// Each cold start loads the whole app's modules afresh, which takes seconds on a busy machine.
+describe('DeepLinkHandler', { timeout: 60_000 }, () => {
   it('holds the initial link and a running link while the cold start runs', async () => {
     const { handler, held, send, locations } = await coldStart();
     expect(handler.isInitialized).toBe(true);

@@ -11,4 +11,6 @@ export interface ILoginAccount {
   storeUserRecord(record: Record<string, unknown>): void;
   /** Drops what a closed account leaves on this device: the user box and the session token. */
   clearClosedAccount(): void;
+  /** Ends the session on this device: the login flag off, the stored and header token "". */
+  endSession(): void;
 }

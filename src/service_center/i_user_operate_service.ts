@@ -16,5 +16,7 @@ export abstract class IUserOperateService {
   abstract startToWebViewPage(): void;
   abstract gotoContactServicePage(phone: string): void;
   abstract popAppUpdateWindow(showToastWhenLatest: boolean): void;
+  /** Logs out on this device only: no server request, the rest of the user record stays. */
+  abstract endSession(): void;
   abstract getAppUpdateInfo(callback: IBaseServiceCenterCallback): void;
 }

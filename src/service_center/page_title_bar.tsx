@@ -1,8 +1,9 @@
+import type { ReactNode } from 'react';
 import { usePageScope } from '../ui/router/page_context';
 import { useScreenScale } from '../ui/scale/use_screen_scale';
 
-/** A white title bar with the centred title and a back button that closes the page. */
-export function PageTitleBar({ title }: { readonly title: string }) {
+/** A white title bar with the centred title, a back button that closes the page and an optional action at the right. */
+export function PageTitleBar({ title, action = null }: { readonly title: string; readonly action?: ReactNode }) {
   const scale = useScreenScale();
   const { page, router } = usePageScope();
   const icon = scale.r(24);
@@ -61,6 +62,7 @@ export function PageTitleBar({ title }: { readonly title: string }) {
       >
         {title}
       </h1>
+      {action !== null && <div style={{ position: 'absolute', right: scale.w(8), bottom: 0, height: scale.h(44), display: 'flex', alignItems: 'center' }}>{action}</div>}
     </header>
   );
 }

@@ -7,6 +7,8 @@ import { IServiceCenter } from './i_service_center';
 import { ISubModuleInitService } from './i_sub_module_init_service';
 import { IUserOperateService } from './i_user_operate_service';
 import { NoOpAigcWriteService } from './no_op_aigc_write_service';
+import { ZuFilingInfoRepository } from './zu_filing_info_repository';
+import { ZuFilingInfoViewModel } from './zu_filing_info_view_model';
 import { OssStsRepository } from './oss_sts_repository';
 import { ZuServiceCenterImpl } from './zu_service_center_impl';
 import { ZuSubModuleInitServiceImpl } from './zu_sub_module_init_service_impl';
@@ -22,5 +24,7 @@ export function registerServiceCenterModule(locator: ServiceLocator, httpClient:
   locator.registerLazySingleton(IUserOperateService, () => new ZuUserOperateServiceImpl(loginAccount, updates));
   locator.registerLazySingleton(ISubModuleInitService, () => new ZuSubModuleInitServiceImpl());
   locator.registerLazySingleton(OssStsRepository, () => new OssStsRepository(httpClient.transport));
+  locator.registerLazySingleton(ZuFilingInfoRepository, () => new ZuFilingInfoRepository(httpClient.transport));
+  locator.registerFactory(ZuFilingInfoViewModel, () => new ZuFilingInfoViewModel(locator.get(ZuFilingInfoRepository)));
   if (!locator.isRegistered(IAigcWriteService)) locator.registerSingleton(IAigcWriteService, new NoOpAigcWriteService());
 }

@@ -1,48 +1,37 @@
 import { PlaceholderPage } from '../lib_common/placeholder_page';
 import type { RouteDefinition } from '../ui/router/route_definition';
+import { ZuFilingInfoPage } from './zu_filing_info_page';
+import { ZuPureModePage } from './zu_pure_mode_page';
+import { ZuDebugInfoPage } from './zu_debug_info_page';
 import { AgreementPage } from './agreement_page';
 import { agreementRouteArgs } from './agreement_route_args';
-import { feedbackRouteArgs, queryText } from './route_arguments';
+import { CcrWebViewPage } from './ccr_web_view_page';
+import { feedbackRouteArgs } from './route_arguments';
 import { agreementRoutePath } from './service_center_config_builder';
 
 /** A see-through page without animation whose pop still takes the usual 300 ms. */
 const transparentPage = { keyframes: [], durationMs: 300, reverseDurationMs: 300 } as const;
 
-/** The service centre's own pages, in their order. */
+/**
+ * The service centre's own pages, in their order. The help, customer-service, questions,
+ * tutorial and report pages under "/servicecenter/mine/" are the launch module's and come
+ * with its routes.
+ */
 export const serviceCenterRoutes: readonly RouteDefinition[] = [
   { path: agreementRoutePath, builder: (page) => <AgreementPage {...agreementRouteArgs(page)} /> },
   { path: '/servicecenter/entrance/GuidePageActivity', builder: () => <PlaceholderPage name="GuidePagePage" /> },
   { path: '/servicecenter/home/HomeFragment', builder: () => <PlaceholderPage name="HomeFragment" /> },
-  {
-    path: '/servicecenter/mine/HelpAndServiceActivity',
-    builder: (page) => <PlaceholderPage name="ZUContactServicePage" args={{ title: queryText(page, 'title') }} />,
-  },
-  {
-    path: '/servicecenter/mine/ServiceIMActivity',
-    builder: (page) => (
-      <PlaceholderPage
-        name="ZuServiceImPage"
-        args={{ serviceGroup: queryText(page, 'serviceGroup'), userPhoneNumber: queryText(page, 'userPhoneNumber'), refundReason: queryText(page, 'refundReason') }}
-      />
-    ),
-  },
-  { path: '/servicecenter/mine/CommonProblemActivity', builder: () => <PlaceholderPage name="ZUCommonProblemPage" /> },
-  { path: '/servicecenter/mine/PureModeActivity', builder: () => <PlaceholderPage name="ZuPureModePage" /> },
+  { path: '/servicecenter/mine/PureModeActivity', builder: () => <ZuPureModePage /> },
   { path: '/servicecenter/mine/SetUpActivity', builder: () => <PlaceholderPage name="SetUpPage" /> },
-  { path: '/servicecenter/mine/DebugInfoActivity', builder: () => <PlaceholderPage name="ZuDebugInfoPage" /> },
-  {
-    path: '/servicecenter/mine/CourseActivity',
-    builder: (page) => <PlaceholderPage name="ZUCoursePage" args={{ path: queryText(page, 'path'), title: queryText(page, 'title') }} />,
-  },
-  {
-    path: '/servicecenter/mine/UserReportActivity',
-    builder: (page) => <PlaceholderPage name="ZUUserReportPage" args={{ title: queryText(page, 'title') }} />,
-  },
-  { path: '/servicecenter/mine/FilingInfoActivity', builder: () => <PlaceholderPage name="ZuFilingInfoPage" /> },
+  { path: '/servicecenter/mine/DebugInfoActivity', builder: () => <ZuDebugInfoPage /> },
+  { path: '/servicecenter/mine/FilingInfoActivity', builder: () => <ZuFilingInfoPage /> },
   { path: '/servicecenter/mine/ZUPermissionActivity', builder: () => <PlaceholderPage name="ZuPermissionPage" /> },
   {
     path: '/servicecenter/active/ACTIVITY_CCR_VIP_OPEN',
-    builder: (page) => <PlaceholderPage name="CcrWebViewPage" args={feedbackRouteArgs(page)} />,
+    builder: (page) => {
+      const { type, sence } = feedbackRouteArgs(page);
+      return <CcrWebViewPage type={type} sence={sence} />;
+    },
     transition: transparentPage,
     opaque: false,
   },

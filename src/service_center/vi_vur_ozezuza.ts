@@ -29,6 +29,10 @@ export class VIVurOzezuza {
     getUserOperateService()?.userLoginOff(callback);
   }
 
+  static endSession(): void {
+    getUserOperateService()?.endSession();
+  }
+
   static async refreshUserInfo(): Promise<boolean> {
     return (await getUserOperateService()?.refreshUserInfo()) ?? false;
   }

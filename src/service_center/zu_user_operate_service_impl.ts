@@ -119,6 +119,10 @@ export class ZuUserOperateServiceImpl extends IUserOperateService {
     this.getAppUpdateInfo(new AppUpdateCallback(showToastWhenLatest, this.updates));
   }
 
+  endSession(): void {
+    this.loginAccount.endSession();
+  }
+
   /** Asks the server about a newer version; returns at once, the answer goes to `callback`. */
   getAppUpdateInfo(callback: IBaseServiceCenterCallback): void {
     void this.fetchAppVersion().then(

@@ -115,6 +115,8 @@ export async function startBrowserSession(options: BrowserSessionOptions = {}): 
         ...defaultHostSettings(),
         gatewayBaseUrl: gateway.baseUrl,
         h5BaseUrl: new URL('h5/', gateway.baseUrl).href,
+        // Picture uploads go to the gateway's object-storage emulation, as with npm start.
+        uploadBaseUrl: new URL('oss', gateway.baseUrl).href,
         distDir,
         ...options.host,
         storageRoots: [storageRoot],

@@ -1,3 +1,7 @@
+import { AppEventBus } from '../../lib_core/app_event_bus';
+import { UserInfoStore } from '../../lib_storage/user_info_store';
+import { IMineProfile } from '../../service_center/i_mine_profile';
+import { ProfileViewModel } from '../profile/profile_view_model';
 import { LoadingView } from '../../lib_common/loading_view';
 import { ToastUtil } from '../../lib_common/toast_util';
 import { StateError } from '../../lib_core/state_error';
@@ -91,6 +95,10 @@ export function registerMediaRecoveryFlow(locator: ServiceLocator, ports: MediaR
   );
   locator.registerLazySingleton(ScanLauncher, () => new ScanLauncher(locator.get(StoragePermissionService), locator.get(ScanSessionStore), shownRouter));
 
+  locator.registerFactory(
+    ProfileViewModel,
+    () => new ProfileViewModel({ mine: locator.get(IMineProfile), bus: AppEventBus.instance, readIsLogin: () => UserInfoStore.instance.getIsLogin() }),
+  );
   locator.registerFactory(ScanProgressViewModel, () => new ScanProgressViewModel(locator.get(ScanSessionStore)));
   locator.registerFactoryParam(ResultsViewModel, (args: ResultsArgs) => {
     const task = args.taskId === null ? null : locator.get(ScanSessionStore).taskById(args.taskId);

@@ -10,7 +10,7 @@ import type { HarnessItem } from '../../testing/recovery_flow_harness/recovery_f
 import { stackRoutes } from '../../testing/route_recorder';
 import { saveScreenshot } from '../../testing/save_screenshot';
 import { startBrowserSession, type BrowserSession } from '../../testing/start_browser_session';
-import { concat } from '../engine/signatures/jpeg_fixture';
+import { concat } from '../engine/signatures/jpeg_fixture.testing';
 import { solidJpeg } from '../results/results_storage_tree.testing';
 
 const homeRoute = '/home';

@@ -1,20 +1,21 @@
-/** A decoded tile picture, or a video's frame (none when it has no frame) with its duration. */
+/** A tile's decoded picture as an object URL, or a video's frame (none without one) with its duration. */
 export interface DecodedTile {
-  readonly bitmap: ImageBitmap | null;
+  readonly url: string | null;
   readonly durationMs: number;
 }
 
 /**
- * The most recently drawn tile pictures, so a tile scrolled back into view draws at once. A
- * picture that drops out is closed: tiles copy the pixels onto their canvas when they draw, so
- * none still needs it.
+ * The most recently decoded tile pictures, so a tile scrolled back into view shows at once. A
+ * picture that drops out has its object URL revoked; an <img> that already shows it keeps it.
  */
 export class DecodedPictureCache {
   private readonly entries = new Map<string, DecodedTile>();
   readonly capacity: number;
+  private readonly revoke: (url: string) => void;
 
-  constructor(capacity: number) {
+  constructor(capacity: number, revoke: (url: string) => void) {
     this.capacity = capacity;
+    this.revoke = revoke;
   }
 
   get(key: string): DecodedTile | undefined {
@@ -27,13 +28,21 @@ export class DecodedPictureCache {
 
   set(key: string, entry: DecodedTile): void {
     const previous = this.entries.get(key);
-    if (previous !== undefined && previous.bitmap !== entry.bitmap) previous.bitmap?.close();
+    if (previous?.url != null && previous.url !== entry.url) this.revoke(previous.url);
     this.entries.delete(key);
     this.entries.set(key, entry);
     for (const [oldest, dropped] of this.entries) {
       if (this.entries.size <= this.capacity) break;
       this.entries.delete(oldest);
-      dropped.bitmap?.close();
+      if (dropped.url !== null) this.revoke(dropped.url);
     }
+  }
+
+  /** Drops every picture and revokes its URL. */
+  clear(): void {
+    for (const entry of this.entries.values()) {
+      if (entry.url !== null) this.revoke(entry.url);
+    }
+    this.entries.clear();
   }
 }

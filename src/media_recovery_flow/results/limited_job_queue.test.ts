@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { JobAbortedError, LimitedJobQueue } from './limited_job_queue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LimitedJobQueue } from './limited_job_queue';
 
 function deferred() {
   let resolve: () => void = () => undefined;
@@ -9,60 +9,84 @@ function deferred() {
   return { promise, resolve };
 }
 
+/** Lets the queue's promise callbacks run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('LimitedJobQueue', () => {
   it('runs at most the limit at once and starts the newest waiting job first', async () => {
     const queue = new LimitedJobQueue(2);
     const started: string[] = [];
     const gates = new Map<string, ReturnType<typeof deferred>>();
-    const add = (name: string) => {
+    for (const name of ['a', 'b', 'c', 'd', 'e']) {
       const gate = deferred();
       gates.set(name, gate);
-      return queue.run(async () => {
+      queue.add(async () => {
         started.push(name);
         await gate.promise;
-        return name;
-      }, new AbortController().signal);
-    };
-    const results = ['a', 'b', 'c', 'd', 'e'].map(add);
+      });
+    }
     expect(started).toEqual(['a', 'b']);
-    expect([queue.runningCount, queue.waitingCount]).toEqual([2, 3]);
+    expect(queue.runningCount).toBe(2);
     gates.get('a')?.resolve();
-    await results[0];
-    await Promise.resolve();
+    await settle();
     expect(started).toEqual(['a', 'b', 'e']);
     for (const gate of gates.values()) gate.resolve();
-    expect(await Promise.all(results)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    await settle();
+    await settle();
     expect(started).toEqual(['a', 'b', 'e', 'd', 'c']);
+    expect(queue.runningCount).toBe(0);
   });
 
-  it('never starts a job aborted while it waits, and rejects it with JobAbortedError', async () => {
+  it('never starts a job cancelled while it waits, and aborts the signal of one that runs', async () => {
     const queue = new LimitedJobQueue(1);
     const blocker = deferred();
-    const first = queue.run(() => blocker.promise, new AbortController().signal);
-    const controller = new AbortController();
+    let signal: AbortSignal | null = null;
+    const first = queue.add(async (given) => {
+      signal = given;
+      await blocker.promise;
+    });
     let started = false;
-    const second = queue.run(() => {
+    queue.add(() => {
       started = true;
       return Promise.resolve();
-    }, controller.signal);
-    controller.abort();
-    await expect(second).rejects.toBeInstanceOf(JobAbortedError);
-    expect(queue.waitingCount).toBe(0);
+    }).cancel();
+    first.cancel();
+    expect((signal as AbortSignal | null)?.aborted).toBe(true);
     blocker.resolve();
-    await first;
+    await settle();
     expect(started).toBe(false);
     expect(queue.runningCount).toBe(0);
   });
 
   it('frees its slot when a job fails', async () => {
     const queue = new LimitedJobQueue(1);
-    await expect(queue.run(() => Promise.reject(new Error('decode failed')), new AbortController().signal)).rejects.toThrow('decode failed');
-    await expect(queue.run(() => Promise.resolve(7), new AbortController().signal)).resolves.toBe(7);
+    queue.add(() => Promise.reject(new Error('decode failed')));
+    await settle();
+    let ran = false;
+    queue.add(() => {
+      ran = true;
+      return Promise.resolve();
+    });
+    expect(ran).toBe(true);
   });
 
-  it('refuses an aborted signal at once', async () => {
-    const controller = new AbortController();
-    controller.abort();
-    await expect(new LimitedJobQueue(1).run(() => Promise.resolve(1), controller.signal)).rejects.toBeInstanceOf(JobAbortedError);
+  it('lets a job join the line only after its delay, and never one cancelled before', () => {
+    vi.useFakeTimers();
+    const queue = new LimitedJobQueue(1, 100);
+    const started: string[] = [];
+    const job = (name: string) => () => {
+      started.push(name);
+      return new Promise<void>(() => undefined);
+    };
+    queue.add(job('passed by')).cancel();
+    queue.add(job('stayed'));
+    vi.advanceTimersByTime(99);
+    expect(started).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(started).toEqual(['stayed']);
   });
 });

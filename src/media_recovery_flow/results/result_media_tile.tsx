@@ -1,151 +1,80 @@
-import { memo, type ReactNode } from 'react';
-import { useScreenScale } from '../../ui/scale/use_screen_scale';
+import { memo, useState } from 'react';
 import type { FoundFile } from '../engine/models/found_file';
 import { MediaCategory } from '../engine/models/media_category';
-import { AppColors, glowBlue } from '../theme/app_colors';
-import { boxShadowCss } from '../theme/box_shadow';
+import { ResultQueryEngine } from '../engine/query/result_query_engine';
+import { formatDurationMs } from '../engine/query/result_formatters';
 import type { GridPictureLoader } from './grid_picture_loader';
 import { isHeifType } from './heif_type';
-import { ResultsIcon } from './results_icons';
-import { TileAudio } from './tile_audio';
-import { TileColors } from './tile_colors';
-import { TileImage } from './tile_image';
-import { TilePlaceholder } from './tile_placeholder';
-import { TileVideo } from './tile_video';
-import { useLongPress } from './use_long_press';
+import { TilePicture } from './tile_picture';
+import { TileFrame } from './tile_frame';
+import { useTilePicture } from './use_tile_picture';
+import { useTileVideo } from './use_tile_video';
 
 export interface ResultMediaTileProps {
   readonly item: FoundFile;
   readonly loader: GridPictureLoader;
   readonly selected: boolean;
   readonly selectionMode: boolean;
-  /** Square side in pixels. */
-  readonly side: number;
   readonly onTap: (item: FoundFile) => void;
   readonly onLongPress: (item: FoundFile) => void;
   readonly onUndecodable: (item: FoundFile) => void;
 }
 
-const tileShadow = [{ color: glowBlue(0x59), dx: 0, dy: 3, blur: 8 }];
-
-/** The grid tile of one found item: its picture, frame or name, the carved badge and the selection mark. */
-export const ResultMediaTile = memo(function ResultMediaTile({ item, loader, selected, selectionMode, side, onTap, onLongPress, onUndecodable }: ResultMediaTileProps) {
-  const scale = useScreenScale();
-  const press = useLongPress(
-    () => {
-      onTap(item);
-    },
-    () => {
-      onLongPress(item);
-    },
-  );
-  const marked = selectionMode && selected;
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={item.displayName}
-      aria-pressed={selected}
-      data-tile={item.id}
-      {...press}
-      style={{
-        position: 'relative',
-        flex: 'none',
-        width: side,
-        height: side,
-        boxSizing: 'border-box',
-        borderRadius: scale.r(11),
-        background: TileColors.fill,
-        border: marked ? `2.5px solid ${AppColors.primaryBlue}` : '1px solid #FFFFFF',
-        boxShadow: boxShadowCss(tileShadow, (units) => scale.r(units)),
-        transition: 'border-color 200ms, border-width 200ms',
-        cursor: 'pointer',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-        WebkitTapHighlightColor: 'transparent',
-        touchAction: 'manipulation',
-      }}
-    >
-      <div style={{ position: 'absolute', inset: 0, borderRadius: scale.r(9), overflow: 'hidden' }}>
-        <TileContent item={item} loader={loader} onUndecodable={onUndecodable} />
-      </div>
-      {item.type.id !== 'ext' && <CarvedBadge />}
-      {selectionMode && <SelectionMark selected={selected} />}
-    </div>
-  );
-});
-
-function TileContent({ item, loader, onUndecodable }: { readonly item: FoundFile; readonly loader: GridPictureLoader; readonly onUndecodable: (item: FoundFile) => void }): ReactNode {
+/** The grid tile of one found item: its picture, its video frame, its name, or its type. */
+export const ResultMediaTile = memo(function ResultMediaTile(props: ResultMediaTileProps) {
+  const { item } = props;
   switch (item.type.category) {
     case MediaCategory.video:
-      return <TileVideo item={item} loader={loader} />;
+      return <VideoTile {...props} />;
     case MediaCategory.audio:
-      return <TileAudio item={item} />;
+      return (
+        <TileFrame {...props} placeholder={null}>
+          <div className="rt-audio">
+            <span className="rt-audio-name">{item.displayName}</span>
+            <span className="rt-audio-size">{ResultQueryEngine.formatBytes(item.length)}</span>
+          </div>
+        </TileFrame>
+      );
     case MediaCategory.image:
     case MediaCategory.other:
-      if (isHeifType(item.type)) return <TilePlaceholder icon="image" caption={item.type.label} />;
+      if (!isHeifType(item.type)) return <PictureTile {...props} />;
       return (
-        <TileImage
-          item={item}
-          loader={loader}
-          onUndecodable={() => {
-            onUndecodable(item);
-          }}
-        />
+        <TileFrame {...props} placeholder={null}>
+          <div className="rt-type">
+            <span>{item.type.label}</span>
+          </div>
+        </TileFrame>
       );
   }
+});
+
+/** The grid picture, or a placeholder while it loads or when there is none. */
+function PictureTile(props: ResultMediaTileProps) {
+  const { item, loader, onUndecodable } = props;
+  const { picture, broke } = useTilePicture(item, loader, () => {
+    onUndecodable(item);
+  });
+  const placeholder = picture.kind === 'picture' ? null : picture.kind === 'broken' ? 'rt-ph-broken' : 'rt-ph-image';
+  return <TileFrame {...props} placeholder={placeholder}>{picture.kind === 'picture' && <TilePicture url={picture.url} onError={broke} />}</TileFrame>;
 }
 
-function CarvedBadge() {
-  const scale = useScreenScale();
+/** The frame (or the camera placeholder), the play glyph and the duration. A video is never dropped. */
+function VideoTile(props: ResultMediaTileProps) {
+  const video = useTileVideo(props.item, props.loader);
+  const [failedFor, setFailedFor] = useState<string | null>(null);
+  const frame = failedFor === props.item.id ? null : (video?.url ?? null);
   return (
-    <span
-      data-carved-badge=""
-      style={{
-        position: 'absolute',
-        left: scale.r(5),
-        top: scale.r(5),
-        padding: `${scale.h(1)}px ${scale.w(5)}px`,
-        borderRadius: scale.r(5),
-        background: TileColors.carvedBadge,
-        color: '#FFFFFF',
-        fontSize: scale.sp(9),
-        lineHeight: 1.4,
-        pointerEvents: 'none',
-      }}
-    >
-      疑似已删除
-    </span>
-  );
-}
-
-function SelectionMark({ selected }: { readonly selected: boolean }) {
-  const scale = useScreenScale();
-  const side = scale.r(24);
-  return (
-    <span
-      data-selection-mark={selected ? 'selected' : 'empty'}
-      style={{
-        position: 'absolute',
-        right: scale.r(5),
-        top: scale.r(5),
-        width: side,
-        height: side,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: '1.5px solid #FFFFFF',
-        background: selected ? AppColors.primaryBlue : TileColors.markUnselected,
-        transition: 'background-color 180ms',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <span style={{ opacity: selected ? 1 : 0, transform: selected ? 'scale(1)' : 'scale(0.6)', transition: 'opacity 180ms, transform 180ms' }}>
-        <ResultsIcon name="check" size={scale.r(16)} color="#FFFFFF" />
-      </span>
-    </span>
+    <TileFrame {...props} placeholder={frame === null ? 'rt-ph-video' : null}>
+      {frame !== null && (
+        <TilePicture
+          url={frame}
+          onError={() => {
+            setFailedFor(props.item.id);
+          }}
+        />
+      )}
+      <span className="rt-play" />
+      {video !== null && video.durationMs > 0 && <span className="rt-duration">{formatDurationMs(video.durationMs)}</span>}
+    </TileFrame>
   );
 }

@@ -1,13 +1,21 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef } from 'react';
+import type { CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useScreenScale } from '../../ui/scale/use_screen_scale';
 import type { FoundFile } from '../engine/models/found_file';
 import type { GridPictureLoader } from './grid_picture_loader';
 import { ResultMediaTile } from './result_media_tile';
+import { ensureTileStyles } from './tile_styles';
 
 const columns = 3;
 /** Rows drawn beyond each edge of the view, so a slow scroll never shows an empty row. */
-const overscanRows = 3;
+const overscanRows = 2;
+/**
+ * Rows are keyed by their place modulo this (more than are ever drawn at once), and tiles by
+ * their column: as the grid scrolls, a row that leaves is reused for one that comes, with its
+ * elements and state, instead of being taken down and built anew.
+ */
+const rowSlots = 32;
 
 export interface TileCallbacks {
   readonly onTap: (item: FoundFile) => void;
@@ -39,6 +47,10 @@ export function ResultsGrid({ items, isSelected, selectionMode, loader, callback
   const gap = scale.w(5);
   const rowGap = scale.h(5);
   const side = (scale.screenWidth - 2 * sideMargin - (columns - 1) * gap) / columns;
+  const latestScrolled = useRef(onScrolled);
+  useEffect(() => {
+    latestScrolled.current = onScrolled;
+  }, [onScrolled]);
   // Not memoized by a compiler here: the grid renders again whenever the virtualizer says so.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -53,30 +65,29 @@ export function ResultsGrid({ items, isSelected, selectionMode, loader, callback
     paddingEnd: scale.h(bottomPadding),
     initialOffset,
     directDomUpdates: true,
+    // The offset the virtualizer already knows: reading the element's would force a layout.
+    onChange: (instance) => {
+      latestScrolled.current(instance.scrollOffset ?? 0);
+    },
   });
+  useLayoutEffect(ensureTileStyles, []);
   useEffect(() => {
     virtualizer.measure();
   }, [virtualizer, side]);
-  const latestScrolled = useRef(onScrolled);
-  useEffect(() => {
-    latestScrolled.current = onScrolled;
-  }, [onScrolled]);
-  useEffect(() => {
-    const element = scrollRef.current;
-    if (element === null) return;
-    const note = () => {
-      latestScrolled.current(element.scrollTop);
-    };
-    element.addEventListener('scroll', note, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', note);
-    };
-  }, []);
+  const tileVariables = {
+    '--rt-r': scale.scaleRadius,
+    '--rt-w': scale.scaleWidth,
+    '--rt-h': scale.scaleHeight,
+    '--rt-sp': scale.scaleText,
+    '--rt-side': `${side}px`,
+    '--rt-margin': `${sideMargin}px`,
+    '--rt-gap': `${gap}px`,
+  } as CSSProperties;
   return (
     <div
       ref={scrollRef}
       data-results-grid=""
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain', contain: 'strict' }}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain', contain: 'strict', ...tileVariables }}
     >
       <div ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((row) => {
@@ -84,19 +95,21 @@ export function ResultsGrid({ items, isSelected, selectionMode, loader, callback
           const rowItems = items.slice(first, first + columns);
           return (
             <div
-              key={row.key}
-              ref={virtualizer.measureElement}
+              key={row.index % rowSlots}
+              // A new callback each render: a reused row is told to the virtualizer under its new place.
+              ref={(node) => {
+                virtualizer.measureElement(node);
+              }}
               data-index={row.index}
-              style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: side, boxSizing: 'border-box', padding: `0 ${sideMargin}px`, display: 'flex', gap }}
+              className="rt-row"
             >
-              {rowItems.map((item) => (
+              {rowItems.map((item, column) => (
                 <ResultMediaTile
-                  key={item.id}
+                  key={column}
                   item={item}
                   loader={loader}
                   selected={isSelected(item.id)}
                   selectionMode={selectionMode}
-                  side={side}
                   onTap={callbacks.onTap}
                   onLongPress={callbacks.onLongPress}
                   onUndecodable={callbacks.onUndecodable}

@@ -35,3 +35,9 @@ export function ResultsIcon({ name, size, color }: { readonly name: ResultsIconN
     </svg>
   );
 }
+
+/** The icon as a CSS background image, for styles that many elements share. */
+export function iconDataUrl(name: ResultsIconName, color: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${color}"><path d="${paths[name]}"/></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}

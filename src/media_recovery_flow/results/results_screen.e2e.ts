@@ -88,21 +88,26 @@ function headerCount(page: Page): Promise<string | null> {
   return page.locator('[data-results-count]').textContent();
 }
 
-/** Waits until no picture tile on screen is still waiting for its picture (an HEIC tile has its caption). */
+/** Waits until no picture tile on screen is still waiting for its picture. */
 async function picturesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-tile-placeholder="image"]')].every((placeholder) => placeholder.textContent !== ''));
+  await page.waitForFunction(() => document.querySelector('.rt-ph-image') === null);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
 const progressSeen = (page: Page) => routesSeen(page).then((routes) => routes.filter((route) => route === '/media_recovery_flow/scan_progress').length);
 
-/** The colour at the centre of a tile's picture. */
+/** The decoded width of a tile's picture and the colour at its centre. */
 function pictureCentre(page: Page, name: string): Promise<{ width: number; rgb: number[] }> {
-  return page.locator(`[data-tile][aria-label="${name}"] canvas`).evaluate((canvas) => {
-    const element = canvas as HTMLCanvasElement;
-    const context = element.getContext('2d');
-    const data = context?.getImageData(Math.floor(element.width / 2), Math.floor(element.height / 2), 1, 1).data ?? [];
-    return { width: element.width, rgb: [...data].slice(0, 3) };
+  return page.locator(`[data-tile][aria-label="${name}"] img`).evaluate(async (element) => {
+    const image = element as HTMLImageElement;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d');
+    context?.drawImage(image, 0, 0);
+    const data = context?.getImageData(Math.floor(canvas.width / 2), Math.floor(canvas.height / 2), 1, 1).data ?? [];
+    return { width: image.naturalWidth, rgb: [...data].slice(0, 3) };
   });
 }
 
@@ -160,18 +165,24 @@ describe('the results of a whole scan', () => {
     expect(await page.locator('[data-results-summary]').textContent()).toBe('6.0 MB · 扫描完成');
     expect(await page.locator('[data-partial-banner]').count()).toBe(0);
     await picturesSettled(page);
+    // Three tiles a row, 5 apart and 14 from the sides, drawn by the tiles' style sheet.
+    const tile = page.locator('[data-tile][aria-label="sunset.jpg"]');
+    const box = await tile.boundingBox();
+    expect(box?.width).toBeCloseTo((375 - 2 * 14 - 2 * 5) / 3, 1);
+    expect(box?.height).toBeCloseTo(box?.width ?? 0, 1);
+    expect(await tile.evaluate((element) => getComputedStyle(element).borderTopLeftRadius)).toBe('11px');
 
     // Grid pictures are decoded 360 wide; a carved tile shows the picture cut from its container.
     await expect.poll(() => pictureCentre(page, 'sunset.jpg').then((centre) => centre.width)).toBe(360);
     const firstCarved = await pictureCentre(page, carvedA);
     expect(closeTo(firstCarved.rgb, carvedColors[0]), `carved centre ${firstCarved.rgb.join(',')}`).toBe(true);
     expect(closeTo((await pictureCentre(page, carvedB)).rgb, carvedColors[1])).toBe(true);
-    expect(await page.locator(`[data-tile][aria-label="${carvedA}"] [data-carved-badge]`).textContent()).toBe('疑似已删除');
-    expect(await page.locator('[data-carved-badge]').count()).toBe(2);
+    expect(await page.locator(`[data-tile][aria-label="${carvedA}"] .rt-badge`).textContent()).toBe('疑似已删除');
+    expect(await page.locator('.rt-badge').count()).toBe(2);
     // The HEIC photo stays with its type on the tile, though no picture can be drawn of it.
     const heic = page.locator('[data-tile][aria-label="photo.heic"]');
     expect(await heic.textContent()).toBe('HEIC');
-    expect(await heic.locator('canvas').count()).toBe(0);
+    expect(await heic.locator('img').count()).toBe(0);
     await saveScreenshot(page, 'results_ready');
 
     const chip = (label: string) => page.getByRole('group', { name: '来源' }).getByRole('button', { name: label, exact: true });
@@ -232,10 +243,11 @@ describe('the results of a whole scan', () => {
     await scanFromHome(page, '视频扫描', 'ready');
     await expect.poll(() => tileNames(page)).toEqual(['clip.mp4']);
     const video = page.locator('[data-tile][aria-label="clip.mp4"]');
-    await video.locator('[data-tile-duration]').waitFor({ timeout: 20_000 });
-    expect(await video.locator('[data-tile-duration]').textContent()).toBe('0:02');
-    await video.locator('canvas').waitFor();
-    expect(await video.locator('canvas').evaluate((canvas) => (canvas as HTMLCanvasElement).width)).toBeGreaterThan(0);
+    await video.locator('.rt-duration').waitFor({ timeout: 20_000 });
+    expect(await video.locator('.rt-duration').textContent()).toBe('0:02');
+    const frame = video.locator('img');
+    await frame.waitFor();
+    await expect.poll(() => frame.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await saveScreenshot(page, 'results_video');
 
     await page.keyboard.press('Escape');
@@ -243,6 +255,7 @@ describe('the results of a whole scan', () => {
     await scanFromHome(page, '音频扫描', 'ready');
     await expect.poll(() => tileNames(page)).toEqual(['song.mp3']);
     expect(await page.locator('[data-tile][aria-label="song.mp3"]').textContent()).toBe('song.mp311.7 KB');
+    await saveScreenshot(page, 'results_audio');
     expect(s.pageErrors).toEqual([]);
   });
 
@@ -261,7 +274,7 @@ describe('the results of a whole scan', () => {
     await scanFromHome(page, '图片扫描', 'ready');
     await expect.poll(() => tileNames(page).then((names) => names.sort())).toEqual(['good.jpg', 'photo.heif']);
     expect(await headerCount(page)).toBe('共找到 2 个文件');
-    await page.locator('[data-tile][aria-label="good.jpg"] canvas').waitFor();
+    await page.locator('[data-tile][aria-label="good.jpg"] img').waitFor();
     expect(await page.locator('[data-tile][aria-label="photo.heif"]').textContent()).toBe('HEIC');
     expect(s.pageErrors).toEqual([]);
   });
@@ -289,7 +302,7 @@ describe('selecting, deleting and exporting', () => {
 
     await page.getByRole('button', { name: '选择', exact: true }).click();
     await page.locator('[data-selection-bar-slot="shown"]').waitFor();
-    expect(await page.locator('[data-selection-mark="empty"]').count()).toBe(8);
+    expect(await page.locator('.rt-mark:not(.rt-on)').count()).toBe(8);
     const selectionBar = page.locator('[data-selection-bar]');
     expect(await selectionBar.getByRole('button', { name: '删除' }).isDisabled()).toBe(true);
     expect(await selectionBar.getByRole('button', { name: '导出' }).isDisabled()).toBe(true);
@@ -363,7 +376,7 @@ describe('selecting, deleting and exporting', () => {
     await page.getByRole('button', { name: '选择', exact: true }).click();
     await page.getByRole('button', { name: '全选', exact: true }).click();
     await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('已选择 6 项');
-    expect(await page.locator('[data-selection-mark="selected"]').count()).toBe(6);
+    expect(await page.locator('.rt-mark.rt-on').count()).toBe(6);
     await page.getByRole('button', { name: '取消全选', exact: true }).click();
     await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('已选择 0 项');
 

@@ -44,6 +44,12 @@ export function ResultsScreen({ args }: { readonly args: ResultsArgs }) {
     [vm],
   );
   const [loader] = useState(() => new GridPictureLoader(vm.thumbnails));
+  useEffect(
+    () => () => {
+      loader.dispose();
+    },
+    [loader],
+  );
   const [actions] = useState(
     () =>
       new ResultsActions({

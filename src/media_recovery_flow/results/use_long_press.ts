@@ -2,7 +2,7 @@ import type { KeyboardEvent, MouseEvent, PointerEvent } from 'react';
 import { useEffect, useRef } from 'react';
 
 /** How long a press must last to count as a long press. */
-export const longPressMs = 500;
+const longPressMs = 500;
 /** A finger that moves this far is scrolling, not pressing. */
 const slopPx = 10;
 

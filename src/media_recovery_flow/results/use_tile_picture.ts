@@ -4,59 +4,64 @@ import type { GridPictureLoader } from './grid_picture_loader';
 
 export type TilePicture =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'picture'; readonly bitmap: ImageBitmap }
+  | { readonly kind: 'picture'; readonly url: string }
   /** The thumbnail service had no picture for the item. */
   | { readonly kind: 'none' }
   /** The picture could not be decoded, or not fetched now. */
   | { readonly kind: 'broken' };
 
+function initialPicture(item: FoundFile, loader: GridPictureLoader): TilePicture {
+  const cached = loader.cachedPicture(item);
+  return cached === null ? { kind: 'loading' } : { kind: 'picture', url: cached };
+}
+
 /**
- * The grid picture of one item, loaded while the tile is shown and abandoned when it leaves.
- * An item of which no picture can be made is reported once; one the host did not serve just now
- * shows broken but stays.
+ * The grid picture of one item, loaded while the tile shows it and abandoned when it leaves or
+ * the tile is given another item (tiles are reused as the grid scrolls). An item of which no
+ * picture can be made is reported once; one the host did not serve just now shows broken but stays.
  */
-export function useTilePicture(item: FoundFile, loader: GridPictureLoader, onUndecodable: () => void): TilePicture {
-  const [picture, setPicture] = useState<TilePicture>(() => {
-    const cached = loader.cachedPicture(item);
-    return cached === null ? { kind: 'loading' } : { kind: 'picture', bitmap: cached };
-  });
+export function useTilePicture(item: FoundFile, loader: GridPictureLoader, onUndecodable: () => void): { readonly picture: TilePicture; readonly broke: () => void } {
+  const [state, setState] = useState(() => ({ id: item.id, picture: initialPicture(item, loader) }));
+  let current = state;
+  if (state.id !== item.id) {
+    current = { id: item.id, picture: initialPicture(item, loader) };
+    setState(current);
+  }
   const report = useRef(onUndecodable);
   useEffect(() => {
     report.current = onUndecodable;
   }, [onUndecodable]);
-  const drawn = picture.kind === 'picture';
+  const drawn = current.picture.kind === 'picture';
   useEffect(() => {
     if (drawn) return;
-    const controller = new AbortController();
-    loader.loadPicture(item, controller.signal).then(
-      (outcome) => {
-        if (controller.signal.aborted) return;
-        switch (outcome.kind) {
-          case 'picture':
-            setPicture({ kind: 'picture', bitmap: outcome.bitmap });
-            return;
-          case 'noSource':
-            setPicture({ kind: 'none' });
-            report.current();
-            return;
-          case 'undecodable':
-            setPicture({ kind: 'broken' });
-            report.current();
-            return;
-          case 'unavailable':
-            setPicture({ kind: 'broken' });
-            return;
-        }
-      },
-      (error: unknown) => {
-        if (controller.signal.aborted) return;
-        console.log(`[media_recovery_flow] 缩略图加载失败: ${item.path}: ${String(error)}`);
-        setPicture({ kind: 'broken' });
-      },
-    );
+    const show = (picture: TilePicture) => {
+      setState((shown) => (shown.id === item.id ? { id: item.id, picture } : shown));
+    };
+    const job = loader.loadPicture(item, (outcome) => {
+      switch (outcome.kind) {
+        case 'picture':
+          show({ kind: 'picture', url: outcome.url });
+          return;
+        case 'noSource':
+          show({ kind: 'none' });
+          report.current();
+          return;
+        case 'undecodable':
+          show({ kind: 'broken' });
+          report.current();
+          return;
+        case 'unavailable':
+          show({ kind: 'broken' });
+          return;
+      }
+    });
     return () => {
-      controller.abort();
+      job.cancel();
     };
   }, [item, loader, drawn]);
-  return picture;
+  // The picture's own <img> failed: shown broken, the item stays (its bytes did decode once).
+  const broke = () => {
+    setState((shown) => (shown.id === item.id ? { id: item.id, picture: { kind: 'broken' } } : shown));
+  };
+  return { picture: current.picture, broke };
 }

@@ -3,25 +3,26 @@ import type { FoundFile } from '../engine/models/found_file';
 import type { DecodedTile } from './decoded_picture_cache';
 import type { GridPictureLoader } from './grid_picture_loader';
 
-/** A video's frame and duration once known; null while they load (or when they never come). */
+/**
+ * A video's frame and duration once known; null while they load (or when they never come).
+ * Follows the item when the tile is given another one.
+ */
 export function useTileVideo(item: FoundFile, loader: GridPictureLoader): DecodedTile | null {
-  const [video, setVideo] = useState<DecodedTile | null>(() => loader.cachedVideo(item));
-  const known = video !== null;
+  const [state, setState] = useState(() => ({ id: item.id, video: loader.cachedVideo(item) }));
+  let current = state;
+  if (state.id !== item.id) {
+    current = { id: item.id, video: loader.cachedVideo(item) };
+    setState(current);
+  }
+  const known = current.video !== null;
   useEffect(() => {
     if (known) return;
-    const controller = new AbortController();
-    loader.loadVideo(item, controller.signal).then(
-      (loaded) => {
-        if (!controller.signal.aborted) setVideo(loaded);
-      },
-      (error: unknown) => {
-        // A video is never dropped for its frame: it keeps the camera placeholder.
-        if (!controller.signal.aborted) console.log(`[media_recovery_flow] 视频信息读取失败: ${item.path}: ${String(error)}`);
-      },
-    );
+    const job = loader.loadVideo(item, (video) => {
+      setState((shown) => (shown.id === item.id ? { id: item.id, video } : shown));
+    });
     return () => {
-      controller.abort();
+      job.cancel();
     };
   }, [item, loader, known]);
-  return video;
+  return current.video;
 }

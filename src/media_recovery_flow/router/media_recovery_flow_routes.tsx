@@ -1,8 +1,8 @@
-import { PlaceholderPage } from '../../lib_common/placeholder_page';
 import { noTransition } from '../../ui/router/page_transition';
 import { routerErrorPage } from '../../ui/router/router_error_page';
 import type { PageEntry, RouteDefinition } from '../../ui/router/route_definition';
 import { ScanKind } from '../engine/models/scan_kind';
+import { MoreSettingsScreen } from '../profile/more_settings_screen';
 import { ExportStatusScreen } from '../export/export_status_screen';
 import { HistoryDetailScreen } from '../history/history_detail_screen';
 import { HistoryRecord } from '../history/history_record';
@@ -67,6 +67,6 @@ export const mediaRecoveryFlowRoutes: readonly RouteDefinition[] = withAppTheme(
     // Only the history opens it, always with its record; anything else has no record to show.
     builder: (page) => (page.extra instanceof HistoryRecord ? <HistoryDetailScreen record={page.extra} /> : routerErrorPage(page)),
   },
-  { path: '/media_recovery_flow/more_settings', builder: () => <PlaceholderPage name="MoreSettingsScreen" /> },
+  { path: '/media_recovery_flow/more_settings', builder: () => <MoreSettingsScreen /> },
   { path: '/media_recovery_flow/state_gallery', builder: () => <StateGalleryScreen /> },
 ]);

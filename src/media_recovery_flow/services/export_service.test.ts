@@ -5,7 +5,7 @@ import { FileSystemError } from '../../platform/ports';
 import { SystemExportChannel } from '../platform/system_export_channel';
 import { ExportService } from './export_service';
 import { foundFile } from './found_file_fixtures.testing';
-import { jpegBytes } from './jpeg_fixture.testing';
+import { jpegBytes } from '../engine/signatures/jpeg_fixture.testing';
 import { MediaDeleteService } from './media_delete_service';
 import { installInProcessPlatform, type InProcessPlatform } from '../../../host/in_process_platform.testing';
 

@@ -13,7 +13,7 @@ import { StorageVolumesChannel } from '../platform/storage_volumes_channel';
 import { SystemExportChannel } from '../platform/system_export_channel';
 import { BoxKeyValueStore } from './box_key_value_store';
 import { ExportService } from './export_service';
-import { jpegBytes } from './jpeg_fixture.testing';
+import { jpegBytes } from '../engine/signatures/jpeg_fixture.testing';
 import { OperationRecord, OperationType } from './operation_record';
 import { OperationRecordStore } from './operation_record_store';
 import { RecentScanStore } from './recent_scan_store';

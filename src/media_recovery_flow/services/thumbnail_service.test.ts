@@ -5,7 +5,7 @@ import { installInProcessPlatform, type InProcessPlatform } from '../../../host/
 import { FoundFileReader } from '../engine/io/found_file_reader';
 import { VideoThumbnailChannel } from '../platform/video_thumbnail_channel';
 import { foundFile } from './found_file_fixtures.testing';
-import { jpegBytes } from './jpeg_fixture.testing';
+import { jpegBytes } from '../engine/signatures/jpeg_fixture.testing';
 import { ThumbnailService } from './thumbnail_service';
 import type { VideoMeta } from './video_meta';
 

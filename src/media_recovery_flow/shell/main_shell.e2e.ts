@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ensurePageBuilt } from '../../testing/ensure_page_built';
 import { saveScreenshot } from '../../testing/save_screenshot';
 import { startBrowserSession, type BrowserSession } from '../../testing/start_browser_session';
-import { jpegBytes } from '../services/jpeg_fixture.testing';
+import { jpegBytes } from '../engine/signatures/jpeg_fixture.testing';
 
 const deepLinkChannel = 'com.tarnix.centerservice/deep_link';
 const faqLink = `tarnix://open?routePath=${encodeURIComponent('/servicecenter/mine/CommonProblemActivity')}`;
@@ -96,7 +96,7 @@ describe('the tab shell in the running app', () => {
     await expect.poll(() => shownTab(page)).toBe(0);
     expect(await toastCount(page)).toBe(0);
     // Every tab stays built while another is shown.
-    expect(await page.getByText('TODO: ProfileScreen').count()).toBe(1);
+    expect(await page.locator('[data-profile-screen]').count()).toBe(1);
     expect(await page.getByText('应用已退出').count()).toBe(0);
   });
 
@@ -111,7 +111,7 @@ describe('the tab shell in the running app', () => {
     expect(count(logs, publishLine('account_changed'))).toBe(0);
 
     await s.host.invokeApp(deepLinkChannel, 'onDeepLink', faqLink);
-    await page.getByText('TODO: ZUCommonProblemPage').waitFor();
+    await page.locator('[data-page=ZUCommonProblemPage]').waitFor();
     await page.keyboard.press('Escape');
     await expect.poll(() => count(logs, publishLine('account_changed'))).toBe(1);
     // The profile tab is current, so it is told once more.

@@ -11,7 +11,7 @@ import { useListenable } from '../../ui/use_listenable';
 import { HistoryScreen } from '../history/history_screen';
 import { HomeScreen } from '../home/home_screen';
 import { globalRouteObserver } from '../../ui/router/global_navigation';
-import { PlaceholderPage } from '../../lib_common/placeholder_page';
+import { ProfileScreen } from '../profile/profile_screen';
 import { AppColors } from '../theme/app_colors';
 import { AppBottomNavigation } from './app_bottom_navigation';
 import { DoubleBackExitGate } from './double_back_exit_gate';
@@ -52,7 +52,7 @@ export function MainShell() {
       VIVurOzezuza.popAppUpdateWindow({ showToastWhenLatest: false });
     });
   }, []);
-  const tabs: readonly ReactNode[] = [<HomeScreen key="home" />, <HistoryScreen key="history" />, <PlaceholderPage key="profile" name="ProfileScreen" />];
+  const tabs: readonly ReactNode[] = [<HomeScreen key="home" />, <HistoryScreen key="history" />, <ProfileScreen key="profile" />];
   return (
     <div data-main-shell="" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColors.pageBackground }}>
       {tabs.map((tab, index) => {

@@ -15,5 +15,9 @@ export const RecoveryAssets = {
   navHistory: 'assets/icons/media_recovery_flow/nav_history.svg',
   navHistoryActive: 'assets/icons/media_recovery_flow/nav_history_active.svg',
   navProfile: 'assets/icons/media_recovery_flow/nav_profile.svg',
+  profileHero: 'assets/images/media_recovery_flow/profile_hero.svg',
+  profileRefresh: 'assets/icons/media_recovery_flow/profile_refresh.svg',
+  /** The app icon, also the avatar of a user without a picture. */
+  appIcon: 'assets/images/base/ic_launcher.svg',
   navProfileActive: 'assets/icons/media_recovery_flow/nav_profile_active.svg',
 } as const;

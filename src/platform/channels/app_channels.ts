@@ -88,6 +88,22 @@ export const appChannels = {
       pick: 'pick' as M<{ roots: string[] }, string | null>,
     },
   },
+  picturePicker: {
+    name: 'platform/picture_picker',
+    methods: {},
+    appMethods: {
+      /** The chosen picture's place in the list, null when the user gave up. */
+      pick: 'pick' as M<{ pictures: { name: string; thumbnail: Uint8Array }[] }, number | null>,
+    },
+  },
+  serviceImChat: {
+    name: 'platform/service_im_chat',
+    methods: {},
+    appMethods: {
+      /** The customer-service chat's screen over the app; answers once it is shown, not when it closes. */
+      open: 'open' as M<{ serviceGroup: string; userId: string; rows: { label: string; value: string }[] }>,
+    },
+  },
   installChannel: {
     name: 'com.tarnix.centerservice/channel',
     methods: {
@@ -223,6 +239,20 @@ export const appChannels = {
         },
         string
       >,
+    },
+  },
+  imagePicker: {
+    name: 'lib_common/image_picker',
+    methods: {
+      /** A copy of the chosen picture in the app's temporary folder; null when the user gave up. */
+      pickImage: 'pickImage' as M<{ source: 'gallery'; maxWidth: number | null; maxHeight: number | null; imageQuality: number | null; requestFullMetadata: boolean }, string | null>,
+    },
+  },
+  webView: {
+    name: 'lib_common/web_view',
+    methods: {
+      /** Where web views show the H5 site; null where the platform shows none inside the app. */
+      getProxy: 'getProxy' as M<null, { siteOrigin: string; proxyOrigin: string } | null>,
     },
   },
   ossUpload: {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BufferedByteReader } from './buffered_byte_reader';
-import { MemoryByteSource } from './memory_byte_source';
+import { MemoryByteSource } from './memory_byte_source.testing';
 
 const windowSize = BufferedByteReader.windowSize;
 

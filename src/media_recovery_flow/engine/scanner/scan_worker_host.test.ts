@@ -6,7 +6,7 @@ import type { ReceivePort, ReplyAddress, WorkerHandle, WorkerPort } from '../../
 import { workerEntries } from '../../../platform/worker_entries';
 import { ScanMode } from '../models/scan_mode';
 import { sourceRules } from '../models/source_rules';
-import { buildJpeg, concat, noise } from '../signatures/jpeg_fixture';
+import { buildJpeg, concat, noise } from '../signatures/jpeg_fixture.testing';
 import type { StartScan } from './scan_command';
 import type { ScanEvent } from './scan_event';
 import { scanEngineStartFailedText, ScanWorkerHost } from './scan_worker_host';

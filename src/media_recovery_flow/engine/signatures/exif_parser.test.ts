@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ExifParser } from './exif_parser';
 import type { ExifTag } from './exif_tag';
-import { ascii, dateTiff, exifPayload, TiffWriter, type ByteOrder } from './jpeg_fixture';
+import { ascii, dateTiff, exifPayload, TiffWriter, type ByteOrder } from './jpeg_fixture.testing';
 
 function parse(tiff: Uint8Array, tiffLength = tiff.length): ExifTag[] {
   return ExifParser.parse(exifPayload(tiff), tiffLength);

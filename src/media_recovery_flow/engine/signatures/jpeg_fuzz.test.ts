@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BufferedByteReader } from '../io/buffered_byte_reader';
-import { MemoryByteSource } from '../io/memory_byte_source';
+import { MemoryByteSource } from '../io/memory_byte_source.testing';
 import { ExifParser } from './exif_parser';
-import { buildJpeg, dateTiff, exifPayload, noise, TiffWriter } from './jpeg_fixture';
+import { buildJpeg, dateTiff, exifPayload, noise, TiffWriter } from './jpeg_fixture.testing';
 import { JpegParser } from './jpeg_parser';
 
 /**

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { BufferedByteReader } from '../io/buffered_byte_reader';
-import { MemoryByteSource } from '../io/memory_byte_source';
+import { MemoryByteSource } from '../io/memory_byte_source.testing';
 import { FoundFile } from '../models/found_file';
 import { MediaSource } from '../models/media_source';
 import { carvedJpegType } from './carved_jpeg_type';
-import { buildJpeg, concat, dateTiff, noise, segment } from './jpeg_fixture';
+import { buildJpeg, concat, dateTiff, noise, segment } from './jpeg_fixture.testing';
 import { JpegParser } from './jpeg_parser';
 
 const parser = new JpegParser();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryByteSource } from '../io/memory_byte_source';
+import { MemoryByteSource } from '../io/memory_byte_source.testing';
 import { MediaSource } from '../models/media_source';
-import { buildJpeg, chainedCandidates, concat, dateTiff, noise } from '../signatures/jpeg_fixture';
+import { buildJpeg, chainedCandidates, concat, dateTiff, noise } from '../signatures/jpeg_fixture.testing';
 import { SignatureRegistry } from '../signatures/signature_registry';
 import { EmbeddedScanner } from './embedded_scanner';
 import { ScanControl } from './scan_control';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { BufferedByteReader } from '../io/buffered_byte_reader';
-import { MemoryByteSource } from '../io/memory_byte_source';
+import { MemoryByteSource } from '../io/memory_byte_source.testing';
 import { ExifParser } from '../signatures/exif_parser';
 import type { ExifTag } from '../signatures/exif_tag';
-import { ascii, buildJpeg, chainedCandidates, chainShapes, concat, dateTiff, exifPayload, noise, segment } from '../signatures/jpeg_fixture';
+import { ascii, buildJpeg, chainedCandidates, chainShapes, concat, dateTiff, exifPayload, noise, segment } from '../signatures/jpeg_fixture.testing';
 import { JpegParser } from '../signatures/jpeg_parser';
 import { SignatureRegistry } from '../signatures/signature_registry';
 import { EmbeddedScanner } from './embedded_scanner';

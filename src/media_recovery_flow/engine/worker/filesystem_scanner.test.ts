@@ -6,7 +6,7 @@ import type { FoundFile } from '../models/found_file';
 import { MediaSource } from '../models/media_source';
 import { ScanMode } from '../models/scan_mode';
 import { sourceRules } from '../models/source_rules';
-import { buildJpeg, concat, noise } from '../signatures/jpeg_fixture';
+import { buildJpeg, concat, noise } from '../signatures/jpeg_fixture.testing';
 import { SignatureRegistry } from '../signatures/signature_registry';
 import { SourceInferrer } from '../source/source_inferrer';
 import { EmbeddedScanner } from './embedded_scanner';

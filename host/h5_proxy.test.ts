@@ -1,0 +1,188 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { memoryLogger } from './host_logger';
+import { injectAtDocumentStart } from './h5_document_injection';
+import { startH5Proxy, type RunningH5Proxy } from './h5_proxy';
+
+// A stand-in H5 site that records what reached it; the proxy in front of it as the host starts it.
+const appOrigin = 'http://127.0.0.1:8700';
+let site: http.Server;
+let siteOrigin = '';
+let proxy: RunningH5Proxy;
+const logger = memoryLogger();
+let seen: http.IncomingHttpHeaders[] = [];
+let seenPaths: string[] = [];
+
+const sitePages: Record<string, (response: http.ServerResponse) => void> = {
+  '/h5/': (response) => {
+    response.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Set-Cookie': 'session=abc; Path=/',
+      'Content-Security-Policy': "script-src 'none'",
+      'X-Frame-Options': 'DENY',
+      ETag: '"v1"',
+    });
+    response.end('<!doctype html><html><head><meta charset="utf-8"><title>站点</title></head><body>页面</body></html>');
+  },
+  '/h5/picture.png': (response) => {
+    response.writeHead(200, { 'Content-Type': 'image/png' });
+    response.end(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x3c, 0x68, 0x65, 0x61, 0x64, 0x3e]));
+  },
+  '/h5/moved': (response) => {
+    response.writeHead(302, { Location: '/h5/?from=moved' }).end();
+  },
+  '/h5/away': (response) => {
+    response.writeHead(302, { Location: 'https://elsewhere.example/x' }).end();
+  },
+};
+
+beforeAll(async () => {
+  site = http.createServer((request, response) => {
+    seen.push(request.headers);
+    seenPaths.push(request.url ?? '');
+    const answer = sitePages[(request.url ?? '').split('?')[0] ?? ''];
+    if (answer === undefined) response.writeHead(404, { 'Content-Type': 'text/plain' }).end('no');
+    else answer(response);
+  });
+  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+  siteOrigin = `http://127.0.0.1:${String((site.address() as AddressInfo).port)}`;
+  proxy = await startH5Proxy({ siteOrigin, appOrigin, port: 0, logger });
+});
+
+afterAll(async () => {
+  await proxy.close();
+  site.closeAllConnections();
+  await new Promise((resolve) => site.close(resolve));
+});
+
+beforeEach(() => {
+  seen = [];
+  seenPaths = [];
+  logger.lines.length = 0;
+});
+
+/** A raw request to the proxy, with exactly the headers given. */
+function request(target: string, headers: Record<string, string> = {}, method = 'GET'): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const sent = http.request({ host: '127.0.0.1', port: proxy.port, path: target, method, headers: { host: `127.0.0.1:${String(proxy.port)}`, ...headers } }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) });
+      });
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
+describe('the H5 proxy', () => {
+  it('shows the site with the frame script first in each document, framable only by the app', async () => {
+    const answer = await request('/h5/?a=1');
+    expect(answer.status).toBe(200);
+    expect(seenPaths).toEqual(['/h5/?a=1']);
+    const html = answer.body.toString('utf8');
+    expect(html.startsWith('<!doctype html><html><head><meta charset="utf-8"><script>(function () {')).toBe(true);
+    expect(html).toContain(`var appOrigin = "${appOrigin}";`);
+    expect(html).toContain(`var siteOrigin = "${siteOrigin}";`);
+    expect(html.endsWith('<title>站点</title></head><body>页面</body></html>')).toBe(true);
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.byteLength);
+    expect(answer.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'content-security-policy': `frame-ancestors ${appOrigin}`,
+      etag: '"v1"',
+    });
+    // The site's cookies would reach every port of 127.0.0.1, the app's among them.
+    expect(answer.headers['set-cookie']).toBeUndefined();
+    expect(answer.headers['x-frame-options']).toBeUndefined();
+  });
+
+  it('passes the page nothing of the app: no cookies, Referer, Origin or credentials reach the site', async () => {
+    await request('/h5/', {
+      cookie: 'a=b',
+      referer: `${appOrigin}/?token=secret-token`,
+      origin: appOrigin,
+      authorization: 'Bearer secret',
+      'accept-language': 'zh-CN',
+      'user-agent': 'Chromium',
+    });
+    expect(seen).toHaveLength(1);
+    const headers = seen[0] ?? {};
+    for (const name of ['cookie', 'referer', 'origin', 'authorization']) expect(headers[name]).toBeUndefined();
+    expect(headers).toMatchObject({ 'accept-language': 'zh-CN', 'user-agent': 'Chromium', host: new URL(siteOrigin).host, 'accept-encoding': 'identity' });
+  });
+
+  it('logs paths without their queries, which carry the user session token', async () => {
+    await request('/h5/?token=secret-token&mobile=13800000000');
+    expect(logger.lines).toEqual(['[h5-proxy] GET /h5/ -> 200']);
+  });
+
+  it('passes other files byte for byte, and HEAD answers without the script', async () => {
+    const picture = await request('/h5/picture.png');
+    expect([...picture.body]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x3c, 0x68, 0x65, 0x61, 0x64, 0x3e]);
+    expect(picture.headers['x-content-type-options']).toBe('nosniff');
+    const head = await request('/h5/', {}, 'HEAD');
+    expect(head.status).toBe(200);
+    expect(head.body.byteLength).toBe(0);
+  });
+
+  it('keeps redirects on the site inside the proxy and drops redirects elsewhere', async () => {
+    expect((await request('/h5/moved')).headers.location).toBe('/h5/?from=moved');
+    const away = await request('/h5/away');
+    expect(away.status).toBe(302);
+    expect(away.headers.location).toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<{ status: number; headers: http.IncomingHttpHeaders }>, number]>([
+    ['another Host (a rebound name)', () => request('/h5/', { host: 'evil.example' }), 421],
+    ['a method other than GET and HEAD', () => request('/h5/', {}, 'POST'), 405],
+    ['a full address as the target', () => request('http://elsewhere.example/h5/'), 400],
+  ])('refuses %s before asking the site', async (_name, send, status) => {
+    const answer = await send();
+    expect(answer.status).toBe(status);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(seen).toEqual([]);
+  });
+
+  it('answers a failed page the web view can tell, when the site cannot be reached', async () => {
+    const lonely = await startH5Proxy({ siteOrigin: 'http://127.0.0.1:9', appOrigin, port: 0, logger: memoryLogger() });
+    try {
+      const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+        http
+          .get({ host: '127.0.0.1', port: lonely.port, path: '/h5/', headers: { host: `127.0.0.1:${String(lonely.port)}` } }, (response) => {
+            let body = '';
+            response.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+            response.on('end', () => {
+              resolve({ status: response.statusCode ?? 0, body });
+            });
+          })
+          .on('error', reject);
+      });
+      expect(answer.status).toBe(502);
+      expect(answer.body).toContain('var status = 502;');
+    } finally {
+      await lonely.close();
+    }
+  });
+});
+
+describe('the document-start place', () => {
+  it.each([
+    ['after <head>', '<html><head><title>x</title>', '<html><head>S<title>x</title>'],
+    ['after an early charset declaration', '<head><meta charset="gbk"><title>x</title>', '<head><meta charset="gbk">S<title>x</title>'],
+    ['after <html> without a head', '<!doctype html><html lang="zh"><body>x', '<!doctype html><html lang="zh">S<body>x'],
+    ['after the doctype alone', '<!DOCTYPE html><p>x', '<!DOCTYPE html>S<p>x'],
+    ['at the start of a bare fragment', '<p>x</p>', 'S<p>x</p>'],
+    ['not inside <header>', '<header>x</header><head>', '<header>x</header><head>S'],
+  ])('is %s', (_name, document, expected) => {
+    expect(injectAtDocumentStart(Buffer.from(document), 'S').toString('utf8')).toBe(expected.replace('S', '<script>S</script>'));
+  });
+
+  it('leaves the bytes of a document in another encoding as they were', () => {
+    const gbk = Buffer.from([0x3c, 0x68, 0x65, 0x61, 0x64, 0x3e, 0xc4, 0xe3, 0xba, 0xc3]);
+    const injected = injectAtDocumentStart(gbk, 'S');
+    expect([...injected.subarray(injected.length - 4)]).toEqual([0xc4, 0xe3, 0xba, 0xc3]);
+  });
+});

@@ -1,0 +1,6 @@
+export enum MineStatus {
+  initial = 'initial',
+  loading = 'loading',
+  loaded = 'loaded',
+  error = 'error',
+}

@@ -1,0 +1,6 @@
+export enum FilingInfoStatus {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
