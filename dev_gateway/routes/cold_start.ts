@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
-import { badRequest, bodyObject, headerText } from '../accounts/account_request';
+import { badRequest, bodyObject } from '../accounts/account_request';
 import { envelopeOk } from '../envelope';
 import type { GatewayContext, GatewayModule, GatewayRequest, GatewayResponse } from '../gateway_route';
 
@@ -19,7 +19,7 @@ const devInstallChannel = 'dev_gateway';
 /**
  * The cold start's endpoints: encrypted-interface list (none), device registration (a new
  * number each call), install report, feedback-centre configuration, the reports that answer
- * nothing, the risk check and the scene materials, with the guide's own pictures and video.
+ * nothing, the risk check, and the guide's own pictures and video.
  */
 export const coldStartModule: GatewayModule = {
   name: 'cold_start',
@@ -36,7 +36,6 @@ export const coldStartModule: GatewayModule = {
     { method: 'GET', path: '/open/common/auth/get/check', handle: () => envelopeOk({ status: 0 }) },
     { method: 'GET', path: '/open/common/file/format', handle: () => envelopeOk({ video: ['mp4', '3gp', 'mkv', 'webm'], picture: ['jpg', 'jpeg', 'png', 'webp'] }) },
     { method: 'POST', path: '/open/common/risk/assess', handle: riskAssess },
-    { method: 'GET', path: '/open/common/scene/material/list', handle: sceneMaterials },
     { method: 'GET', path: '/media/', prefix: true, handle: (request) => serveMedia(request.path.slice('/media/'.length)) },
   ],
 };
@@ -57,25 +56,6 @@ function riskAssess(request: GatewayRequest): GatewayResponse {
   const code = bodyObject(request)?.code;
   if (typeof code !== 'string' || code === '') return badRequest('code');
   return envelopeOk(code.split(',').map((item) => ({ code: item.trim(), result: 'SUCCESS' })));
-}
-
-function sceneMaterials(request: GatewayRequest, { baseUrl, settings }: GatewayContext): GatewayResponse {
-  const sceneId = request.query.get('sceneId');
-  if (sceneId === null || !/^\d{1,8}$/.test(sceneId)) return badRequest('sceneId');
-  if (headerText(request, 'deviceNo') === '') return envelopeOk([]);
-  switch (sceneId) {
-    case '1003':
-      if (settings.coldStart.emptyGuide) return envelopeOk([]);
-      return envelopeOk([
-        { id: 1, functionId: 2001, materialUrl: `${baseUrl}media/guide_picture.png`, coverImage: `${baseUrl}media/guide_title.png`, title: '找回照片' },
-        { id: 2, functionId: 2002, materialUrl: `${baseUrl}media/guide_video.mp4`, coverImage: '', title: '找回视频' },
-      ]);
-    case '1087':
-      return envelopeOk([{ id: 1, title: '备案号：开发环境', linkUrl: '' }]);
-    default:
-      // No launcher shortcuts in development.
-      return envelopeOk([]);
-  }
 }
 
 function serveMedia(name: string): GatewayResponse {

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import path from 'node:path';
+import { serviceImSdkStartFile } from '../../host/channels/com_tarnix_centerservice_service_im';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installInProcessPlatform, type InProcessPlatform } from '../../host/in_process_platform.testing';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
@@ -64,7 +64,7 @@ describe('ZUSDKInitUtil', () => {
     expect(oneKey.initSdk).toHaveBeenCalledWith('shan-1');
     expect(oneKey.setupCallHandler).toHaveBeenCalledTimes(1);
     expect(HttpHeaderStore.instance.getUserAgent()).toMatch(/^[\x20-\x7e]+$/);
-    const record = await readFile(path.join(running.host.settings.dataDir, 'service_im', 'requests.jsonl'), 'utf8');
+    const record = await readFile(serviceImSdkStartFile(running.host.settings.dataDir), 'utf8');
     expect(record.trim()).toBe('{"sdkStarted":true}');
     for (const secret of [unicornAppKey, umAppId]) {
       expect(lines.join('\n')).not.toContain(secret);
