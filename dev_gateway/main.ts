@@ -12,8 +12,22 @@ import { parseUpgradeScenario, upgradeScenarios, writeUpgradeSettings, type Upgr
 // --upgrade (QUORVANE_GATEWAY_UPGRADE, default latest): what the update check answers, and the
 // secrets it shares with the app and the device host, each with the same development default:
 // --sms-sign-salt (QUORVANE_SMS_SIGN_SALT) and --onekey-verify-key (QUORVANE_ONEKEY_VERIFY_KEY).
-const usage = `usage: tsx dev_gateway/main.ts [--port N] [--data-dir DIR] [--upgrade ${upgradeScenarios.join('|')}] [--sms-sign-salt SALT] [--onekey-verify-key KEY]`;
-let values: { port?: string; 'data-dir'?: string; upgrade?: string; 'sms-sign-salt'?: string; 'onekey-verify-key'?: string; help?: boolean };
+// The cold start's branches: --bind-type after|force_login, --silence-login, --first-splash-login,
+// --empty-guide and --token-invalid.
+const usage = `usage: tsx dev_gateway/main.ts [--port N] [--data-dir DIR] [--upgrade ${upgradeScenarios.join('|')}] [--sms-sign-salt SALT] [--onekey-verify-key KEY] [--bind-type after|force_login] [--silence-login] [--first-splash-login] [--empty-guide] [--token-invalid]`;
+let values: {
+  port?: string;
+  'data-dir'?: string;
+  upgrade?: string;
+  'sms-sign-salt'?: string;
+  'onekey-verify-key'?: string;
+  'bind-type'?: string;
+  'silence-login'?: boolean;
+  'first-splash-login'?: boolean;
+  'empty-guide'?: boolean;
+  'token-invalid'?: boolean;
+  help?: boolean;
+};
 try {
   ({ values } = parseArgs({
     options: {
@@ -22,6 +36,11 @@ try {
       upgrade: { type: 'string' },
       'sms-sign-salt': { type: 'string' },
       'onekey-verify-key': { type: 'string' },
+      'bind-type': { type: 'string' },
+      'silence-login': { type: 'boolean' },
+      'first-splash-login': { type: 'boolean' },
+      'empty-guide': { type: 'boolean' },
+      'token-invalid': { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
     },
   }));
@@ -52,7 +71,18 @@ const defaults = defaultGatewaySettings();
 const settings: GatewaySettings = {
   smsSignSalt: option(values['sms-sign-salt'], 'QUORVANE_SMS_SIGN_SALT', defaults.smsSignSalt),
   oneKeyVerifyKey: option(values['onekey-verify-key'], 'QUORVANE_ONEKEY_VERIFY_KEY', defaults.oneKeyVerifyKey),
+  coldStart: {
+    bindType: values['bind-type'] ?? defaults.coldStart.bindType,
+    silenceLogin: values['silence-login'] ?? false,
+    firstSplashLogin: values['first-splash-login'] ?? false,
+    emptyGuide: values['empty-guide'] ?? false,
+    tokenInvalid: values['token-invalid'] ?? false,
+  },
 };
+if (settings.coldStart.bindType !== 'after' && settings.coldStart.bindType !== 'force_login') {
+  console.error('--bind-type: 只能是 after 或 force_login');
+  process.exit(2);
+}
 if (settings.smsSignSalt === '' || settings.oneKeyVerifyKey === '') {
   console.error('--sms-sign-salt / --onekey-verify-key: 不能为空');
   process.exit(2);

@@ -14,6 +14,8 @@ import { createChannelHandlers } from './channels/channel_handlers';
 import type { HostChannel } from './channels/host_channel';
 import { CurrentPage } from './current_page';
 import { serveFile } from './file_route';
+import { openNetworkMediaCache } from './network_media_cache';
+import { serveNetworkMedia } from './network_media_route';
 import { consoleLogger, type HostLogger } from './host_logger';
 import { HostSession } from './host_session';
 import { startH5Proxy, type RunningH5Proxy } from './h5_proxy';
@@ -86,6 +88,7 @@ export async function startDeviceHost(settings: HostSettings, options: DeviceHos
     options.channels,
   );
 
+  const networkMedia = await openNetworkMediaCache({ dir: path.join(settings.dataDir, 'network_media'), allowedOrigins: () => pageOrigins.services });
   // Known once the port is: the handlers below run only after listening.
   let port = 0;
   let origin = '';
@@ -111,6 +114,15 @@ export async function startDeviceHost(settings: HostSettings, options: DeviceHos
     const head = request.method === 'HEAD';
     if (request.method !== 'GET' && !head) {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    if (url.pathname === '/net') {
+      const netRefusal = checkPageRequest(request, url, token, origin, { requireOrigin: false });
+      if (netRefusal !== null) {
+        refuse(response, '/net', netRefusal);
+        return;
+      }
+      await serveNetworkMedia(request, response, url, networkMedia, logger);
       return;
     }
     if (url.pathname !== '/file') {
@@ -212,6 +224,7 @@ export async function startDeviceHost(settings: HostSettings, options: DeviceHos
     close: async () => {
       await proxy.close();
       page.closeAll();
+      networkMedia.close();
       sockets.close();
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));

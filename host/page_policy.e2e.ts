@@ -4,7 +4,7 @@ import { startBrowserSession, type BrowserSession } from '../src/testing/start_b
 let session: BrowserSession;
 
 beforeAll(async () => {
-  session = await startBrowserSession();
+  session = await startBrowserSession({ firstRun: true });
   // Recorded from the first moment, before the page's own script runs.
   await session.page.addInitScript(() => {
     const seen: string[] = [];
@@ -14,7 +14,7 @@ beforeAll(async () => {
     });
   });
   await session.page.goto(session.host.pageUrl);
-  await session.page.getByText('TODO: SplashPage').waitFor();
+  await session.page.getByRole('dialog', { name: '用户协议与隐私政策' }).waitFor();
 });
 
 afterAll(async () => {

@@ -20,13 +20,24 @@ const switchConfiguration = {
 } as const;
 
 /**
- * The configuration a login reloads: the remote switches, the ad configuration (no ads in
- * development) and the risk trial, which lets every code pass.
+ * The configuration a login reloads: the remote switches (the login branches from the
+ * gateway's cold-start settings), the ad configuration (no ads in development) and the risk
+ * trial, which lets every code pass.
  */
 export const appConfigModule: GatewayModule = {
   name: 'app_config',
   routes: [
-    { method: 'GET', path: '/open/common/config/list', handle: () => envelopeOk(switchConfiguration) },
+    {
+      method: 'GET',
+      path: '/open/common/config/list',
+      handle: (_request, { settings: { coldStart } }) =>
+        envelopeOk({
+          ...switchConfiguration,
+          bind_type: coldStart.bindType,
+          silenceLoginFlag: coldStart.silenceLogin ? 1 : 0,
+          isOpenRUZFirstSplashLogin: coldStart.firstSplashLogin ? 1 : 0,
+        }),
+    },
     {
       method: 'POST',
       path: '/open/common/advertise/config',

@@ -1,6 +1,7 @@
 import type { GatewayModule } from '../gateway_route';
 import { appConfigModule } from './app_config';
 import { appUpgradeModule } from './app_upgrade';
+import { coldStartModule } from './cold_start';
 import { h5PagesModule } from './h5_pages';
 import { healthModule } from './health';
 import { objectStorageModule } from './object_storage';
@@ -14,6 +15,7 @@ export const gatewayModules: GatewayModule[] = [
   userLoginModule,
   userAccountModule,
   appConfigModule,
+  coldStartModule,
   objectStorageModule,
   h5PagesModule,
   appUpgradeModule,

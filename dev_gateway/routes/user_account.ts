@@ -13,7 +13,8 @@ export const userAccountModule: GatewayModule = {
     {
       method: 'GET',
       path: '/open/common/user/getUserInfo',
-      handle: (request, { db }) => {
+      handle: (request, { db, settings }) => {
+        if (settings.coldStart.tokenInvalid) return sessionInvalid();
         const store = new AccountStore(db);
         const user = store.sessionUser(sessionToken(request));
         if (user === null) return sessionInvalid();

@@ -15,6 +15,11 @@ export function serviceImRecordFile(dataDir: string): string {
   return path.join(dataDir, 'service_im', 'requests.jsonl');
 }
 
+/** Where the SDK's starts are recorded, apart from the chats so each file says one thing. */
+export function serviceImSdkStartFile(dataDir: string): string {
+  return path.join(dataDir, 'service_im', 'sdk_starts.jsonl');
+}
+
 /** The user-data list's rows as the chat shows them: each object's label (else key) and value, as texts. */
 function chatRows(userData: unknown): { label: string; value: string }[] {
   if (!Array.isArray(userData)) throw new PlatformException('bad_args', '参数 userData 必须是 JSON 数组');
@@ -68,6 +73,16 @@ export const serviceImChannel: HostChannel = {
           case 'open':
             return startServiceIm(context, map);
         }
+      },
+      initUnicorn: async (args) => {
+        const appKey = textArg(argsMap(args), 'appKey');
+        if (!/^[0-9a-f]{32}$/.test(appKey)) throw new PlatformException('bad_args', '参数 appKey 必须是 32 位小写十六进制');
+        const file = serviceImSdkStartFile(context.settings.dataDir);
+        await mkdir(path.dirname(file), { recursive: true });
+        // Only that the SDK started: the key is a secret and stays out of the record and the log.
+        await appendFile(file, `${JSON.stringify({ sdkStarted: true })}\n`);
+        context.logger.info('customer-service SDK started (no chat vendor on this machine)');
+        return null;
       },
     }),
 };

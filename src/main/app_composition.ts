@@ -1,3 +1,4 @@
+import { NetworkMediaUrl } from '../lib_common/network_media_url';
 import { OssUtils } from '../lib_common/oss_utils';
 import { ShortcutUtil } from '../lib_common/shortcut_util';
 import { AppInfoUtil } from '../lib_core/app_info_util';
@@ -10,8 +11,14 @@ import { SwitchConfigStore } from '../lib_storage/switch_config_store';
 import { UserInfoStore } from '../lib_storage/user_info_store';
 import { LoginAccount } from '../lib_login/login_account';
 import { OnekeyChannelService } from '../lib_login/onekey_channel_service';
+import { UserInfoBean } from '../lib_login/user_info_bean';
+import { UserInfoManager } from '../lib_login/user_info_manager';
+import { uuidV4 } from '../lib_login/uuid_v4';
 import { registerMediaRecoveryFlow } from '../media_recovery_flow/di/register_media_recovery_flow';
 import { registerBasePageModule } from '../module_base_page/register_base_page_module';
+import { defaultUserAgent } from '../module_base_page/default_user_agent';
+import { ZUSDKInitUtil } from '../module_base_page/zu_sdk_init_util';
+import { getServiceCenter } from '../service_center/service_lookups';
 import { ZuLocalFlagStorage } from '../lib_storage/zu_local_flag_storage';
 import type { Platform } from '../platform/ports';
 import { AppUpdateStarter } from '../service_center/app_update_starter';
@@ -53,7 +60,23 @@ export function composeApp(ports: Platform, locator: ServiceLocator): AppComposi
   const httpClient = new HttpClient(ports.http);
   HttpClient.install(httpClient);
   ShortcutUtil.install(new ShortcutUtil(ports.fs, ports.http));
+  const { fileUrls } = ports;
+  if (fileUrls.networkUrlFor !== undefined) NetworkMediaUrl.install((url) => fileUrls.networkUrlFor?.(url) ?? url);
   HotSplashManager.install(HotSplashManager.withLocalFlags(localFlags));
+  ZUSDKInitUtil.install({
+    keys: () => {
+      const config = getServiceCenter()?.config ?? null;
+      return {
+        unicornAppKey: config?.unicornAppKey ?? '',
+        umAppId: config?.umAppId ?? '',
+        shanyanAppId: config?.shanyanAppId ?? '',
+        isInitAdv: config?.isInitAdv ?? false,
+      };
+    },
+    oneKey: OnekeyChannelService.instance,
+    generateUuid: () => uuidV4(),
+    fallbackUserAgent: () => defaultUserAgent(typeof navigator === 'undefined' ? null : navigator.userAgent),
+  });
   const updates = new AppUpdateStarter({
     files: ports.fs,
     http: ports.http,
@@ -67,7 +90,17 @@ export function composeApp(ports: Platform, locator: ServiceLocator): AppComposi
       registerServiceCenterModule(locator, httpClient, new LoginAccount(httpClient, OnekeyChannelService.instance), updates);
     },
     registerBasePageModule: () => {
-      registerBasePageModule(locator, () => httpClient.transport);
+      registerBasePageModule(locator, {
+        transport: () => httpClient.transport,
+        session: {
+          setDeviceSession: (token) => {
+            UserInfoManager.setLoginInfo(false, { token });
+          },
+          setUserRecord: (json) => {
+            UserInfoManager.setUserInfo(UserInfoBean.fromJson(json));
+          },
+        },
+      });
     },
     registerMediaRecoveryFlow: () => {
       registerMediaRecoveryFlow(locator, { files: ports.fs, fileUrls: ports.fileUrls, workers: ports.workers, storage });

@@ -1,8 +1,9 @@
 import { PlaceholderPage } from '../lib_common/placeholder_page';
 import type { PageEntry, RouteDefinition } from '../ui/router/route_definition';
+import { GuidePage, guideItemsOf } from './guide_page';
 import { MinePage } from './mine_page';
 import { SetUpPage } from './set_up_page';
-import { SplashPlaceholderPage } from './splash_placeholder_page';
+import { SplashPage } from './splash_page';
 import { ZUCommonProblemPage } from './zu_common_problem_page';
 import { ZUContactServicePage } from './zu_contact_service_page';
 import { ZUCoursePage } from './zu_course_page';
@@ -17,12 +18,12 @@ function query(page: PageEntry, key: string): string | null {
 /** The launch module's routes, in their order, with its web service and customer-service pages last. */
 export function buildBasePageRoutes(): RouteDefinition[] {
   return [
-    { path: '/zu_splash', builder: () => <SplashPlaceholderPage /> },
+    { path: '/zu_splash', builder: () => <SplashPage /> },
     { path: '/servicecenter/entrance/HotSplashActivity', builder: () => <PlaceholderPage name="HotSplashPage" /> },
     {
       path: '/zu_guide_page',
       // The guide's items: the extra's list, or none.
-      builder: (page) => <PlaceholderPage name="GuidePage" args={{ items: Array.isArray(page.extra) ? page.extra.length : 0 }} />,
+      builder: (page) => <GuidePage items={guideItemsOf(page.extra)} />,
     },
     { path: '/zu_set_up', builder: () => <SetUpPage /> },
     { path: '/zu_mine', builder: () => <MinePage /> },

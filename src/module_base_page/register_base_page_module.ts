@@ -1,14 +1,49 @@
 import type { AxiosInstance } from 'axios';
 import type { ServiceLocator } from '../lib_core/service_locator';
 import { IMineProfile } from '../service_center/i_mine_profile';
+import { VIVurOzezuza } from '../service_center/vi_vur_ozezuza';
+import { GuidePageViewModel } from './guide_page_view_model';
 import { MineViewModel } from './mine_view_model';
 import { SetUpViewModel } from './set_up_view_model';
+import type { SplashSession } from './splash_ports';
+import { SplashRepository } from './splash_repository';
+import { SplashViewModel } from './splash_view_model';
 import { UserRepository } from './user_repository';
+import { ZUSDKInitUtil } from './zu_sdk_init_util';
 
-/** The launch module's repositories and view models, over the shared HTTP client's transport. */
-export function registerBasePageModule(locator: ServiceLocator, transport: () => AxiosInstance): void {
+/** What the app gives the launch module: the shared HTTP client's transport and the login package's session writer. */
+export interface BasePageModuleDeps {
+  /** Taken on first use, after the hub has set up the client. */
+  readonly transport: () => AxiosInstance;
+  readonly session: SplashSession;
+}
+
+/** The launch module's repositories and view models, in the module's order. */
+export function registerBasePageModule(locator: ServiceLocator, { transport, session }: BasePageModuleDeps): void {
   if (locator.isRegistered(UserRepository)) return;
   locator.registerLazySingleton(UserRepository, () => new UserRepository(transport()));
+  locator.registerLazySingleton(SplashRepository, () => new SplashRepository(transport()));
+  locator.registerFactory(
+    SplashViewModel,
+    () =>
+      new SplashViewModel({
+        repository: locator.get(SplashRepository),
+        session,
+        sdk: ZUSDKInitUtil,
+        login: {
+          startToOnlyLogin: () => {
+            VIVurOzezuza.startToOnlyLogin();
+          },
+          startToAutoLogin: () => {
+            VIVurOzezuza.startToAutoLogin({ canBack: false });
+          },
+          startToShanyanLogin: (callback) => {
+            VIVurOzezuza.startToShanyanLogin(callback);
+          },
+        },
+      }),
+  );
+  locator.registerFactory(GuidePageViewModel, () => new GuidePageViewModel());
   locator.registerFactory(MineViewModel, () => new MineViewModel(locator.get(UserRepository)));
   locator.registerFactory(SetUpViewModel, () => new SetUpViewModel());
   // Other modules reach the profile state by its interface only.

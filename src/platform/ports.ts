@@ -195,6 +195,8 @@ export type WorkerEntry = (bootstrap: unknown, context: WorkerContext) => void |
 export interface FileUrlPort {
   /** A URL from which <img>, <video> and <audio> read the file (or the byte range of it). */
   urlFor(path: string, range?: { offset: number; length: number }): string;
+  /** A URL from which the page reads a network picture or video through the host's disk cache; without one the address itself. */
+  networkUrlFor?(url: string): string;
 }
 
 // ---------------------------------------------------------------------------------------

@@ -1,3 +1,4 @@
+import { AppConfigConstant } from '../constant/app_config_constant';
 import type { AppUpdateDialogLauncher, ServiceCenterConfigFields } from './service_center_config_fields';
 import { SplashAdMode } from './splash_ad_mode';
 
@@ -6,8 +7,6 @@ export const loginRoutePath = '/login/entrance/LoginActivity';
 /** The agreement page's route: the extra (or query) names "type", "webUrl" and "title". */
 export const agreementRoutePath = '/servicecenter/entrance/AgreementActivity';
 export const defaultCountryCode = '7001';
-/** The customer-service chat SDK's app key of this product. */
-const unicornAppKey = '3c8e1f5a9b7d2e4c6a0f8b1d3e5c7a9f';
 const defaultColorStart = 0xff000000;
 const defaultColorEnd = 0xff0a2a49;
 
@@ -26,6 +25,8 @@ export class ServiceCenterConfigBuilder {
   isInitAdv = true;
   shanyanAppId: string | null = null;
   umAppId: string | null = null;
+  /** The customer-service chat SDK's app key (a secret); the build's setting unless given. */
+  unicornAppKey: string = AppConfigConstant.unicornAppKey;
   loginBtnGradientColorStart: number | null = null;
   loginBtnGradientColorEnd: number | null = null;
 
@@ -83,7 +84,7 @@ export class ServiceCenterConfigBuilder {
       isInitAdv: this.isInitAdv,
       shanyanAppId: this.shanyanAppId ?? '',
       umAppId: this.umAppId ?? '',
-      unicornAppKey,
+      unicornAppKey: this.unicornAppKey,
       loginBtnGradientColorStart: this.loginBtnGradientColorStart ?? defaultColorStart,
       loginBtnGradientColorEnd: this.loginBtnGradientColorEnd ?? defaultColorEnd,
     });

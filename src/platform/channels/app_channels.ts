@@ -148,6 +148,8 @@ export const appChannels = {
     methods: {
       /** `userData` is JSON text. */
       startServiceIm: 'startServiceIm' as M<{ serviceGroup: string; userId: string; userData: string }>,
+      /** Starts the customer-service SDK with its key. */
+      initUnicorn: 'initUnicorn' as M<{ appKey: string }>,
     },
   },
   urlLauncher: {
@@ -269,6 +271,44 @@ export const appChannels = {
     name: 'lib_core/package_info',
     methods: {
       getPackageInfo: 'getPackageInfo' as M<null, { appName: string; packageName: string; version: string; buildNumber: string }>,
+    },
+  },
+  splashSkipButton: {
+    name: 'zu/splash_skip_button',
+    methods: {
+      detach: 'detach' as M<null>,
+      dismissAdSmoothly: 'dismissAdSmoothly' as M<{ durationMs: number }>,
+    },
+    appMethods: {
+      onSkip: 'onSkip' as M<null>,
+    },
+  },
+  splashSlogan: {
+    name: 'zu/splash_slogan',
+    methods: {
+      detach: 'detach' as M<null>,
+    },
+  },
+  userAgent: {
+    name: 'com.tarnix.centerservice/user_agent',
+    methods: {
+      /** The system web view's user agent. */
+      getUserAgent: 'getUserAgent' as M<null, string>,
+    },
+  },
+  analytics: {
+    name: 'com.tarnix.centerservice/analytics',
+    methods: {
+      /** Starts the usage-analytics SDK with automatic page collection. */
+      init: 'init' as M<{ appKey: string; channel: string }>,
+      /** `params` is JSON text. */
+      onEvent: 'onEvent' as M<{ eventId: string; params: string }>,
+    },
+  },
+  attribution: {
+    name: 'com.tarnix.centerservice/zuttgy',
+    methods: {
+      initSdk: 'initSdk' as M<null>,
     },
   },
 } as const;

@@ -1,6 +1,6 @@
 import type { FileUrlPort } from '../ports';
 
-/** File URLs of the device host: `/file` with the session token, the path and an optional byte range. */
+/** File URLs of the device host: `/file` with the session token, the path and an optional byte range; `/net` for cached network media. */
 export function hostFileUrls(origin: string, token: string): FileUrlPort {
   return {
     urlFor: (path, range) => {
@@ -11,5 +11,6 @@ export function hostFileUrls(origin: string, token: string): FileUrlPort {
       }
       return `${origin}/file?${query.toString()}`;
     },
+    networkUrlFor: (url) => `${origin}/net?${new URLSearchParams({ token, url }).toString()}`,
   };
 }

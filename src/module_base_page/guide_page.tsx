@@ -1,0 +1,196 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { NetworkMediaUrl } from '../lib_common/network_media_url';
+import { ReloadingBean } from '../lib_common/reloading_bean';
+import { serviceLocator } from '../lib_core/service_locator';
+import { ZuLocalFlagStorage } from '../lib_storage/zu_local_flag_storage';
+import { afterNextFrame } from '../ui/after_next_frame';
+import { usePageScope } from '../ui/router/page_context';
+import { useBackInterceptor } from '../ui/router/use_back_interceptor';
+import { useScreenScale } from '../ui/scale/use_screen_scale';
+import { useListenable } from '../ui/use_listenable';
+import { GuideItemPage } from './guide_item_page';
+import { GuidePageStep, GuidePageViewModel } from './guide_page_view_model';
+
+const background = '#060606';
+const gradient = 'linear-gradient(90deg, #0579EE, #17DEFD, #1FE9CA)';
+
+/** The route's extra as guide items: a list of content items, anything else none. */
+export function guideItemsOf(extra: unknown): ReloadingBean[] {
+  return Array.isArray(extra) ? extra.filter((item): item is ReloadingBean => item instanceof ReloadingBean) : [];
+}
+
+function CoverImage({ url, style }: { readonly url: string; readonly style: CSSProperties }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <img
+      src={NetworkMediaUrl.of(url)}
+      alt=""
+      onError={() => {
+        setFailed(true);
+      }}
+      style={{ ...style, objectFit: 'contain' }}
+    />
+  );
+}
+
+/** The first-run guide: one full-screen page per item, dots, "跳过", and the buttons to go on. */
+export function GuidePage({ items }: { readonly items: ReloadingBean[] }) {
+  const { router, page } = usePageScope();
+  const scale = useScreenScale();
+  const [vm] = useState(() => serviceLocator.get(GuidePageViewModel));
+  const pager = useRef<HTMLDivElement>(null);
+  useListenable(vm);
+
+  useEffect(() => {
+    let lastHandled: GuidePageStep | null = null;
+    const onStepChanged = (): void => {
+      const step = vm.step;
+      if (step === lastHandled) return;
+      lastHandled = step;
+      if (step === GuidePageStep.finished && router.top.key === page.key && router.canPop()) router.pop();
+    };
+    vm.addListener(onStepChanged);
+    vm.start(items);
+    onStepChanged();
+    afterNextFrame(() => {
+      void ZuLocalFlagStorage.markGuidePageShown().then(() => {
+        console.log('[Guide] markGuidePageShown=true 已刷盘');
+      });
+    });
+    return () => {
+      vm.dispose();
+    };
+  }, [vm, items, router, page]);
+
+  useBackInterceptor(() => {
+    vm.skip();
+    return true;
+  });
+
+  const scrollTo = (index: number): void => {
+    const box = pager.current;
+    if (box !== null) box.scrollTo({ left: index * box.clientWidth, behavior: 'smooth' });
+  };
+
+  if (vm.step === GuidePageStep.initial) return <div style={{ position: 'absolute', inset: 0, background }} />;
+  const current = vm.items[vm.currentIndex] ?? null;
+  const isLast = vm.currentIndex + 1 >= vm.items.length;
+  const bottom = (units: number) => `calc(env(safe-area-inset-bottom, 0px) + ${String(scale.h(units))}px)`;
+  const gradientButton: CSSProperties = {
+    height: scale.h(48),
+    borderRadius: scale.r(24),
+    border: 'none',
+    background: gradient,
+    color: '#FFFFFF',
+    fontWeight: 700,
+    fontSize: scale.sp(16),
+    fontFamily: 'inherit',
+    cursor: 'pointer',
+  };
+  const cover = current?.coverImage ?? '';
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, background, overflow: 'hidden' }}>
+      <div
+        ref={pager}
+        onScroll={(event) => {
+          const box = event.currentTarget;
+          const index = Math.round(box.scrollLeft / Math.max(1, box.clientWidth));
+          if (index !== vm.currentIndex) vm.switchPage(index);
+        }}
+        style={{ position: 'absolute', inset: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+      >
+        {vm.items.map((item, index) => (
+          <GuideItemPage key={`${String(item.id)}-${String(index)}`} item={item} />
+        ))}
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: scale.h(301), background: `linear-gradient(180deg, transparent, ${background})`, pointerEvents: 'none' }} />
+      <button
+        type="button"
+        onClick={() => {
+          vm.skip();
+        }}
+        style={{
+          position: 'absolute',
+          top: scale.h(50),
+          right: scale.w(20),
+          width: scale.w(50),
+          height: scale.h(26),
+          borderRadius: scale.h(13),
+          border: 'none',
+          background: 'rgba(0, 0, 0, 0.4)',
+          color: '#FFFFFF',
+          fontSize: scale.sp(14),
+          fontFamily: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        跳过
+      </button>
+      {cover === '' ? null : (
+        <CoverImage key={cover} url={cover} style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', bottom: bottom(140), width: scale.w(286), height: scale.h(49) }} />
+      )}
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: bottom(24), display: 'flex', justifyContent: 'center' }}>
+        {vm.items.map((item, index) => (
+          <span
+            key={`${String(item.id)}-${String(index)}`}
+            style={{
+              width: scale.w(index === vm.currentIndex ? 20 : 8),
+              height: scale.h(8),
+              margin: `0 ${String(scale.w(3))}px`,
+              borderRadius: 4,
+              background: index === vm.currentIndex ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)',
+              transition: 'width 200ms, background-color 200ms',
+            }}
+          />
+        ))}
+      </div>
+      <div style={{ position: 'absolute', left: scale.w(16), right: scale.w(16), bottom: bottom(60), display: 'flex', gap: scale.w(12) }}>
+        {isLast ? (
+          <button
+            type="button"
+            onClick={() => {
+              vm.skip();
+            }}
+            style={{ ...gradientButton, flex: '1 1 auto' }}
+          >
+            开始使用
+          </button>
+        ) : (
+          <>
+            <button
+              type="button"
+              onClick={() => {
+                vm.skip();
+              }}
+              style={{
+                width: scale.w(82),
+                height: scale.h(48),
+                borderRadius: scale.h(24),
+                border: '1px solid #666666',
+                background: 'transparent',
+                color: '#FFFFFF',
+                fontWeight: 700,
+                fontSize: scale.sp(14),
+                fontFamily: 'inherit',
+                cursor: 'pointer',
+              }}
+            >
+              立即体验
+            </button>
+            <button
+              type="button"
+              onClick={() => {
+                scrollTo(vm.currentIndex + 1);
+              }}
+              style={{ ...gradientButton, flex: '1 1 auto' }}
+            >
+              下一页
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
