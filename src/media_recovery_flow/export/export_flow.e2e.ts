@@ -454,8 +454,13 @@ describe('from the results screen', () => {
     await expect.poll(() => stackRoutes(page)).toEqual([homeRoute, resultsRoute]);
 
     await page.getByRole('button', { name: '选择', exact: true }).click();
-    await page.locator('[data-tile][aria-label="two.jpg"]').click();
-    await page.locator(`[data-tile][aria-label="cache.${carvedAt}.jpg"]`).click();
+    // Each tap is checked before the next: the selection bar coming in moves the grid.
+    await page.locator('[data-selection-bar]').waitFor();
+    for (const name of ['two.jpg', `cache.${carvedAt}.jpg`]) {
+      const tile = page.locator(`[data-tile][aria-label="${name}"]`);
+      await tile.click();
+      await expect.poll(() => tile.getAttribute('aria-pressed')).toBe('true');
+    }
     await page.locator('[data-selection-bar]').getByRole('button', { name: '导出' }).click();
     await expect.poll(() => sheet(page).innerText()).toContain('将导出 2 个文件');
     await chooseTarget(page, '导出到相册');
