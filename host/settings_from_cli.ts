@@ -109,7 +109,7 @@ export const settingFlags: SettingFlag[] = [
   {
     flag: '--permissions',
     env: 'QUORVANE_PERMISSIONS',
-    help: 'permission answers in force at start, e.g. "storage=granted,notification=denied" (manageExternalStorage, storage, notification; granted, denied, permanentlyDenied)',
+    help: 'permission answers in force at start, e.g. "storage=granted,notification=denied" (manageExternalStorage, storage, notification, camera, microphone, location, phone; granted, denied, permanentlyDenied)',
     apply: (settings, [value = '']) => {
       settings.permissionPresets = parsePermissionPresets(value);
     },

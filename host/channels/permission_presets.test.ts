@@ -9,11 +9,19 @@ describe('permission presets from the command line', () => {
     ['storage=granted', { storage: 'granted' }],
     [' storage = denied , notification=permanentlyDenied,', { storage: 'denied', notification: 'permanentlyDenied' }],
     ['storage=denied,storage=granted', { storage: 'granted' }],
+    [
+      'camera=granted,microphone=denied,location=permanentlyDenied,phone=granted',
+      { camera: 'granted', microphone: 'denied', location: 'permanentlyDenied', phone: 'granted' },
+    ],
   ])('reads %j', (text, presets) => {
     expect(parsePermissionPresets(text)).toEqual(presets);
   });
 
-  it.each([['camera=granted', '未知的权限'], ['storage=yes', '状态无效'], ['storage', '状态无效']])('refuses %j', (text, message) => {
+  it.each([
+    ['contacts=granted', 'unknown permission "contacts" (known: manageExternalStorage, storage, notification, camera, microphone, location, phone)'],
+    ['storage=yes', 'invalid status "yes" for storage (known: granted, denied, permanentlyDenied)'],
+    ['storage', 'invalid status "" for storage'],
+  ])('refuses %j', (text, message) => {
     expect(() => parsePermissionPresets(text)).toThrow(message);
   });
 

@@ -1,13 +1,13 @@
-import { isPermissionStatusName, isRuntimePermissionName } from '../../src/platform/system_ui_channels';
+import { isPermissionStatusName, isRuntimePermissionName, permissionStatusNames, runtimePermissionNames } from '../../src/platform/system_ui_channels';
 import type { PermissionAnswers } from './permission_answer_file';
 
-/** "storage=granted,notification=permanentlyDenied" as presets; anything unknown is refused clearly. */
+/** "storage=granted,microphone=permanentlyDenied" as presets; anything unknown is refused clearly. */
 export function parsePermissionPresets(text: string): PermissionAnswers {
   const presets: PermissionAnswers = {};
   for (const part of text.split(',').map((entry) => entry.trim()).filter((entry) => entry !== '')) {
     const [name, status] = part.split('=').map((side) => side.trim());
-    if (!isRuntimePermissionName(name)) throw new Error(`--permissions: 未知的权限：${name ?? ''}（可用 manageExternalStorage、storage、notification）`);
-    if (!isPermissionStatusName(status)) throw new Error(`--permissions: ${name} 的状态无效：${status ?? ''}（可用 granted、denied、permanentlyDenied）`);
+    if (!isRuntimePermissionName(name)) throw new Error(`--permissions: unknown permission "${name ?? ''}" (known: ${runtimePermissionNames.join(', ')})`);
+    if (!isPermissionStatusName(status)) throw new Error(`--permissions: invalid status "${status ?? ''}" for ${name} (known: ${permissionStatusNames.join(', ')})`);
     presets[name] = status;
   }
   return presets;

@@ -95,7 +95,12 @@ describe('platform/permissions on the device host', () => {
       return { storage: 'granted', notification: 'denied', manageExternalStorage: 'bogus' };
     });
     expect(await call('openAppSettings')).toBe(true);
-    expect(shown).toEqual([{ appName: 'Quorvane', permissions: { manageExternalStorage: 'denied', storage: 'denied', notification: 'granted' } }]);
+    expect(shown).toEqual([
+      {
+        appName: 'Quorvane',
+        permissions: { manageExternalStorage: 'denied', storage: 'denied', notification: 'granted', camera: 'denied', microphone: 'denied', location: 'denied', phone: 'denied' },
+      },
+    ]);
     expect([await status('storage'), await status('notification'), await status('manageExternalStorage')]).toEqual(['granted', 'denied', 'denied']);
     expect(JSON.parse(await readFile(path.join(dir, 'data', 'permissions.json'), 'utf8'))).toEqual({ storage: 'granted', notification: 'denied' });
   });
@@ -109,7 +114,34 @@ describe('platform/permissions on the device host', () => {
     expect(JSON.parse(await readFile(path.join(dir, 'permissions.json'), 'utf8'))).toEqual({ storage: 'granted' });
   });
 
-  it.each([[{ permission: 'camera' }], [{}], [null]])('refuses the unknown permission %j', async (args) => {
+  it('reads the page\'s kinds from presets and keeps what the settings page changed among them', async () => {
+    await start({ permissionPresets: { camera: 'granted', location: 'permanentlyDenied' } });
+    expect(await Promise.all(['camera', 'microphone', 'location', 'phone'].map(status))).toEqual(['granted', 'denied', 'permanentlyDenied', 'denied']);
+    platform.channels.setHandler(appChannels.appSettings.name, (_method, args) => ({ ...((args as StandardMap).permissions as StandardMap), microphone: 'granted', camera: 'denied' }));
+    expect(await call('openAppSettings')).toBe(true);
+    expect(await Promise.all(['camera', 'microphone', 'location', 'phone'].map(status))).toEqual(['denied', 'granted', 'permanentlyDenied', 'denied']);
+    expect(host.logger.lines).toContain('app settings: camera -> denied, microphone -> granted');
+  });
+
+  it('answers a status asked while the settings page shows only once the user has left it', async () => {
+    await start();
+    let leave: (changes: StandardMap) => void = () => undefined;
+    const shown = new Promise<void>((settingsShown) => {
+      platform.channels.setHandler(appChannels.appSettings.name, (_method, args) => new Promise<StandardMap>((resolve) => {
+        leave = (changes) => {
+          resolve({ ...((args as StandardMap).permissions as StandardMap), ...changes });
+        };
+        settingsShown();
+      }));
+    });
+    const opened = call('openAppSettings');
+    await shown;
+    const asked = status('microphone');
+    leave({ microphone: 'granted' });
+    expect(await Promise.all([opened, asked])).toEqual([true, 'granted']);
+  });
+
+  it.each([[{ permission: 'contacts' }], [{}], [null]])('refuses the unknown permission %j', async (args) => {
     await start();
     await expect(call('status', args)).rejects.toBeInstanceOf(PlatformException);
   });

@@ -5,7 +5,7 @@
  */
 
 /** The runtime permissions, by the names the app asks for them. */
-export const runtimePermissionNames = ['manageExternalStorage', 'storage', 'notification'] as const;
+export const runtimePermissionNames = ['manageExternalStorage', 'storage', 'notification', 'camera', 'microphone', 'location', 'phone'] as const;
 export type RuntimePermissionName = (typeof runtimePermissionNames)[number];
 
 export const permissionStatusNames = ['granted', 'denied', 'permanentlyDenied'] as const;
@@ -32,4 +32,8 @@ export const permissionLabels: Readonly<Record<RuntimePermissionName, string>> =
   manageExternalStorage: '所有文件访问权限',
   storage: '存储（照片和媒体）',
   notification: '通知',
+  camera: '相机',
+  microphone: '麦克风',
+  location: '位置信息',
+  phone: '电话',
 };

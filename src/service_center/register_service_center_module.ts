@@ -1,3 +1,4 @@
+import { RuntimePermissionsChannel } from '../lib_common/runtime_permissions_channel';
 import type { ServiceLocator } from '../lib_core/service_locator';
 import type { HttpClient } from '../lib_network/http_client';
 import type { AppUpdateStarter } from './app_update_starter';
@@ -9,6 +10,7 @@ import { IUserOperateService } from './i_user_operate_service';
 import { NoOpAigcWriteService } from './no_op_aigc_write_service';
 import { ZuFilingInfoRepository } from './zu_filing_info_repository';
 import { ZuFilingInfoViewModel } from './zu_filing_info_view_model';
+import { ZuPermissionViewModel } from './zu_permission_view_model';
 import { OssStsRepository } from './oss_sts_repository';
 import { ZuServiceCenterImpl } from './zu_service_center_impl';
 import { ZuSubModuleInitServiceImpl } from './zu_sub_module_init_service_impl';
@@ -26,5 +28,6 @@ export function registerServiceCenterModule(locator: ServiceLocator, httpClient:
   locator.registerLazySingleton(OssStsRepository, () => new OssStsRepository(httpClient.transport));
   locator.registerLazySingleton(ZuFilingInfoRepository, () => new ZuFilingInfoRepository(httpClient.transport));
   locator.registerFactory(ZuFilingInfoViewModel, () => new ZuFilingInfoViewModel(locator.get(ZuFilingInfoRepository)));
+  locator.registerFactory(ZuPermissionViewModel, () => new ZuPermissionViewModel(new RuntimePermissionsChannel()));
   if (!locator.isRegistered(IAigcWriteService)) locator.registerSingleton(IAigcWriteService, new NoOpAigcWriteService());
 }

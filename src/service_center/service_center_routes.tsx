@@ -3,6 +3,7 @@ import type { RouteDefinition } from '../ui/router/route_definition';
 import { ZuFilingInfoPage } from './zu_filing_info_page';
 import { ZuPureModePage } from './zu_pure_mode_page';
 import { ZuDebugInfoPage } from './zu_debug_info_page';
+import { ZuPermissionPage } from './zu_permission_page';
 import { AgreementPage } from './agreement_page';
 import { agreementRouteArgs } from './agreement_route_args';
 import { CcrWebViewPage } from './ccr_web_view_page';
@@ -25,7 +26,7 @@ export const serviceCenterRoutes: readonly RouteDefinition[] = [
   { path: '/servicecenter/mine/SetUpActivity', builder: () => <PlaceholderPage name="SetUpPage" /> },
   { path: '/servicecenter/mine/DebugInfoActivity', builder: () => <ZuDebugInfoPage /> },
   { path: '/servicecenter/mine/FilingInfoActivity', builder: () => <ZuFilingInfoPage /> },
-  { path: '/servicecenter/mine/ZUPermissionActivity', builder: () => <PlaceholderPage name="ZuPermissionPage" /> },
+  { path: '/servicecenter/mine/ZUPermissionActivity', builder: () => <ZuPermissionPage /> },
   {
     path: '/servicecenter/active/ACTIVITY_CCR_VIP_OPEN',
     builder: (page) => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ToastUtil } from '../lib_common/toast_util';
 import { HttpClient } from '../lib_network/http_client';
 import { SwitchConfigStore } from '../lib_storage/switch_config_store';
+import { PageClipboard } from '../platform/page_clipboard';
 import { useScreenScale } from '../ui/scale/use_screen_scale';
 import { acceptedBaseUrl, buildDebugInfoText } from './debug_info_text';
 import { showEditDomainDialog } from './edit_domain_dialog';
@@ -13,7 +14,7 @@ export function ZuDebugInfoPage() {
   // Every value is read from the stores at once, so the text is ready with the first frame.
   const [infoText, setInfoText] = useState(buildDebugInfoText);
   const copy = () => {
-    navigator.clipboard.writeText(infoText).then(
+    PageClipboard.instance.setText(infoText).then(
       () => void ToastUtil.show('已复制到剪切板'),
       (error: unknown) => {
         console.log(`ZuDebugInfoPage: copy failed: ${String(error)}`);

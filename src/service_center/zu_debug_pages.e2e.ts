@@ -10,23 +10,26 @@ afterEach(async () => {
   session = null;
 });
 
-async function openApp(route: string): Promise<{ s: BrowserSession; page: Page }> {
+async function openApp(route: string, clipboard: 'recorded' | 'none' = 'recorded'): Promise<{ s: BrowserSession; page: Page }> {
   session = await startBrowserSession({
     host: { initialRoute: route },
     beforeOpen: async (page) => {
-      // The page's clipboard, recorded: what the page copies is what the test reads.
-      await page.addInitScript(() => {
+      // The page's clipboard, recorded: what the page copies is what the test reads. A page
+      // served to another machine over plain http has none at all.
+      await page.addInitScript((withClipboard) => {
         const copied: string[] = [];
         Object.assign(window, { copiedTexts: copied });
         Object.defineProperty(navigator, 'clipboard', {
-          value: {
-            writeText: (text: string) => {
-              copied.push(text);
-              return Promise.resolve();
-            },
-          },
+          value: withClipboard
+            ? {
+                writeText: (text: string) => {
+                  copied.push(text);
+                  return Promise.resolve();
+                },
+              }
+            : undefined,
         });
-      });
+      }, clipboard === 'recorded');
     },
   });
   return { s: session, page: session.page };
@@ -52,6 +55,13 @@ describe('the debug information page in the browser', () => {
     const text = page.locator('[data-debug-info-text]');
     await text.getByText('当前用户token：未登录', { exact: false }).waitFor();
     expect(await text.textContent()).toContain('当前用户手机：未绑定');
+    expect(s.pageErrors).toEqual([]);
+  });
+
+  it('says the copy failed on a page without a clipboard', async () => {
+    const { s, page } = await openApp('/servicecenter/mine/DebugInfoActivity', 'none');
+    await page.locator('[data-debug-info-text]').click();
+    await expect.poll(() => page.locator('[data-toast]').textContent()).toBe('复制失败');
     expect(s.pageErrors).toEqual([]);
   });
 

@@ -12,7 +12,7 @@ import { FoundFileReader } from '../engine/io/found_file_reader';
 import { MediaDetailActions } from '../media_detail/media_detail_actions';
 import type { MediaDetailArgs } from '../media_detail/media_detail_args';
 import { ForegroundServiceChannel } from '../platform/foreground_service_channel';
-import { RuntimePermissionsChannel } from '../platform/runtime_permissions_channel';
+import { RuntimePermissionsChannel } from '../../lib_common/runtime_permissions_channel';
 import { StorageVolumesChannel } from '../platform/storage_volumes_channel';
 import { SystemExportChannel } from '../platform/system_export_channel';
 import { VideoThumbnailChannel } from '../platform/video_thumbnail_channel';

@@ -1,4 +1,4 @@
-import { PermissionStatus, RuntimePermission, type RuntimePermissionsChannel } from '../platform/runtime_permissions_channel';
+import { PermissionStatus, RuntimePermission, type RuntimePermissionsChannel } from '../../lib_common/runtime_permissions_channel';
 import type { PermissionBackend } from './permission_backend';
 
 /** All-files access, or else the plain storage permission, counts as full access. */

@@ -9,7 +9,7 @@ import type { PromptAnswer, RuntimePermissionName } from '../../platform/system_
 import { toastStore } from '../../ui/toast/toast_store';
 import { ScanKind } from '../engine/models/scan_kind';
 import { ForegroundServiceChannel } from '../platform/foreground_service_channel';
-import { RuntimePermissionsChannel } from '../platform/runtime_permissions_channel';
+import { RuntimePermissionsChannel } from '../../lib_common/runtime_permissions_channel';
 import { StorageVolumesChannel } from '../platform/storage_volumes_channel';
 import { ResultsArgs } from '../viewmodel/results_args';
 import { MemoryKeyValueStore } from './memory_key_value_store.testing';

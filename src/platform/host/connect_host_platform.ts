@@ -1,3 +1,4 @@
+import { appLifecycle } from '../app_lifecycle';
 import { MemoryKvEngine } from '../kv/memory_kv_engine';
 import type { Platform } from '../ports';
 import { hostEvents, hostOps, maxPageFrameBytes, type PagePeer } from '../wire/host_ops';
@@ -81,6 +82,9 @@ export async function connectHostPlatform(options: HostPlatformOptions = {}): Pr
     fileUrls: hostFileUrls(page.origin, token),
   };
   const systemUi = options.systemUi === undefined ? (typeof document === 'undefined' ? null : document) : options.systemUi;
-  if (systemUi !== null) installSystemUi(platform.channels, platform.fs, systemUi);
+  if (systemUi !== null) {
+    installSystemUi(platform.channels, platform.fs, systemUi);
+    appLifecycle.followVisibility(systemUi);
+  }
   return platform;
 }

@@ -1,5 +1,15 @@
 import type { PromptAnswer, RuntimePermissionName } from '../system_ui_channels';
-import { element, openSystemLayer, systemButton, systemIcon } from './system_layer';
+import { element, openSystemLayer, systemButton, systemIcon, type SystemIcon } from './system_layer';
+
+const promptIcons: Readonly<Record<RuntimePermissionName, SystemIcon>> = {
+  manageExternalStorage: 'folder',
+  storage: 'folder',
+  notification: 'bell',
+  camera: 'camera',
+  microphone: 'microphone',
+  location: 'location',
+  phone: 'phone',
+};
 
 function question(permission: RuntimePermissionName, appName: string): string {
   switch (permission) {
@@ -9,6 +19,14 @@ function question(permission: RuntimePermissionName, appName: string): string {
       return `要允许“${appName}”访问您设备上的照片、媒体内容和文件吗？`;
     case 'notification':
       return `要允许“${appName}”向您发送通知吗？`;
+    case 'camera':
+      return `要允许“${appName}”拍摄照片和录制视频吗？`;
+    case 'microphone':
+      return `要允许“${appName}”录制音频吗？`;
+    case 'location':
+      return `要允许“${appName}”获取此设备的位置信息吗？`;
+    case 'phone':
+      return `要允许“${appName}”拨打电话和管理通话吗？`;
   }
 }
 
@@ -51,7 +69,7 @@ export function showPermissionPrompt(doc: Document, permission: RuntimePermissio
         padding: '24px',
         boxShadow: '0 8px 24px rgba(0, 0, 0, 0.2)',
       },
-      element(doc, 'div', { textAlign: 'center', marginBottom: '12px' }, systemIcon(doc, permission === 'notification' ? 'bell' : 'folder', 28, '#3A5BA9')),
+      element(doc, 'div', { textAlign: 'center', marginBottom: '12px' }, systemIcon(doc, promptIcons[permission], 28, '#3A5BA9')),
       ...texts,
       element(
         doc,

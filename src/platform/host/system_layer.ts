@@ -1,3 +1,5 @@
+import { appLifecycle } from '../app_lifecycle';
+
 /** An element with its style and children; texts become text nodes. */
 export function element<K extends keyof HTMLElementTagNameMap>(
   doc: Document,
@@ -20,8 +22,8 @@ export interface SystemLayer {
 const topmost = '2147483000';
 
 /**
- * A layer over the whole window for one system screen. Escape acts as the system back key on
- * it and does not reach the app beneath.
+ * A layer over the whole window for one system screen; the app is paused while it shows.
+ * Escape acts as the system back key on it and does not reach the app beneath.
  */
 export function openSystemLayer(doc: Document, label: string, onBack: () => void): SystemLayer {
   const root = element(doc, 'div', {
@@ -44,11 +46,13 @@ export function openSystemLayer(doc: Document, label: string, onBack: () => void
   const view = doc.defaultView;
   view?.addEventListener('keydown', onKey, true);
   doc.body.append(root);
+  const uncover = appLifecycle.cover();
   return {
     root,
     close: () => {
       view?.removeEventListener('keydown', onKey, true);
       root.remove();
+      uncover();
     },
   };
 }
@@ -83,9 +87,15 @@ const svgNamespace = 'http://www.w3.org/2000/svg';
 const iconPaths = {
   folder: 'M4 5h5l2 2h9a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1z',
   bell: 'M12 3a6 6 0 0 0-6 6v4l-2 3h16l-2-3V9a6 6 0 0 0-6-6zM10 19a2 2 0 0 0 4 0',
+  camera: 'M4 8h3l2-3h6l2 3h3a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V9a1 1 0 0 1 1-1zM12 16.5a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z',
+  microphone: 'M12 3a3 3 0 0 0-3 3v5a3 3 0 0 0 6 0V6a3 3 0 0 0-3-3zM6 11a6 6 0 0 0 12 0M12 17v4',
+  location: 'M12 21s-6-5.6-6-11a6 6 0 0 1 12 0c0 5.4-6 11-6 11zM12 12a2 2 0 1 0 0-4 2 2 0 0 0 0 4z',
+  phone: 'M6 3h3l2 5-2.5 1.5a11 11 0 0 0 5 5L15 12l5 2v3a2 2 0 0 1-2 2A15 15 0 0 1 4 5a2 2 0 0 1 2-2z',
 } as const;
 
-export function systemIcon(doc: Document, icon: keyof typeof iconPaths, size: number, color: string): SVGSVGElement {
+export type SystemIcon = keyof typeof iconPaths;
+
+export function systemIcon(doc: Document, icon: SystemIcon, size: number, color: string): SVGSVGElement {
   const svg = doc.createElementNS(svgNamespace, 'svg');
   svg.setAttribute('width', String(size));
   svg.setAttribute('height', String(size));
