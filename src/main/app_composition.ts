@@ -92,6 +92,7 @@ export function composeApp(ports: Platform, locator: ServiceLocator): AppComposi
     registerBasePageModule: () => {
       registerBasePageModule(locator, {
         transport: () => httpClient.transport,
+        files: ports.fs,
         session: {
           setDeviceSession: (token) => {
             UserInfoManager.setLoginInfo(false, { token });

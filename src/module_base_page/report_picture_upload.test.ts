@@ -3,6 +3,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ToastUtil } from '../lib_common/toast_util';
+import { platform } from '../platform/platform';
 import { PlatformException } from '../platform/platform_exception';
 import type { StandardValue } from '../platform/standard_value';
 import { installFrameStores, type FrameStores } from '../testing/frame_stores';
@@ -63,7 +64,7 @@ describe('the report page\'s picture upload', () => {
   ])('ends %s with its toast, the layer gone and no compressed file left', async (_case, answer, expected) => {
     pickerAnswers(answer);
     const toast = toasts();
-    const upload = new ReportPictureUpload();
+    const upload = new ReportPictureUpload(platform().fs);
     await upload.selectAndUploadImage(page);
     expect(toast.mock.calls.map(([text]) => text)).toEqual(expected);
     expect(upload.isUploading).toBe(false);
@@ -79,7 +80,7 @@ describe('the report page\'s picture upload', () => {
         }),
     );
     toasts();
-    const upload = new ReportPictureUpload();
+    const upload = new ReportPictureUpload(platform().fs);
     const first = upload.selectAndUploadImage(page);
     await vi.waitFor(() => {
       expect(seen.picks).toBe(1);

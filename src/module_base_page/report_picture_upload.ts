@@ -2,8 +2,8 @@ import { ImageCompressUtil } from '../lib_common/image_compress_util';
 import { ImagePicker } from '../lib_common/image_picker';
 import { OssUtils } from '../lib_common/oss_utils';
 import { ToastUtil } from '../lib_common/toast_util';
-import { platform } from '../platform/platform';
 import { PlatformException } from '../platform/platform_exception';
+import type { FileSystem } from '../platform/ports';
 import { ChangeNotifier } from '../ui/change_notifier';
 import type { WebServicePageActions } from './web_service_page_model';
 
@@ -19,6 +19,10 @@ function stackOf(error: unknown): string {
 export class ReportPictureUpload extends ChangeNotifier {
   isUploading = false;
 
+  constructor(private readonly files: FileSystem) {
+    super();
+  }
+
   async selectAndUploadImage(page: Pick<WebServicePageActions, 'mounted' | 'bridge'>): Promise<void> {
     if (this.isUploading) return;
     this.isUploading = true;
@@ -27,11 +31,11 @@ export class ReportPictureUpload extends ChangeNotifier {
     try {
       const picked = await ImagePicker.pickImage({ maxWidth: 2048, maxHeight: 2048, imageQuality: 80, requestFullMetadata: true });
       if (picked === null) return;
-      if (!(await platform().fs.exists(picked))) {
+      if (!(await this.files.exists(picked))) {
         void ToastUtil.show('图片获取失败，请稍后再试');
         return;
       }
-      const target = `${await platform().fs.temporaryDir()}/upload_${String(Date.now())}.jpg`;
+      const target = `${await this.files.temporaryDir()}/upload_${String(Date.now())}.jpg`;
       compressed = await ImageCompressUtil.compressFile(picked, target);
       if (compressed === null) {
         void ToastUtil.show('图片处理失败，请换一张图片');
@@ -48,20 +52,20 @@ export class ReportPictureUpload extends ChangeNotifier {
         void ToastUtil.show('图片上传失败，请稍后再试');
       }
     } finally {
-      if (compressed !== null) await removeQuietly(compressed);
+      if (compressed !== null) await this.removeQuietly(compressed);
       if (page.mounted) {
         this.isUploading = false;
         this.notifyListeners();
       }
     }
   }
-}
 
-async function removeQuietly(file: string): Promise<void> {
-  try {
-    if (await platform().fs.exists(file)) await platform().fs.delete(file);
-  } catch (error) {
-    // The temporary folder is the platform's to clear; a file left there is harmless.
-    console.log(`[ZUUserReport] the compressed picture was not removed: ${String(error)}`);
+  private async removeQuietly(file: string): Promise<void> {
+    try {
+      if (await this.files.exists(file)) await this.files.delete(file);
+    } catch (error) {
+      // The temporary folder is the platform's to clear; a file left there is harmless.
+      console.log(`[ZUUserReport] the compressed picture was not removed: ${String(error)}`);
+    }
   }
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { LoadingView } from '../lib_common/loading_view';
+import { serviceLocator } from '../lib_core/service_locator';
 import { useScreenScale } from '../ui/scale/use_screen_scale';
 import { useListenable } from '../ui/use_listenable';
 import { BlackFinishIcon } from '../lib_common/icons/black_finish_icon';
@@ -12,7 +13,7 @@ import { PageAppBar } from '../lib_common/widgets/page_app_bar';
 /** The report and feedback form ("#/inform"), whose pictures the app picks, compresses and uploads. */
 export function ZUUserReportPage({ title }: { readonly title: string | null }) {
   const scale = useScreenScale();
-  const [upload] = useState(() => new ReportPictureUpload());
+  const [upload] = useState(() => serviceLocator.get(ReportPictureUpload));
   useListenable(upload);
   useEffect(() => () => {
     upload.dispose();
