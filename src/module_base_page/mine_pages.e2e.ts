@@ -93,6 +93,38 @@ describe('the launch module\'s profile page in the browser', () => {
     expect(s.gatewayLog.filter((line) => line.startsWith('POST /open/common/user/close -> 200'))).toHaveLength(1);
     expect(s.pageErrors).toEqual([]);
   });
+
+  it('toasts a failed deletion once, not again at the page\'s later changes', async () => {
+    const { s, page } = await openApp('/login/entrance/LoginActivity?type=2&canBack=false');
+    await logInOneKey(page);
+    await restartOn(s, page, '/zu_mine');
+    await expect.poll(() => rowIds(page)).toContain(5);
+    // Every toast is a new element: count them as they come.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            const toast = node instanceof HTMLElement ? (node.matches('[data-toast]') ? node : node.querySelector('[data-toast]')) : null;
+            if (toast !== null) seen.push(toast.textContent);
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const toastsSeen = () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen.length);
+    await s.gateway.close();
+    await page.getByRole('button', { name: '注销账号' }).click();
+    await page.getByRole('dialog', { name: '注销账号' }).getByRole('button', { name: '确认注销' }).click();
+    await expect.poll(toastsSeen).toBe(1);
+    // A later change of the page's state: the logout dialog asked for (past the taps' gap) and declined.
+    await page.clock.fastForward(2000);
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '取消' }).click();
+    await page.getByRole('dialog', { name: '退出登录' }).waitFor({ state: 'detached' });
+    expect(await toastsSeen()).toBe(1);
+    expect(s.pageErrors).toEqual([]);
+  });
 });
 
 describe('the settings page in the browser', () => {
