@@ -7,7 +7,8 @@ import { AppColors } from '../theme/app_colors';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { ExportCompletedView } from './export_completed_view';
 import { ExportProgressView } from './export_progress_view';
-import { exportStatusBarColor, ExportStatusAppBar } from './export_status_app_bar';
+import { featureBarColor } from '../widgets/feature_app_bar';
+import { ExportStatusAppBar } from './export_status_app_bar';
 import { ExportStatusViewModel } from './export_status_view_model';
 
 /**
@@ -33,7 +34,7 @@ export function ExportStatusScreen({ args }: { readonly args: ExportStatusArgs }
   return (
     <div
       data-screen="export_status"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: `linear-gradient(180deg, ${exportStatusBarColor}, ${AppColors.pageBackground})`, overflowY: 'auto' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: `linear-gradient(180deg, ${featureBarColor}, ${AppColors.pageBackground})`, overflowY: 'auto' }}
     >
       <ExportStatusAppBar />
       {viewModel.finished ? (

@@ -13,7 +13,8 @@ import { useScreenContext } from '../widgets/use_screen_context';
 import { DetailPreview } from './detail_preview';
 import { MediaDetailActions, type DetailPage } from './media_detail_actions';
 import type { MediaDetailArgs } from './media_detail_args';
-import { detailBarColor, MediaDetailAppBar } from './media_detail_app_bar';
+import { featureBarColor } from '../widgets/feature_app_bar';
+import { MediaDetailAppBar } from './media_detail_app_bar';
 import { MediaDetailInfoCard } from './media_detail_info_card';
 import { mediaMetadataLine, mediaWarningOf } from './media_detail_texts';
 import { PreviewUnavailable } from './preview_unavailable';
@@ -51,7 +52,7 @@ export function MediaDetailScreen({ args }: { readonly args: MediaDetailArgs }) 
   const [services] = useState(() => ({ thumbnails: serviceLocator.get(ThumbnailService), urls: serviceLocator.get(MediaPlaybackUrls) }));
   const item = actions.item;
   return (
-    <div data-screen="media_detail" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: detailBarColor }}>
+    <div data-screen="media_detail" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: featureBarColor }}>
       <MediaDetailAppBar
         onBack={handlers.close}
         selected={item === null ? null : actions.selected}
@@ -68,7 +69,7 @@ export function MediaDetailScreen({ args }: { readonly args: MediaDetailArgs }) 
           flexDirection: 'column',
           gap: scale.h(12),
           padding: `${scale.h(12)}px ${scale.w(16)}px calc(${scale.h(16)}px + env(safe-area-inset-bottom, 0px))`,
-          background: `linear-gradient(180deg, ${detailBarColor}, ${AppColors.pageBackground})`,
+          background: `linear-gradient(180deg, ${featureBarColor}, ${AppColors.pageBackground})`,
         }}
       >
         {item === null ? (
