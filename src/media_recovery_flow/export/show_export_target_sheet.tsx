@@ -4,9 +4,9 @@ import { isShown, type ScreenContext } from '../services/screen_context';
 import { AppColors } from '../theme/app_colors';
 import { cssColor } from '../theme/css_color';
 import { AppBottomSheetPanel } from '../widgets/app_bottom_sheet_panel';
+import { SheetDragDismiss } from '../widgets/sheet_drag_dismiss';
 import { ExportTargetRow } from './export_target_row';
 import { exportTargets } from './export_targets';
-import { SheetDragDismiss } from './sheet_drag_dismiss';
 
 const sheetTitle = '选择导出位置';
 

@@ -6,10 +6,10 @@ import { cssColor } from '../theme/css_color';
 import { AppColors } from '../theme/app_colors';
 import { isShown, type ScreenContext } from '../services/screen_context';
 import { AppBottomSheetPanel } from '../widgets/app_bottom_sheet_panel';
+import { SheetDragDismiss } from '../widgets/sheet_drag_dismiss';
 import { InstantFilterChoice } from './instant_filter_choice';
 import { InstantSortChoice } from './instant_sort_choice';
 import { smartFilterChoices, sortChoices } from './results_labels';
-import { useDragToDismiss } from './use_drag_to_dismiss';
 
 const barrierColor = cssColor(0x47041c40);
 
@@ -56,38 +56,39 @@ function ResultFilterSheet({ initialFilter, initialSort, onFilter, onSort, onDis
   // The sheet's own copy, so its marks move at once; what counts is in the view model.
   const [filter, setFilter] = useState(initialFilter);
   const [sort, setSort] = useState(initialSort);
-  const drag = useDragToDismiss(onDismiss);
   return (
-    <div data-filter-sheet="" style={{ touchAction: 'none' }} {...drag}>
-      <AppBottomSheetPanel title="筛选结果">
-        <div role="group" aria-label="智能筛选" style={{ display: 'flex', flexWrap: 'wrap', gap: `${scale.h(8)}px ${scale.w(8)}px` }}>
-          {smartFilterChoices.map(([value, label]) => (
-            <InstantFilterChoice
-              key={value}
-              label={label}
-              selected={value === filter}
-              onTap={() => {
-                setFilter(value);
-                onFilter(value);
-              }}
-            />
-          ))}
-        </div>
-        <div style={{ marginTop: scale.h(20), fontSize: scale.sp(14), fontWeight: 500, lineHeight: 1.4, color: AppColors.ink }}>排序方式</div>
-        <div role="group" aria-label="排序方式" style={{ marginTop: scale.h(10), display: 'flex', flexDirection: 'column', gap: scale.h(7) }}>
-          {sortChoices.map(([value, label]) => (
-            <InstantSortChoice
-              key={value}
-              label={label}
-              selected={value === sort}
-              onTap={() => {
-                setSort(value);
-                onSort(value);
-              }}
-            />
-          ))}
-        </div>
-      </AppBottomSheetPanel>
-    </div>
+    <SheetDragDismiss onDismiss={onDismiss}>
+      <div data-filter-sheet="">
+        <AppBottomSheetPanel title="筛选结果">
+          <div role="group" aria-label="智能筛选" style={{ display: 'flex', flexWrap: 'wrap', gap: `${scale.h(8)}px ${scale.w(8)}px` }}>
+            {smartFilterChoices.map(([value, label]) => (
+              <InstantFilterChoice
+                key={value}
+                label={label}
+                selected={value === filter}
+                onTap={() => {
+                  setFilter(value);
+                  onFilter(value);
+                }}
+              />
+            ))}
+          </div>
+          <div style={{ marginTop: scale.h(20), fontSize: scale.sp(14), fontWeight: 500, lineHeight: 1.4, color: AppColors.ink }}>排序方式</div>
+          <div role="group" aria-label="排序方式" style={{ marginTop: scale.h(10), display: 'flex', flexDirection: 'column', gap: scale.h(7) }}>
+            {sortChoices.map(([value, label]) => (
+              <InstantSortChoice
+                key={value}
+                label={label}
+                selected={value === sort}
+                onTap={() => {
+                  setSort(value);
+                  onSort(value);
+                }}
+              />
+            ))}
+          </div>
+        </AppBottomSheetPanel>
+      </div>
+    </SheetDragDismiss>
   );
 }
