@@ -54,7 +54,7 @@ const settings: GatewaySettings = {
   oneKeyVerifyKey: option(values['onekey-verify-key'], 'QUORVANE_ONEKEY_VERIFY_KEY', defaults.oneKeyVerifyKey),
 };
 if (settings.smsSignSalt === '' || settings.oneKeyVerifyKey === '') {
-  console.error('--sms-sign-salt / --onekey-verify-key: 不能为空');
+  console.error('--sms-sign-salt / --onekey-verify-key: must not be empty');
   process.exit(2);
 }
 const gateway = await startDevGateway({ port, dataDir, settings }).catch((error: unknown) => {

@@ -36,7 +36,7 @@ export class FileByteSource implements SyncByteSource {
   readInto(offset: number, target: Uint8Array, at: number, count: number): number {
     const wanted = readableCount(this.length, offset, count);
     if (wanted === 0) return 0;
-    if (this.fd === null) throw new Error('文件已关闭');
+    if (this.fd === null) throw new Error('The file is closed');
     let filled = 0;
     // The file may have shrunk since its length was taken: stop at its real end.
     while (filled < wanted) {
