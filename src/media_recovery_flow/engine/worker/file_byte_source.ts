@@ -54,11 +54,19 @@ export class FileByteSource implements SyncByteSource {
   }
 
   close(): Promise<void> {
-    if (this.fd !== null) {
-      const fd = this.fd;
-      this.fd = null;
-      closeSync(fd);
+    try {
+      this.closeNow();
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
-    return Promise.resolve();
+  }
+
+  /** Closes the descriptor at once; a second call does nothing. */
+  closeNow(): void {
+    if (this.fd === null) return;
+    const fd = this.fd;
+    this.fd = null;
+    closeSync(fd);
   }
 }
