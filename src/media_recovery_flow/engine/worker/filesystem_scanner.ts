@@ -9,6 +9,7 @@ import { ScanMode } from '../models/scan_mode';
 import type { SignatureRegistry } from '../signatures/signature_registry';
 import type { SourceInferrer } from '../source/source_inferrer';
 import { CaptureDirectories } from '../scanner/capture_directories';
+import { wordAlternatives } from '../scanner/word_alternatives';
 import { DirectoryListings } from './directory_listings';
 import type { EmbeddedScanner } from './embedded_scanner';
 import type { ScanBounds } from './scan_bounds';
@@ -85,9 +86,8 @@ function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-function isSkippedDirectory(lowerPath: string): boolean {
-  return skippedDirectories.some((dir) => lowerPath.endsWith(dir) || lowerPath.includes(`${dir}/`));
-}
+/** A lower-cased path that ends with a skipped directory or holds one followed by "/". */
+const skippedDirectory = new RegExp(`(?:${wordAlternatives(skippedDirectories)})(?:/|$)`);
 
 /** Goes on with a carving's pictures: at once when they are there, else when they come. */
 function whenCarved(carving: FoundFile[] | Promise<FoundFile[]>, then: (pictures: FoundFile[]) => void): Promise<void> | undefined {
@@ -198,8 +198,7 @@ export class FilesystemScanner {
       const kind = this.kindOf(entry, dir);
       if (kind === 'directory') {
         const path = joinPath(dir, entry.name);
-        const lower = path.toLowerCase();
-        if (isSkippedDirectory(lower)) {
+        if (skippedDirectory.test(path.toLowerCase())) {
           run.skipped += 1;
         } else if (!(path.includes('com.google') && path.includes('maps')) && !(entry.isSymbolicLink() && this.isLoop(dir, path))) {
           await this.walk(run, path, depth + 1, hidden, hit, handler);
