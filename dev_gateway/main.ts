@@ -84,7 +84,7 @@ if (settings.coldStart.bindType !== 'after' && settings.coldStart.bindType !== '
   process.exit(2);
 }
 if (settings.smsSignSalt === '' || settings.oneKeyVerifyKey === '') {
-  console.error('--sms-sign-salt / --onekey-verify-key: 不能为空');
+  console.error('--sms-sign-salt / --onekey-verify-key: must not be empty');
   process.exit(2);
 }
 const gateway = await startDevGateway({ port, dataDir, settings }).catch((error: unknown) => {

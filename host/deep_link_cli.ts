@@ -10,7 +10,7 @@ import { sendDeepLink } from './channels/com_tarnix_centerservice_deep_link';
 const { values, positionals } = parseArgs({ options: { 'data-dir': { type: 'string' } }, allowPositionals: true });
 const link = positionals[0];
 if (link === undefined || positionals.length !== 1) {
-  console.error('用法: npx tsx host/deep_link_cli.ts [--data-dir 数据目录] <链接>');
+  console.error('Usage: npx tsx host/deep_link_cli.ts [--data-dir DIR] <link>');
   process.exit(2);
 }
 const file = await sendDeepLink(values['data-dir'] ?? defaultDataDir(), link);

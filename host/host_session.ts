@@ -68,7 +68,7 @@ export class HostSession {
   }
 
   close(): void {
-    this.peer.close(new Error('与页面的连接已断开'));
+    this.peer.close(new Error('The connection to the page is closed'));
     this.endpoint.detach();
     for (const controller of this.requests.values()) controller.abort();
     for (const worker of this.workers.values()) worker.kill();

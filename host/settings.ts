@@ -117,7 +117,7 @@ const secretKey = /key|secret|token|password|salt|umAppId/i;
 /** One line per setting for the start-up log; values that look secret are only said to be set. */
 export function describeHostSettings(settings: HostSettings): string[] {
   const config = Object.entries(settings.buildConfig).map(([key, value]) => {
-    const shown = secretKey.test(key) && value !== '' && value !== null ? '（已设置）' : JSON.stringify(value);
+    const shown = secretKey.test(key) && value !== '' && value !== null ? '(set)' : JSON.stringify(value);
     return `${key}=${shown}`;
   });
   return [
@@ -135,7 +135,7 @@ export function describeHostSettings(settings: HostSettings): string[] {
     `device: ${settings.deviceBrand} ${settings.deviceModel}; package: ${settings.packageName} ${settings.appVersion}+${settings.buildNumber}`,
     `upload address: ${settings.uploadBaseUrl === '' ? '(object storage)' : settings.uploadBaseUrl}`,
     `customer-service chat: ${settings.serviceIm}`,
-    `one-key login stand-in: ${settings.oneKeyMode}, ${settings.oneKeyCarrier} ${maskedPhoneNumber(settings.oneKeyPhone)}, verify key ${settings.oneKeyVerifyKey === defaultOneKeyVerifyKey ? 'the development default' : '（已设置）'}`,
+    `one-key login stand-in: ${settings.oneKeyMode}, ${settings.oneKeyCarrier} ${maskedPhoneNumber(settings.oneKeyPhone)}, verify key ${settings.oneKeyVerifyKey === defaultOneKeyVerifyKey ? 'the development default' : '(set)'}`,
     `build configuration: ${config.join(', ')}`,
   ];
 }

@@ -31,18 +31,18 @@ describe('host settings from flags and environment', () => {
   });
 
   it.each([
-    [['--port', 'x'], /端口无效/],
-    [['--build-config', '[1]'], /JSON 对象/],
-    [['--build-config', '{bad'], /不是有效的 JSON/],
-    [['--gateway-url', 'ftp://x'], /只支持 http/],
-    [['--nope'], /未知参数/],
-    [['--port'], /缺少取值/],
-    [['--onekey-mode', 'broken'], /--onekey-mode: 只能是 ready、no-handler/],
+    [['--port', 'x'], /not a valid port/],
+    [['--build-config', '[1]'], /needs a JSON object/],
+    [['--build-config', '{bad'], /not valid JSON/],
+    [['--gateway-url', 'ftp://x'], /only http or https/],
+    [['--nope'], /Unknown option: --nope/],
+    [['--port'], /--port needs a value/],
+    [['--onekey-mode', 'broken'], /--onekey-mode: must be one of ready, no-handler/],
     [['--onekey-carrier', 'cmcc'], /--onekey-carrier/],
-    [['--onekey-phone', '12345678901'], /不是有效的手机号/],
-    [['--sms-sign-salt', 'with blank'], /可打印 ASCII/],
-    [['--h5-proxy-port', '70000'], /--h5-proxy-port: 端口无效/],
-    [['--service-im', 'down'], /--service-im: 只能是 open、missing、error 之一/],
+    [['--onekey-phone', '12345678901'], /not a valid mobile number/],
+    [['--sms-sign-salt', 'with blank'], /printable ASCII/],
+    [['--h5-proxy-port', '70000'], /--h5-proxy-port: not a valid port/],
+    [['--service-im', 'down'], /--service-im: must be one of open, missing, error: down/],
   ])('refuses %j with a clear message', (argv, message) => {
     expect(() => readHostSettings(argv, env)).toThrow(message);
   });
@@ -56,7 +56,7 @@ describe('host settings from flags and environment', () => {
     const settings = readHostSettings(['--build-config', '{"umAppId":"0123456789abcdef01234567","unicornAppKey":"k"}'], env);
     const printed = describeHostSettings(settings).join('\n');
     expect(printed).not.toContain('0123456789abcdef01234567');
-    expect(printed).toContain('umAppId=（已设置）');
+    expect(printed).toContain('umAppId=(set)');
   });
 
   it('sets the one-key stand-in, and hands the SMS salt to the app without printing it or the verify key', () => {

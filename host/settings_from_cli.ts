@@ -127,7 +127,7 @@ export const settingFlags: SettingFlag[] = [
     env: 'QUORVANE_ONEKEY_PHONE',
     help: 'the SIM card number the one-key login stand-in reports (11 digits, starting with 1)',
     apply: (settings, [value = '']) => {
-      if (!/^1[3-9]\d{9}$/.test(value)) throw new Error(`--onekey-phone: 不是有效的手机号：${value}`);
+      if (!/^1[3-9]\d{9}$/.test(value)) throw new Error(`--onekey-phone: not a valid mobile number: ${value}`);
       settings.oneKeyPhone = value;
     },
   },
@@ -144,7 +144,7 @@ export const settingFlags: SettingFlag[] = [
     env: 'QUORVANE_ONEKEY_VERIFY_KEY',
     help: 'key that signs the stand-in\'s login tokens; the dev gateway must have the same (development default when unset)',
     apply: (settings, [value = '']) => {
-      if (value === '') throw new Error('--onekey-verify-key: 不能为空');
+      if (value === '') throw new Error('--onekey-verify-key: must not be empty');
       settings.oneKeyVerifyKey = value;
     },
   },
@@ -153,7 +153,7 @@ export const settingFlags: SettingFlag[] = [
     env: 'QUORVANE_SMS_SIGN_SALT',
     help: 'salt of the SMS-code sign, handed to the app in its build configuration ("smsSignSalt"); the dev gateway must have the same',
     apply: (settings, [value = '']) => {
-      if (!/^[\x21-\x7e]+$/.test(value)) throw new Error('--sms-sign-salt: 只能是不含空格的可打印 ASCII 字符');
+      if (!/^[\x21-\x7e]+$/.test(value)) throw new Error('--sms-sign-salt: only printable ASCII characters without spaces');
       settings.buildConfig = { ...settings.buildConfig, smsSignSalt: value };
     },
   },
@@ -180,16 +180,16 @@ export function readHostSettings(argv: readonly string[], env: NodeJS.ProcessEnv
     const arg = argv[i] ?? '';
     const [name, inline] = arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
     const setting = settingFlags.find((candidate) => candidate.flag === name);
-    if (setting === undefined) throw new Error(`未知参数：${arg}（--help 列出所有参数）`);
+    if (setting === undefined) throw new Error(`Unknown option: ${arg} (--help lists them all)`);
     const value = inline ?? argv[++i];
-    if (value === undefined) throw new Error(`${name} 缺少取值`);
+    if (value === undefined) throw new Error(`${name} needs a value`);
     fromFlags.set(setting, setting.repeatable === true ? [...(fromFlags.get(setting) ?? []), value] : [value]);
   }
   for (const [setting, values] of fromFlags) given.set(setting, values);
   for (const [setting, values] of given) setting.apply(settings, values);
   // The default volume lives in the data folder, wherever that was moved.
   if (![...given.keys()].some((setting) => setting.flag === '--storage-root')) settings.storageRoots = [path.join(settings.dataDir, 'storage')];
-  if (settings.storageRoots.length === 0) throw new Error('至少需要一个存储卷（--storage-root）');
+  if (settings.storageRoots.length === 0) throw new Error('At least one storage volume is needed (--storage-root)');
   return settings;
 }
 
@@ -199,7 +199,7 @@ export function settingsHelp(): string {
 
 function oneOf<T extends string>(choices: readonly T[], value: string, flag: string): T {
   const found = choices.find((choice) => choice === value);
-  if (found === undefined) throw new Error(`${flag}: 只能是 ${choices.join('、')} 之一：${value}`);
+  if (found === undefined) throw new Error(`${flag}: must be one of ${choices.join(', ')}: ${value}`);
   return found;
 }
 
@@ -208,9 +208,9 @@ function httpUrl(value: string, flag: string): string {
   try {
     url = new URL(value);
   } catch {
-    throw new Error(`${flag}: 不是有效的地址：${value}`);
+    throw new Error(`${flag}: not a valid address: ${value}`);
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`${flag}: 只支持 http 或 https 地址：${value}`);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`${flag}: only http or https addresses: ${value}`);
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
@@ -220,8 +220,8 @@ function buildConfig(value: string): StandardMap {
   try {
     parsed = JSON.parse(json);
   } catch (error) {
-    throw new Error(`--build-config: 不是有效的 JSON（${error instanceof Error ? error.message : String(error)}）`, { cause: error });
+    throw new Error(`--build-config: not valid JSON (${error instanceof Error ? error.message : String(error)})`, { cause: error });
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('--build-config: 需要一个 JSON 对象');
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('--build-config: needs a JSON object');
   return parsed as StandardMap;
 }

@@ -179,7 +179,7 @@ async function main(): Promise<void> {
     console.log(`  scan (worker start incl.) ${fmt(walk.totalMs)} ms   ${perSecond(walk.totalMs)} files/s   found ${String(last.found)}, visited ${String(last.visited)} (both passes)`);
     console.log(`  scan (after handshake)   ${fmt(walk.scanMs)} ms   ${perSecond(walk.scanMs)} files/s`);
     console.log(`  find                     ${fmt(find)} ms   ${perSecond(find)} files/s`);
-    console.log(`  ratio scan/find          ${fmt(walk.totalMs / find, 2)}x with the worker start, ${fmt(walk.scanMs / find, 2)}x without (target <= 3x)`);
+    console.log(`  ratio scan/find          ${fmt(walk.totalMs / find, 2)}x with the worker start, ${fmt(walk.scanMs / find, 2)}x without (target <= 2x)`);
 
     console.log('\n(b) carving: photos scan over containers vs PhotoRec vs cat');
     const recoverRoot = join(work, 'photorec');
@@ -209,7 +209,7 @@ async function main(): Promise<void> {
     console.log(`  PhotoRec                 ${fmt(photorec)} ms   ${rate(photorec)} MB/s   found ${String(photorecFound)}`);
     console.log(`  cat (read once)          ${fmt(cat)} ms   ${rate(cat)} MB/s`);
     console.log(`  throughput scan/PhotoRec ${fmt(photorec / carve.totalMs, 2)}x with the worker start (target >= 0.5x)`);
-    console.log(`  throughput scan/cat      ${fmt(cat / carve.totalMs, 2)}x`);
+    console.log(`  throughput scan/cat      ${fmt(cat / carve.totalMs, 2)}x with the worker start (target >= 0.3x)`);
 
     console.log(`\n(c) hostile files: the carver over one ${String(hostileMib)} MiB file of chained candidates vs random bytes of that size`);
     const randoms = recorder(() => timeCarve(hostile.randomFile));

@@ -27,13 +27,13 @@ describe('listenFailureText', () => {
         (error: unknown) => error,
       );
       expect(failure).toMatchObject({ code: 'EADDRINUSE' });
-      expect(listenFailureText(failure, port)).toContain(`端口 ${port} 已被占用`);
+      expect(listenFailureText(failure, port)).toContain(`port ${port} is taken`);
     } finally {
       await new Promise((resolve) => first.close(resolve));
     }
   });
 
   it('passes any other failure on with its message', () => {
-    expect(listenFailureText(new Error('键值存储文件无法读取'), 1)).toBe('启动失败：键值存储文件无法读取');
+    expect(listenFailureText(new Error('the key-value file cannot be read'), 1)).toBe('Cannot start: the key-value file cannot be read');
   });
 });

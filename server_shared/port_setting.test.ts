@@ -11,6 +11,6 @@ describe('parsePort', () => {
   });
 
   it.each([['x'], ['-1'], ['65536'], ['87.5']])('refuses %j, naming the flag and the text', (text) => {
-    expect(() => parsePort(text, '--port')).toThrow(`--port: 端口无效：${text}`);
+    expect(() => parsePort(text, '--port')).toThrow(`--port: not a valid port: ${text}`);
   });
 });

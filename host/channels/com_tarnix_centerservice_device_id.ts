@@ -42,7 +42,7 @@ async function installId(file: string): Promise<string> {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
   }
   const created = await readId(file);
-  if (created === null) throw new Error(`设备标识文件无法读取：${file}`);
+  if (created === null) throw new Error(`The device id file cannot be read: ${file}`);
   return created;
 }
 

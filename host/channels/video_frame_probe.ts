@@ -113,7 +113,7 @@ export async function probeVideo(source: FileHandle, offset: number, length: num
     if (duration === null && frame === null) return null;
     return { frame, durationMs: duration ?? 0 };
   } catch (error) {
-    console.log(`[thumbnail] 读取视频失败: ${escapeLogText(String(error))}`);
+    console.log(`[thumbnail] reading the video failed: ${escapeLogText(String(error))}`);
     return null;
   } finally {
     if (range !== null) {

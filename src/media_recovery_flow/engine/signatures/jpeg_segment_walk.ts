@@ -119,18 +119,41 @@ export class SegmentWalk {
    * Only the last run's bytes are named as checked: the earlier ones all lie before `deadline`.
    */
   private scanData(bytes: Uint8Array, base: number, end: number, from: number, runs: KnownRuns | undefined, until: number, deadline: number): Step {
+    // Most of a picture's bytes are scan data, so this loop is the carver's own: one search per
+    // run and nothing else. No other walk stands before `until`, so only the run the loop ends
+    // in can serve another walk and is the only one kept in `runs`.
     let at = from;
+    let runFrom = -1;
+    let runTo = -1;
+    let searched = false;
     while (at < end && at < until) {
-      if (bytes[at - base] === 0xff) {
-        if (at + 1 >= end || bytes[at - base + 1] !== 0x00) break;
+      const i = at - base;
+      if (bytes[i] === 0xff) {
+        if (at + 1 >= end || bytes[i + 1] !== 0x00) break;
         at += 2;
         continue;
       }
-      this.ordinary(bytes, base, end, at, runs);
-      if (this.checkTo >= deadline) return Step.moved;
-      at = this.pos;
+      searched = runs === undefined || at < runs.ordinaryFrom || at >= runs.ordinaryTo;
+      if (searched) {
+        const hit = bytes.indexOf(0xff, i + 1);
+        runTo = hit < 0 || base + hit > end ? end : base + hit;
+      } else {
+        runTo = runs?.ordinaryTo ?? end;
+      }
+      runFrom = at;
+      at = runTo;
+      if (runTo >= deadline) break;
     }
-    this.checkFrom = this.checkTo = 0;
+    if (runs !== undefined && searched) {
+      runs.ordinaryFrom = runFrom;
+      runs.ordinaryTo = runTo;
+    }
+    if (runTo >= deadline) {
+      this.checkFrom = runFrom;
+      this.checkTo = runTo;
+    } else {
+      this.checkFrom = this.checkTo = 0;
+    }
     this.pos = at;
     return Step.moved;
   }

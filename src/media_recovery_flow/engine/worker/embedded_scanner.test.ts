@@ -89,6 +89,21 @@ describe('EmbeddedScanner', () => {
     expect([turns, source.reads.length]).toEqual([3, 1]);
   });
 
+  it('holds while paused and then gives the pictures it gives without a pause, windows across included', async () => {
+    const bytes = container(3 * 1024 * KiB, [100, 1024 * KiB - 10, 2048 * KiB - 3000]);
+    const unpaused = scanner.scan(new MemoryByteSource(bytes), '/x/a.db', new ScanControl());
+    // Nothing to wait for: the pictures come at once.
+    expect(unpaused).toBeInstanceOf(Array);
+    const control = new ScanControl();
+    control.pause();
+    const source = new MemoryByteSource(bytes);
+    const paused = scanner.scan(source, '/x/a.db', control);
+    expect(paused).toBeInstanceOf(Promise);
+    expect(source.reads).toEqual([]);
+    control.resume();
+    expect(await paused).toEqual(unpaused);
+  });
+
   it('does nothing once cancelled', async () => {
     const control = new ScanControl();
     control.cancel();

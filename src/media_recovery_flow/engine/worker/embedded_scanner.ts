@@ -41,6 +41,29 @@ function nextStartOfImage(view: Buffer, from: number, dense: boolean): number {
   return -1;
 }
 
+/** Where a carving stands: before a window (and its chance for control messages), reading it, walking it, after a turn of its walks. */
+const enum Phase {
+  window,
+  read,
+  walk,
+  turn,
+}
+
+/** One file's carving under way, so that it can stop for control messages and go on where it stood. */
+interface Carving {
+  readonly source: SyncByteSource;
+  readonly path: string;
+  readonly control: ScanControl;
+  readonly walks: JpegCandidateWalks;
+  readonly found: FoundFile[];
+  phase: Phase;
+  /** The buffer holds the positions [base, end); candidates are searched up to `searched`. */
+  base: number;
+  end: number;
+  searched: number;
+  atEnd: boolean;
+}
+
 /**
  * Finds and measures the JPEG pictures inside one file. It reads the file once, window by
  * window, keeping only what waiting walks still need of the window before; every candidate
@@ -64,50 +87,86 @@ export class EmbeddedScanner {
     this.buffer = Buffer.allocUnsafe(this.windowBytes + carryBytes);
   }
 
-  /** The pictures in order of discovery; on cancel, the ones found so far. */
-  async scan(source: SyncByteSource, path: string, control: ScanControl): Promise<FoundFile[]> {
-    const found: FoundFile[] = [];
-    if (source.length <= 3 || control.isCancelled()) return found;
-    const buffer = this.buffer;
+  /**
+   * The pictures in order of discovery; on cancel, the ones found so far. A file carved
+   * without waiting for control messages (most small files) gives them at once, without a
+   * promise; the walk of a storage tree carves thousands of those.
+   */
+  scan(source: SyncByteSource, path: string, control: ScanControl): FoundFile[] | Promise<FoundFile[]> {
+    if (source.length <= 3 || control.isCancelled()) return [];
     const walks = new JpegCandidateWalks(this.registry.jpeg.type.minSize, this.walkLimit);
-    /** The buffer holds the positions [base, end); candidates are searched up to `searched`. */
-    let base = 0;
-    let end = 0;
-    let searched = 0;
-    let atEnd = false;
-    while (!atEnd) {
-      // Large files without candidates must let control messages in too.
-      const pause = control.checkpoint();
-      if (pause !== null) await pause;
-      if (control.isCancelled()) return found;
-      const keepFrom = Math.min(walks.neededFrom, searched, end);
-      buffer.copyWithin(0, keepFrom - base, end - base);
-      base = keepFrom;
-      const read = source.readInto(end, buffer, end - base, this.windowBytes);
-      end += read;
-      atEnd = read < this.windowBytes || end >= source.length;
+    const carving: Carving = { source, path, control, walks, found: [], phase: Phase.window, base: 0, end: 0, searched: 0, atEnd: false };
+    const pause = this.advance(carving);
+    return pause === null ? carving.found : this.finish(carving, pause);
+  }
 
-      const view = buffer.subarray(0, end - base);
-      const last = end - 4;
-      let gap = Infinity;
-      for (let hit = nextStartOfImage(view, searched - base, false); hit >= 0 && base + hit <= last; ) {
-        if (isCandidateFourth(view[hit + 3])) walks.add(base + hit);
-        const next = nextStartOfImage(view, hit + 1, gap < denseGap);
-        gap = next - hit;
-        hit = next;
-      }
-      searched = Math.max(searched, last + 1);
-      for (;;) {
-        const waiting = walks.run(view, base, end, atEnd, searched + 2, this.stepsPerTurn);
-        for (const picture of walks.takeFinished()) {
-          found.push(FoundFile.create({ type: this.registry.jpeg.type, path, offset: picture.offset, length: picture.length, modified: picture.modified, source: MediaSource.other }));
+  private async finish(carving: Carving, pause: Promise<void>): Promise<FoundFile[]> {
+    for (let next: Promise<void> | null = pause; next !== null; next = this.advance(carving)) await next;
+    return carving.found;
+  }
+
+  /** Carves on until the file is done or cancelled (null) or control messages are to be let in (what to wait for). */
+  private advance(carving: Carving): Promise<void> | null {
+    const { control, walks } = carving;
+    for (;;) {
+      switch (carving.phase) {
+        case Phase.window: {
+          if (carving.atEnd) return null;
+          carving.phase = Phase.read;
+          // Large files without candidates must let control messages in too.
+          const pause = control.checkpoint();
+          if (pause !== null) return pause;
+          break;
         }
-        if (waiting) break;
-        const turn = control.checkpoint();
-        if (turn !== null) await turn;
-        if (control.isCancelled()) return found;
+        case Phase.read:
+          if (control.isCancelled()) return null;
+          this.readWindow(carving);
+          carving.phase = Phase.walk;
+          break;
+        case Phase.walk: {
+          const view = this.buffer.subarray(0, carving.end - carving.base);
+          const waiting = walks.run(view, carving.base, carving.end, carving.atEnd, carving.searched + 2, this.stepsPerTurn);
+          for (const picture of walks.takeFinished()) {
+            carving.found.push(FoundFile.create({ type: this.registry.jpeg.type, path: carving.path, offset: picture.offset, length: picture.length, modified: picture.modified, source: MediaSource.other }));
+          }
+          if (waiting) {
+            carving.phase = Phase.window;
+            break;
+          }
+          carving.phase = Phase.turn;
+          const turn = control.checkpoint();
+          if (turn !== null) return turn;
+          break;
+        }
+        case Phase.turn:
+          if (control.isCancelled()) return null;
+          carving.phase = Phase.walk;
+          break;
       }
     }
-    return found;
+  }
+
+  /** Reads the next window behind what the walks still need and adds the candidates it holds. */
+  private readWindow(carving: Carving): void {
+    const { buffer } = this;
+    const { walks } = carving;
+    const keepFrom = Math.min(walks.neededFrom, carving.searched, carving.end);
+    buffer.copyWithin(0, keepFrom - carving.base, carving.end - carving.base);
+    carving.base = keepFrom;
+    const read = carving.source.readInto(carving.end, buffer, carving.end - carving.base, this.windowBytes);
+    carving.end += read;
+    carving.atEnd = read < this.windowBytes || carving.end >= carving.source.length;
+
+    const base = carving.base;
+    const view = buffer.subarray(0, carving.end - base);
+    const last = carving.end - 4;
+    let gap = Infinity;
+    for (let hit = nextStartOfImage(view, carving.searched - base, false); hit >= 0 && base + hit <= last; ) {
+      if (isCandidateFourth(view[hit + 3])) walks.add(base + hit);
+      const next = nextStartOfImage(view, hit + 1, gap < denseGap);
+      gap = next - hit;
+      hit = next;
+    }
+    carving.searched = Math.max(carving.searched, last + 1);
   }
 }

@@ -44,6 +44,6 @@ describe('FileByteSource', () => {
     await writeFile(path, 'abc');
     const source = FileByteSource.open(path);
     await source.close();
-    await expect(source.read(0, 1)).rejects.toThrow();
+    await expect(source.read(0, 1)).rejects.toThrow('The file is closed');
   });
 });

@@ -36,7 +36,7 @@ export class FileByteSource implements SyncByteSource {
   readInto(offset: number, target: Uint8Array, at: number, count: number): number {
     const wanted = readableCount(this.length, offset, count);
     if (wanted === 0) return 0;
-    if (this.fd === null) throw new Error('文件已关闭');
+    if (this.fd === null) throw new Error('The file is closed');
     let filled = 0;
     // The file may have shrunk since its length was taken: stop at its real end.
     while (filled < wanted) {
@@ -54,11 +54,19 @@ export class FileByteSource implements SyncByteSource {
   }
 
   close(): Promise<void> {
-    if (this.fd !== null) {
-      const fd = this.fd;
-      this.fd = null;
-      closeSync(fd);
+    try {
+      this.closeNow();
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
-    return Promise.resolve();
+  }
+
+  /** Closes the descriptor at once; a second call does nothing. */
+  closeNow(): void {
+    if (this.fd === null) return;
+    const fd = this.fd;
+    this.fd = null;
+    closeSync(fd);
   }
 }

@@ -9,6 +9,7 @@ import { ScanMode } from '../models/scan_mode';
 import type { SignatureRegistry } from '../signatures/signature_registry';
 import type { SourceInferrer } from '../source/source_inferrer';
 import { CaptureDirectories } from '../scanner/capture_directories';
+import { wordAlternatives } from '../scanner/word_alternatives';
 import { DirectoryListings } from './directory_listings';
 import type { EmbeddedScanner } from './embedded_scanner';
 import type { ScanBounds } from './scan_bounds';
@@ -85,8 +86,16 @@ function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-function isSkippedDirectory(lowerPath: string): boolean {
-  return skippedDirectories.some((dir) => lowerPath.endsWith(dir) || lowerPath.includes(`${dir}/`));
+/** A lower-cased path that ends with a skipped directory or holds one followed by "/". */
+const skippedDirectory = new RegExp(`(?:${wordAlternatives(skippedDirectories)})(?:/|$)`);
+
+/** Goes on with a carving's pictures: at once when they are there, else when they come. */
+function whenCarved(carving: FoundFile[] | Promise<FoundFile[]>, then: (pictures: FoundFile[]) => void): Promise<void> | undefined {
+  if (!(carving instanceof Promise)) {
+    then(carving);
+    return undefined;
+  }
+  return carving.then(then);
 }
 
 function isRecordedKind(mode: ScanMode, type: FileType): boolean {
@@ -189,8 +198,7 @@ export class FilesystemScanner {
       const kind = this.kindOf(entry, dir);
       if (kind === 'directory') {
         const path = joinPath(dir, entry.name);
-        const lower = path.toLowerCase();
-        if (isSkippedDirectory(lower)) {
+        if (skippedDirectory.test(path.toLowerCase())) {
           run.skipped += 1;
         } else if (!(path.includes('com.google') && path.includes('maps')) && !(entry.isSymbolicLink() && this.isLoop(dir, path))) {
           await this.walk(run, path, depth + 1, hidden, hit, handler);
@@ -250,7 +258,7 @@ export class FilesystemScanner {
     const lower = name.toLowerCase();
     if (lower.endsWith('.jpg') || lower.endsWith('.jpeg')) return undefined;
     const path = joinPath(dir, name);
-    return this.carve(run, path).then((pictures) => {
+    return whenCarved(this.carve(run, path), (pictures) => {
       if (pictures.length === 0) return;
       if (run.carvedContainers.size < maxCarvedContainers) run.carvedContainers.add(path);
       this.deliverCarved(run, pictures, directory.sourceOf(path, name));
@@ -267,7 +275,7 @@ export class FilesystemScanner {
       return undefined;
     }
     if (run.mode !== ScanMode.photos || this.registry.extensions.shouldSkipEmbeddedScan(name)) return undefined;
-    return this.carve(run, path).then((pictures) => {
+    return whenCarved(this.carve(run, path), (pictures) => {
       if (pictures.length > 0) this.deliverCarved(run, pictures, directory.sourceOf(path, name));
     });
   }
@@ -280,13 +288,23 @@ export class FilesystemScanner {
     run.callbacks.onCleanup(cleanupItem);
   }
 
-  private async carve(run: ScanRun, path: string): Promise<FoundFile[]> {
+  /** The file is closed as soon as its carving ends, at once when that needed no wait. */
+  private carve(run: ScanRun, path: string): FoundFile[] | Promise<FoundFile[]> {
     const source = FileByteSource.open(path);
+    let carving: FoundFile[] | Promise<FoundFile[]>;
     try {
-      return await this.embedded.scan(source, path, run.control);
-    } finally {
-      await source.close();
+      carving = this.embedded.scan(source, path, run.control);
+    } catch (error) {
+      source.closeNow();
+      throw error;
     }
+    if (!(carving instanceof Promise)) {
+      source.closeNow();
+      return carving;
+    }
+    return carving.finally(() => {
+      source.closeNow();
+    });
   }
 
   private deliverCarved(run: ScanRun, pictures: readonly FoundFile[], source: MediaSource): void {
