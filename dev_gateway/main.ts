@@ -80,7 +80,7 @@ const settings: GatewaySettings = {
   },
 };
 if (settings.coldStart.bindType !== 'after' && settings.coldStart.bindType !== 'force_login') {
-  console.error('--bind-type: 只能是 after 或 force_login');
+  console.error('--bind-type: must be after or force_login');
   process.exit(2);
 }
 if (settings.smsSignSalt === '' || settings.oneKeyVerifyKey === '') {

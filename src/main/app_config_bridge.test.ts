@@ -27,7 +27,7 @@ describe('AppConfigBridge.syncFromNative', () => {
     await hostAnswering(null);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(AppConfigBridge.syncFromNative()).resolves.toBe(false);
-    expect(log.mock.calls.join('\n')).toContain('未注册');
+    expect(log.mock.calls.join('\n')).toContain('has no handler');
     expect(AppConfigConstant.appName).toBe('Quorvane');
   });
 

@@ -14,17 +14,17 @@ export class AppConfigBridge {
       answer = await channel.invokeMethod('getConfig');
     } catch (error) {
       if (error instanceof MissingPluginException) {
-        console.log('AppConfigBridge: app_config/methods 未注册，沿用内置配置');
+        console.log('AppConfigBridge: app_config/methods has no handler; keeping the built-in configuration');
         return false;
       }
       if (error instanceof PlatformException) {
-        console.log(`AppConfigBridge: getConfig 失败 (${error.code}: ${error.message})，沿用内置配置`);
+        console.log(`AppConfigBridge: getConfig failed (${error.code}: ${error.message}); keeping the built-in configuration`);
         return false;
       }
       throw error;
     }
     if (answer === null || typeof answer !== 'object' || Array.isArray(answer) || answer instanceof Uint8Array) {
-      console.log('AppConfigBridge: 原生未返回配置，沿用内置配置');
+      console.log('AppConfigBridge: the host returned no configuration; keeping the built-in configuration');
       return false;
     }
     AppConfigConstant.applyNativeOverrides(answer);

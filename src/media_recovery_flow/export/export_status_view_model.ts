@@ -81,7 +81,7 @@ export class ExportStatusViewModel extends ChangeNotifier {
       await exportService.clearTemp();
     } catch (error) {
       // Copies left from an earlier export only take room; the export goes on.
-      console.log(`[media_recovery_flow] 清理临时文件失败: ${String(error)}`);
+      console.log(`[media_recovery_flow] removing the temporary file failed: ${String(error)}`);
     }
     const folder = targetLabel === EXPORT_TARGET_FOLDER;
     for (const item of files) {

@@ -45,7 +45,7 @@ export async function openLocationOf(record: HistoryRecord, opener: LocationOpen
     return '无法打开该文件夹';
   } catch (error) {
     if (isProgrammingError(error)) throw error;
-    console.log(`[media_recovery_flow] 打开位置失败: ${String(error)}`);
+    console.log(`[media_recovery_flow] opening the location failed: ${String(error)}`);
     return '打开失败，请稍后重试';
   }
 }

@@ -77,7 +77,7 @@ export class MediaElementPlayer extends ChangeNotifier {
   play(): void {
     // A refused start (the source went away) shows as not playing; the element reports why.
     this.element.play().catch((error: unknown) => {
-      console.log(`[media_recovery_flow] 播放失败: ${String(error)}`);
+      console.log(`[media_recovery_flow] playback failed: ${String(error)}`);
       this.notifyListeners();
     });
   }

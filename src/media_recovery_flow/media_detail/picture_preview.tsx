@@ -38,7 +38,7 @@ export function PicturePreview({ item, thumbnails }: { readonly item: FoundFile;
         setState({ kind: 'shown', src: address.src });
       },
       (error: unknown) => {
-        console.log(`[media_recovery_flow] 图片读取失败: ${String(error)}`);
+        console.log(`[media_recovery_flow] reading the picture failed: ${String(error)}`);
         if (shown) setState({ kind: 'unreadable' });
       },
     );

@@ -23,7 +23,7 @@ export function useVideoFrame(item: FoundFile, thumbnails: ThumbnailService): Vi
       },
       (error: unknown) => {
         // The player shows the video without the channel's frame.
-        console.log(`[media_recovery_flow] 视频封面读取失败: ${String(error)}`);
+        console.log(`[media_recovery_flow] reading the video frame failed: ${String(error)}`);
       },
     );
     return () => {

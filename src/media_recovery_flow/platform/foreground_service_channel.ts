@@ -28,7 +28,7 @@ export class ForegroundServiceChannel {
     } catch (error) {
       // The notice is a courtesy and nobody awaits it: the scan goes on without it. A failure
       // other than the host's own (a lost connection) is still worth a log line.
-      if (!isChannelFailure(error)) console.log(`[media_recovery_flow] 扫描通知失败: ${String(error)}`);
+      if (!isChannelFailure(error)) console.log(`[media_recovery_flow] the scan notice failed: ${String(error)}`);
     }
   }
 }

@@ -78,7 +78,7 @@ export class GridPictureLoader {
         meta = await this.thumbnails.videoMeta(item);
       } catch (error) {
         // A video is never dropped for its frame: it keeps the camera placeholder.
-        console.log(`[media_recovery_flow] 视频信息读取失败: ${item.path}: ${String(error)}`);
+        console.log(`[media_recovery_flow] reading the video information failed: ${item.path}: ${String(error)}`);
         return;
       }
       // The frame is already small and encoded: its <img> decodes it.
@@ -110,7 +110,7 @@ export class GridPictureLoader {
       return { kind: 'picture', url: decoded.url };
     } catch (error) {
       if (error instanceof UndecodablePictureError) return { kind: 'undecodable' };
-      console.log(`[media_recovery_flow] 缩略图加载失败: ${item.path}: ${String(error)}`);
+      console.log(`[media_recovery_flow] loading the thumbnail failed: ${item.path}: ${String(error)}`);
       return { kind: 'unavailable' };
     }
   }

@@ -69,7 +69,7 @@ export class LimitedJobQueue {
       this.next();
     };
     entry.job(controller.signal).then(done, (error: unknown) => {
-      console.log(`[media_recovery_flow] 缩略图任务失败: ${String(error)}`);
+      console.log(`[media_recovery_flow] a thumbnail job failed: ${String(error)}`);
       done();
     });
   }

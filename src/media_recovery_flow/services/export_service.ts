@@ -65,7 +65,7 @@ export class ExportService {
     try {
       saved = await action(path);
     } catch (error) {
-      console.log(`[media_recovery_flow] 导出失败: ${String(error)}`);
+      console.log(`[media_recovery_flow] export failed: ${String(error)}`);
     } finally {
       if (path !== item.path) await this.deleteQuietly(path);
     }
@@ -90,7 +90,7 @@ export class ExportService {
       const stat = await fs.stat(item.path);
       if (stat === null || !stat.isFile) return null;
     } catch (error) {
-      console.log(`[media_recovery_flow] 读取文件失败: ${String(error)}`);
+      console.log(`[media_recovery_flow] reading the file failed: ${String(error)}`);
       return null;
     }
     if (item.offset === 0) return item.path;
@@ -115,7 +115,7 @@ export class ExportService {
       return target;
     } catch (error) {
       // A full disk or an unreadable container: leave no partial copy behind.
-      console.log(`[media_recovery_flow] 复制文件失败: ${String(error)}`);
+      console.log(`[media_recovery_flow] copying the file failed: ${String(error)}`);
       // abort removes the partial file; the delete below covers an abort that failed too.
       if (writer !== null) await writer.abort().catch(() => undefined);
       await this.deleteQuietly(target);
@@ -128,7 +128,7 @@ export class ExportService {
       await this.files.delete(path, { recursive });
     } catch (error) {
       // Only the app's own temporary files are removed here; one left behind goes with the next clearTemp.
-      console.log(`[media_recovery_flow] 清理临时文件失败: ${String(error)}`);
+      console.log(`[media_recovery_flow] removing the temporary file failed: ${String(error)}`);
     }
   }
 }

@@ -123,7 +123,7 @@ export class ResultsViewModel extends ChangeNotifier {
       return await this.files.exists(item.path);
     } catch (error) {
       // A path the platform refuses to look at cannot be opened either.
-      console.log(`[media_recovery_flow] 文件检查失败: ${String(error)}`);
+      console.log(`[media_recovery_flow] checking the file failed: ${String(error)}`);
       return false;
     }
   }

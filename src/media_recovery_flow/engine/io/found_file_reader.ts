@@ -53,7 +53,7 @@ export class FoundFileReader {
       return await work(source);
     } catch (error) {
       // A vanished, unreadable or refused file reads as absent; callers show a placeholder.
-      console.log(`[media_recovery_flow] 读取文件失败: ${item.path}: ${String(error)}`);
+      console.log(`[media_recovery_flow] reading the file failed: ${item.path}: ${String(error)}`);
       return null;
     } finally {
       await source?.close();

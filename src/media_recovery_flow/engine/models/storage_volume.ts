@@ -25,11 +25,11 @@ export class StorageVolume {
   /** Reads one map of the storage channel's answer; only the path is kept. */
   static fromMap(map: Readonly<Record<string, unknown>>): StorageVolume {
     const path = map.path;
-    if (typeof path !== 'string') throw new TypeError('存储卷信息缺少路径');
+    if (typeof path !== 'string') throw new TypeError('storage volume without a path');
     for (const [key, kind] of optionalKeys) {
       const value = map[key];
       if (value !== undefined && value !== null && !hasKind(value, kind)) {
-        throw new TypeError(`存储卷信息的 ${key} 类型不对`);
+        throw new TypeError(`storage volume field ${key} has the wrong type`);
       }
     }
     return new StorageVolume(path);

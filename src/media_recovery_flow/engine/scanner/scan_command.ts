@@ -45,9 +45,9 @@ function isStartScan(value: unknown): value is StartScan {
 
 /** Reads the worker's start message; a malformed one is refused with a clear error. */
 export function readScanBootstrap(value: unknown): ScanBootstrap {
-  if (typeof value !== 'object' || value === null) throw new TypeError('扫描启动参数无效');
+  if (typeof value !== 'object' || value === null) throw new TypeError('invalid scan bootstrap');
   const bootstrap = value as Record<string, unknown>;
-  if (!isReplyAddress(bootstrap.hostAddress)) throw new TypeError('扫描启动参数缺少回复地址');
-  if (!isStartScan(bootstrap.command)) throw new TypeError('扫描指令无效');
+  if (!isReplyAddress(bootstrap.hostAddress)) throw new TypeError('scan bootstrap without a reply address');
+  if (!isStartScan(bootstrap.command)) throw new TypeError('invalid scan command');
   return { hostAddress: bootstrap.hostAddress, command: bootstrap.command };
 }

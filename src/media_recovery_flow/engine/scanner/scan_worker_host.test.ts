@@ -234,7 +234,7 @@ describe('ScanWorkerHost with the real scan worker', () => {
     const host = new ScanWorkerHost('scan', 8000, workers);
     const { ended } = record(host);
     await host.start({ ...order([tmp]), mode: 'everything' } as unknown as StartScan);
-    expect(await ended).toMatchObject({ type: 'ScanFailed', message: expect.stringContaining('扫描指令无效') as unknown });
+    expect(await ended).toMatchObject({ type: 'ScanFailed', message: expect.stringContaining('invalid scan command') as unknown });
     await host.dispose();
   });
 });

@@ -70,7 +70,7 @@ describe('scanWorkerEntry', () => {
 
   it('refuses a malformed start before it sends anything', async () => {
     const fake = fakeContext();
-    await expect(scanWorkerEntry({ hostAddress: { replyAddressId: 'main.1' }, command: { mode: 'photos' } }, fake.context)).rejects.toThrow('扫描指令无效');
+    await expect(scanWorkerEntry({ hostAddress: { replyAddressId: 'main.1' }, command: { mode: 'photos' } }, fake.context)).rejects.toThrow('invalid scan command');
     await expect(scanWorkerEntry(null, fake.context)).rejects.toThrow(TypeError);
     expect(fake.sent).toEqual([]);
   });
