@@ -1,4 +1,3 @@
-import { platform } from '../../../platform/platform';
 import type { FileSystem } from '../../../platform/ports';
 import type { FoundFile } from '../models/found_file';
 import { BufferedByteReader } from './buffered_byte_reader';
@@ -11,11 +10,7 @@ const headBytes = 16;
 
 /** Reads a found item's bytes back from the file that holds it, for thumbnails and export. */
 export class FoundFileReader {
-  private readonly fs: () => FileSystem;
-
-  constructor(fs?: FileSystem) {
-    this.fs = fs === undefined ? () => platform().fs : () => fs;
-  }
+  constructor(private readonly files: FileSystem) {}
 
   /** The item's bytes when it is at most 8 MiB and its file exists; null otherwise or on any failure. */
   async read(item: FoundFile): Promise<Uint8Array | null> {
@@ -47,7 +42,7 @@ export class FoundFileReader {
   private async withSource(item: FoundFile, work: (source: ByteSource) => Promise<Uint8Array | null>): Promise<Uint8Array | null> {
     let source: ByteSource | null = null;
     try {
-      const fs = this.fs();
+      const fs = this.files;
       if (!(await fs.exists(item.path))) return null;
       source = await PlatformFileByteSource.open(fs, item.path);
       return await work(source);

@@ -1,6 +1,5 @@
 import { BroadcastStream, type EventStream } from '../../../lib_core/broadcast_stream';
 import { StateError } from '../../../lib_core/state_error';
-import { platform } from '../../../platform/platform';
 import type { ReceivePort, ReplyAddress, WorkerHandle, WorkerPort } from '../../../platform/ports';
 import type { WorkerEntryName } from '../../../platform/worker_entries';
 import { isReplyAddress, type ScanBootstrap, type StartScan } from './scan_command';
@@ -9,9 +8,6 @@ import { fromWire } from './scan_wire';
 
 /** The failure text of a worker that never answered; the session store recognises it. */
 export const scanEngineStartFailedText = '扫描引擎启动失败，请重启应用后重试';
-
-const defaultHandshakeTimeoutMs = 8000;
-const scanEntry: WorkerEntryName = 'scan';
 
 /** One started worker: from the start of `start` until teardown. */
 interface Session {
@@ -28,16 +24,16 @@ interface Session {
  * a broadcast stream of events and can ask it to cancel. One worker at a time.
  */
 export class ScanWorkerHost {
-  private readonly entry: string;
+  private readonly entry: WorkerEntryName;
   private readonly handshakeTimeoutMs: number;
-  private readonly workers: WorkerPort | undefined;
+  private readonly workers: WorkerPort;
   private readonly stream = new BroadcastStream<ScanEvent>();
   private streamOpen = true;
 
   /** Set as soon as `start` begins, so a second start fails even while the first one spawns. */
   private session: Session | null = null;
 
-  constructor(entry: string = scanEntry, handshakeTimeoutMs = defaultHandshakeTimeoutMs, workers?: WorkerPort) {
+  constructor(entry: WorkerEntryName, handshakeTimeoutMs: number, workers: WorkerPort) {
     this.entry = entry;
     this.handshakeTimeoutMs = handshakeTimeoutMs;
     this.workers = workers;
@@ -49,7 +45,7 @@ export class ScanWorkerHost {
 
   async start(order: StartScan): Promise<void> {
     if (this.session !== null) throw new StateError('A scan is already running');
-    const workers = this.workers ?? platform().workers;
+    const workers = this.workers;
     const port = workers.openReceivePort();
     const session: Session = { workers, port, worker: null, address: null, timer: null };
     this.session = session;
