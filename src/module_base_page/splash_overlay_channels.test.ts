@@ -67,11 +67,10 @@ describe("the skip button's calls from the host", () => {
 });
 
 type OverlayCall = [name: string, channel: string, call: () => Promise<void>];
-const overlayCalls: OverlayCall[] = [
-  ['the skip button detach', appChannels.splashSkipButton.name, () => SkipButtonChannel.detach()],
-  ['the smooth dismissal', appChannels.splashSkipButton.name, () => SkipButtonChannel.dismissAdSmoothly()],
-  ['the slogan detach', appChannels.splashSlogan.name, () => SplashSloganChannel.detach()],
-];
+const skipDetach: OverlayCall = ['the skip button detach', appChannels.splashSkipButton.name, () => SkipButtonChannel.detach()];
+const smoothDismissal: OverlayCall = ['the smooth dismissal', appChannels.splashSkipButton.name, () => SkipButtonChannel.dismissAdSmoothly()];
+const sloganDetach: OverlayCall = ['the slogan detach', appChannels.splashSlogan.name, () => SplashSloganChannel.detach()];
+const overlayCalls = [skipDetach, smoothDismissal, sloganDetach];
 
 /** Runs `call` with `channel` answered by `handler` (null: no handler), and what it logged. */
 async function withAnswer(channel: string, handler: MethodCallHandler | null, call: () => Promise<void>): Promise<string[]> {
@@ -85,9 +84,9 @@ async function withAnswer(channel: string, handler: MethodCallHandler | null, ca
 
 describe('the overlay calls to the host', () => {
   it.each<[string, string, () => Promise<void>, string, StandardValue, string[]]>([
-    [...overlayCalls[0], 'detach', null, ['[SkipButton] detach 完成']],
-    [...overlayCalls[1], 'dismissAdSmoothly', { durationMs: 240 }, ['[SkipButton] dismissAdSmoothly(240 ms) 启动']],
-    [...overlayCalls[2], 'detach', null, []],
+    [...skipDetach, 'detach', null, ['[SkipButton] detach 完成']],
+    [...smoothDismissal, 'dismissAdSmoothly', { durationMs: 240 }, ['[SkipButton] dismissAdSmoothly(240 ms) 启动']],
+    [...sloganDetach, 'detach', null, []],
   ])('%s sends its method and logs a success as told', async (_name, channel, call, method, args, logged) => {
     const received: [string, StandardValue][] = [];
     const lines = await withAnswer(channel, (m, a) => {
@@ -103,9 +102,9 @@ describe('the overlay calls to the host', () => {
   });
 
   it.each<[string, string, () => Promise<void>, string]>([
-    [...overlayCalls[0], '[SkipButton] detach error: E_GONE 浮层已移除'],
-    [...overlayCalls[1], '[SkipButton] dismissAdSmoothly error: E_GONE 浮层已移除'],
-    [...overlayCalls[2], '[SplashSlogan] detach error: E_GONE 浮层已移除'],
+    [...skipDetach, '[SkipButton] detach error: E_GONE 浮层已移除'],
+    [...smoothDismissal, '[SkipButton] dismissAdSmoothly error: E_GONE 浮层已移除'],
+    [...sloganDetach, '[SplashSlogan] detach error: E_GONE 浮层已移除'],
   ])('%s logs a platform error with its code and message', async (_name, channel, call, line) => {
     const lines = await withAnswer(channel, () => {
       throw new PlatformException('E_GONE', '浮层已移除');
