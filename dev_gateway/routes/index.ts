@@ -2,6 +2,7 @@ import type { GatewayModule } from '../gateway_route';
 import { appConfigModule } from './app_config';
 import { appUpgradeModule } from './app_upgrade';
 import { coldStartModule } from './cold_start';
+import { eventTrackingModule } from './event_tracking';
 import { h5PagesModule } from './h5_pages';
 import { healthModule } from './health';
 import { objectStorageModule } from './object_storage';
@@ -20,4 +21,5 @@ export const gatewayModules: GatewayModule[] = [
   h5PagesModule,
   appUpgradeModule,
   sceneMaterialModule,
+  eventTrackingModule,
 ];

@@ -1,4 +1,5 @@
 import { appConfigMethods } from './app_config_methods';
+import { analyticsChannel } from './com_tarnix_centerservice_analytics';
 import { appStatusChannel } from './com_tarnix_centerservice_app_status';
 import { centerServiceChannel } from './com_tarnix_centerservice_channel';
 import { deepLinkChannel } from './com_tarnix_centerservice_deep_link';
@@ -54,4 +55,5 @@ export const hostChannels: HostChannel[] = [
   imagePickerChannel,
   appMarketChannel,
   packageInstallerChannel,
+  analyticsChannel,
 ];

@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../lib_common/placeholder_page';
 import type { PageEntry, RouteDefinition } from '../ui/router/route_definition';
 import { GuidePage, guideItemsOf } from './guide_page';
+import { HotSplashPage } from './hot_splash_page';
 import { MinePage } from './mine_page';
 import { SetUpPage } from './set_up_page';
 import { SplashPage } from './splash_page';
@@ -19,7 +19,7 @@ function query(page: PageEntry, key: string): string | null {
 export function buildBasePageRoutes(): RouteDefinition[] {
   return [
     { path: '/zu_splash', builder: () => <SplashPage /> },
-    { path: '/servicecenter/entrance/HotSplashActivity', builder: () => <PlaceholderPage name="HotSplashPage" /> },
+    { path: '/servicecenter/entrance/HotSplashActivity', builder: () => <HotSplashPage /> },
     {
       path: '/zu_guide_page',
       // The guide's items: the extra's list, or none.

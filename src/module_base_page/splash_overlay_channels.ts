@@ -10,8 +10,8 @@ export class SkipButtonChannel {
   private static onSkip: SkipCallback | null = null;
   private static handlerInstalled = false;
 
-  /** The latest registration wins; the first one installs the handler of the host's calls. */
-  static setOnSkipPressed(callback: SkipCallback): void {
+  /** The latest registration wins (null: a press only logs); the first one installs the handler of the host's calls. */
+  static setOnSkipPressed(callback: SkipCallback | null): void {
     SkipButtonChannel.onSkip = callback;
     if (SkipButtonChannel.handlerInstalled) return;
     SkipButtonChannel.handlerInstalled = true;

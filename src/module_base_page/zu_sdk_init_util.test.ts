@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { analyticsStartFile } from '../../host/channels/com_tarnix_centerservice_analytics';
 import { serviceImSdkStartFile } from '../../host/channels/com_tarnix_centerservice_service_im';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installInProcessPlatform, type InProcessPlatform } from '../../host/in_process_platform.testing';
@@ -8,7 +9,7 @@ import { StorageManager } from '../lib_storage/storage_manager';
 import { ZUSDKInitUtil } from './zu_sdk_init_util';
 
 const unicornAppKey = '0123456789abcdef0123456789abcdef';
-const umAppId = 'um-secret-key-1';
+const umAppId = '6b2e4d0f8a1c3e5b7d9f0a2c';
 let running: InProcessPlatform;
 
 beforeAll(async () => {
@@ -66,9 +67,14 @@ describe('ZUSDKInitUtil', () => {
     expect(HttpHeaderStore.instance.getUserAgent()).toMatch(/^[\x20-\x7e]+$/);
     const record = await readFile(serviceImSdkStartFile(running.host.settings.dataDir), 'utf8');
     expect(record.trim()).toBe('{"sdkStarted":true}');
+    const analyticsStarts = await readFile(analyticsStartFile(running.host.settings.dataDir), 'utf8');
+    expect(analyticsStarts.trim()).toBe('{"channel":"default","autoPageCollection":true}');
+    expect(lines).toContain('ZUSDKInitUtil: initUmeng channel=default');
     for (const secret of [unicornAppKey, umAppId]) {
       expect(lines.join('\n')).not.toContain(secret);
       expect(record).not.toContain(secret);
+      expect(analyticsStarts).not.toContain(secret);
+      expect(running.host.logger.lines.join('\n')).not.toContain(secret);
     }
   });
 });

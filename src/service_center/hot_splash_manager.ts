@@ -1,6 +1,7 @@
 import { InstalledInstance } from '../lib_core/installed_instance';
 import type { LocalFlagStore } from '../lib_storage/local_flag_store';
 import type { HotSplashGate } from './hot_splash_gate';
+import { IHotSplashManager } from './i_hot_splash_manager';
 import { getAdConfig } from './service_lookups';
 import { ZuAppStatusBridge } from './zu_app_status_bridge';
 
@@ -15,13 +16,15 @@ export interface HotSplashDependencies {
  * Decides on each return to the foreground whether the warm-start page shows. No ad
  * configuration exists in this app, so the gate stays closed and the manager only logs.
  */
-export class HotSplashManager {
+export class HotSplashManager extends IHotSplashManager {
   private static readonly installed = new InstalledInstance<HotSplashManager>('HotSplashManager');
 
   private bgEnterTime: number | null = null;
   private showing = false;
 
-  constructor(private readonly deps: HotSplashDependencies) {}
+  constructor(private readonly deps: HotSplashDependencies) {
+    super();
+  }
 
   /** The app's composition installs the manager. */
   static install(manager: HotSplashManager): void {
@@ -77,7 +80,7 @@ export class HotSplashManager {
   }
 
   /** The warm-start page reports that it closed. */
-  onHotSplashClosed(): void {
+  override onHotSplashClosed(): void {
     this.showing = false;
   }
 }
