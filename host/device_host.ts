@@ -48,6 +48,8 @@ export interface DeviceHostOptions {
 
 /** Bytes of a page's frames whose work is still running before its socket stops being read. */
 export const maxBytesInFlight = 2 * maxPageFrameBytes;
+/** A browser user agent is a few hundred characters; anything longer is cut. */
+const maxUserAgentLength = 512;
 
 /**
  * The device host: serves the built page on 127.0.0.1, and answers the page's one
@@ -83,8 +85,9 @@ export async function startDeviceHost(settings: HostSettings, options: DeviceHos
   });
   const invokeApp = (channel: string, method: string, args: StandardValue): Promise<StandardValue> => page.invokeApp(channel, method, args);
   let h5Proxy: RunningH5Proxy | null = null;
+  let pageUserAgent: string | null = null;
   const handlers = createChannelHandlers(
-    { settings, logger, fs: platform.fs, kv: platform.kv, preferences: platform.preferences, invokeApp, h5ProxyOrigin: () => h5Proxy?.origin ?? null },
+    { settings, logger, fs: platform.fs, kv: platform.kv, preferences: platform.preferences, invokeApp, h5ProxyOrigin: () => h5Proxy?.origin ?? null, pageUserAgent: () => pageUserAgent },
     options.channels,
   );
 
@@ -175,6 +178,8 @@ export async function startDeviceHost(settings: HostSettings, options: DeviceHos
         return;
       }
       sockets.handleUpgrade(request, socket, head, (ws) => {
+        // The app sanitises it before it goes into a header; here it is only bounded.
+        pageUserAgent = (request.headers['user-agent'] ?? '').slice(0, maxUserAgentLength);
         page.attach(ws);
       });
     } catch (error) {

@@ -18,6 +18,8 @@ export interface HostChannelContext {
   invokeApp(channel: string, method: string, args: StandardValue): Promise<StandardValue>;
   /** The origin of the port that shows the H5 site in web views; absent or null where there is none. */
   h5ProxyOrigin?(): string | null;
+  /** The User-Agent header the current page's browser sent when it connected; absent or null before that. */
+  pageUserAgent?(): string | null;
 }
 
 /** One native channel of the host; the module is named after the channel. */

@@ -9,6 +9,8 @@ import { oneKeyChannel } from './com_tarnix_centerservice_onekey_channel';
 import { secureWindowChannel } from './com_tarnix_centerservice_secure_window';
 import { serviceImChannel } from './com_tarnix_centerservice_service_im';
 import { urlLauncherChannel } from './com_tarnix_centerservice_url_launcher';
+import { userAgentChannel } from './com_tarnix_centerservice_user_agent';
+import { attributionChannel } from './com_tarnix_centerservice_zuttgy';
 import { packageInstallerChannel } from './com_tarnix_centerservice_package_installer';
 import { deviceIdChannel } from './com_tarnix_centerservice_device_id';
 import { appMarketChannel } from './lib_common_app_market';
@@ -56,4 +58,6 @@ export const hostChannels: HostChannel[] = [
   appMarketChannel,
   packageInstallerChannel,
   analyticsChannel,
+  attributionChannel,
+  userAgentChannel,
 ];
