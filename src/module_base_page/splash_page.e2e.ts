@@ -84,7 +84,9 @@ describe('the cold start in the browser', () => {
 
     session = await startBrowserSession({
       firstRun: true,
-      beforeOpen: (page) => page.route('**/ic_splash.webp', (route) => route.fulfill({ status: 404, body: '' })),
+      beforeOpen: async (page) => {
+        await page.route('**/ic_splash.webp', (route) => route.fulfill({ status: 404, body: '' }));
+      },
     });
     const missing = session;
     await missing.page.getByRole('dialog', { name: '用户协议与隐私政策' }).waitFor();
