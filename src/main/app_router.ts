@@ -4,7 +4,9 @@ import { buildBasePageRoutes } from '../module_base_page/base_page_routes';
 import { DeepLinkHandler } from '../service_center/deep_link_handler';
 import { configuredMainRoute } from '../service_center/main_route';
 import { serviceCenterRoutes } from '../service_center/service_center_routes';
+import { afterNextFrame } from '../ui/after_next_frame';
 import { globalRouteObserver } from '../ui/router/global_navigation';
+import { preloadLazyPages } from '../ui/router/lazy_page';
 import { pushSingleTop } from '../ui/router/push_single_top';
 import type { RouteDefinition } from '../ui/router/route_definition';
 import { StackRouter } from '../ui/router/stack_router';
@@ -30,6 +32,10 @@ export function _buildRouter(platformInitialRoute: string): StackRouter {
     routes: _buildRoutes(),
     initialLocation: initialLocationFor(platformInitialRoute),
     observers: [globalRouteObserver, ZUApmLauncher.navigatorObserver, watcher],
+  });
+  // Once the main route is drawn, the other pages' code comes in the background, so they open without a wait.
+  watcher.onceReached(() => {
+    afterNextFrame(preloadLazyPages);
   });
   DeepLinkHandler.instance.init({
     pushSingleTop: (location, extra) => pushSingleTop(created, location, { extra }),

@@ -81,4 +81,16 @@ describe('deep links in the running app', () => {
     expect(await routesSeen(s.page)).toEqual(['/zu_splash', '/home', faqRoute]);
     await expect.poll(() => stackRoutes(s.page)).toEqual(['/home', faqRoute]);
   });
+
+  it('on a first run opens the initial link only after the agreement and the guide led to the main route', async () => {
+    session = await startBrowserSession({ firstRun: true, host: { distDir, initialLink: faqLink }, beforeOpen: recordRoutes });
+    const { page } = session;
+    await page.getByRole('dialog', { name: '用户协议与隐私政策' }).getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('button', { name: '下一页' }).click();
+    await page.getByRole('button', { name: '开始使用' }).click();
+    await page.locator('[data-page=ZUCommonProblemPage]').waitFor();
+    expect(await routesSeen(page)).toEqual(['/zu_splash', '/zu_guide_page', '/home', faqRoute]);
+    await expect.poll(() => stackRoutes(page)).toEqual(['/home', faqRoute]);
+    expect(session.pageErrors).toEqual([]);
+  });
 });

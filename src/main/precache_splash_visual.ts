@@ -1,4 +1,4 @@
-import { splashAsset } from './splash_brand_visual';
+import { splashAsset } from '../lib_common/splash_brand_visual';
 
 const precacheBoundMs = 800;
 

@@ -1,14 +1,17 @@
+import { lazyPage } from '../ui/router/lazy_page';
 import type { PageEntry, RouteDefinition } from '../ui/router/route_definition';
-import { GuidePage, guideItemsOf } from './guide_page';
-import { HotSplashPage } from './hot_splash_page';
-import { MinePage } from './mine_page';
-import { SetUpPage } from './set_up_page';
+import { guideItemsOf } from './guide_items_of';
 import { SplashPage } from './splash_page';
-import { ZUCommonProblemPage } from './zu_common_problem_page';
-import { ZUContactServicePage } from './zu_contact_service_page';
-import { ZUCoursePage } from './zu_course_page';
-import { ZuServiceImPage } from './zu_service_im_page';
-import { ZUUserReportPage } from './zu_user_report_page';
+
+const HotSplashPage = lazyPage(() => import('./hot_splash_page').then((module) => module.HotSplashPage));
+const GuidePage = lazyPage(() => import('./guide_page').then((module) => module.GuidePage));
+const MinePage = lazyPage(() => import('./mine_page').then((module) => module.MinePage));
+const SetUpPage = lazyPage(() => import('./set_up_page').then((module) => module.SetUpPage));
+const ZUCommonProblemPage = lazyPage(() => import('./zu_common_problem_page').then((module) => module.ZUCommonProblemPage));
+const ZUContactServicePage = lazyPage(() => import('./zu_contact_service_page').then((module) => module.ZUContactServicePage));
+const ZUCoursePage = lazyPage(() => import('./zu_course_page').then((module) => module.ZUCoursePage));
+const ZuServiceImPage = lazyPage(() => import('./zu_service_im_page').then((module) => module.ZuServiceImPage));
+const ZUUserReportPage = lazyPage(() => import('./zu_user_report_page').then((module) => module.ZUUserReportPage));
 
 /** A query parameter of the page's location; null when the location lacks it. */
 function query(page: PageEntry, key: string): string | null {

@@ -14,11 +14,6 @@ import { GuidePageStep, GuidePageViewModel } from './guide_page_view_model';
 const background = '#060606';
 const gradient = 'linear-gradient(90deg, #0579EE, #17DEFD, #1FE9CA)';
 
-/** The route's extra as guide items: a list of content items, anything else none. */
-export function guideItemsOf(extra: unknown): ReloadingBean[] {
-  return Array.isArray(extra) ? extra.filter((item): item is ReloadingBean => item instanceof ReloadingBean) : [];
-}
-
 function CoverImage({ url, style }: { readonly url: string; readonly style: CSSProperties }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;

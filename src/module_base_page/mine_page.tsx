@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
+import { NetworkMediaUrl } from '../lib_common/network_media_url';
 import { ToastUtil } from '../lib_common/toast_util';
 import { DebounceUtil } from '../lib_core/debounce_util';
 import { serviceLocator } from '../lib_core/service_locator';
@@ -31,6 +32,7 @@ function DefaultAvatar({ size }: { readonly size: number }) {
   );
 }
 
+/** The user's picture through the host's picture cache, or the drawn default without one or when it fails. */
 function MineAvatar({ url }: { readonly url: string }) {
   const scale = useScreenScale();
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
@@ -46,7 +48,7 @@ function MineAvatar({ url }: { readonly url: string }) {
   return (
     <div data-mine-avatar="network" style={ring}>
       <img
-        src={url}
+        src={NetworkMediaUrl.of(url)}
         alt=""
         draggable={false}
         onError={() => {

@@ -67,4 +67,31 @@ describe('the cold start in the browser', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: '温馨提示' }).waitFor();
   });
+
+  it('shows the brand picture stretched over the whole splash on its light backdrop, and the backdrop alone when the picture is missing', async () => {
+    const brand = (s: BrowserSession) =>
+      s.page.locator('[data-route="/zu_splash"] [data-splash-brand] img').evaluateAll((pictures) =>
+        pictures.map((picture) => {
+          const image = picture as HTMLImageElement;
+          const box = image.getBoundingClientRect();
+          return { file: new URL(image.src).pathname, size: [box.width, box.height], drawn: image.complete && image.naturalWidth > 0, backdrop: getComputedStyle(image.parentElement ?? image).backgroundColor };
+        }),
+      );
+    const shown = await start();
+    await shown.page.getByRole('dialog', { name: '用户协议与隐私政策' }).waitFor();
+    await expect.poll(() => brand(shown)).toEqual([{ file: '/assets/images/base/ic_splash.webp', size: [375, 812], drawn: true, backdrop: 'rgb(238, 245, 254)' }]);
+    await shown.close();
+
+    session = await startBrowserSession({
+      firstRun: true,
+      beforeOpen: async (page) => {
+        await page.route('**/ic_splash.webp', (route) => route.fulfill({ status: 404, body: '' }));
+      },
+    });
+    const missing = session;
+    await missing.page.getByRole('dialog', { name: '用户协议与隐私政策' }).waitFor();
+    await expect.poll(() => brand(missing)).toEqual([]);
+    const backdrop = await missing.page.locator('[data-route="/zu_splash"] [data-splash-brand]').evaluate((layer) => [getComputedStyle(layer).backgroundColor, layer.getBoundingClientRect().height]);
+    expect(backdrop).toEqual(['rgb(238, 245, 254)', 812]);
+  });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { SplashBrandVisual } from '../lib_common/splash_brand_visual';
 import { serviceLocator } from '../lib_core/service_locator';
 import { configuredMainRoute } from '../service_center/main_route';
 import { getServiceCenter } from '../service_center/service_lookups';
@@ -18,7 +19,6 @@ import { UserRetainDialog } from './user_retain_dialog';
 
 export const guidePagePath = '/zu_guide_page';
 const agreementPath = '/servicecenter/entrance/AgreementActivity';
-const splashPicture = 'assets/images/base/ic_splash.webp';
 const dialogBarrier = 'rgba(0, 0, 0, 0.5)';
 
 function appName(): string {
@@ -133,7 +133,7 @@ export function SplashPage() {
 
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#000000' }}>
-      <img src={splashPicture} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+      <SplashBrandVisual />
     </div>
   );
 }

@@ -86,11 +86,18 @@ function harness(options: { overrides?: Parameters<typeof fakeRepository>[1]; oa
       initAttribution: () => Promise.resolve(),
     },
     session: {
-      setDeviceSession: (token) => session.push(`device:${String(token)}`),
+      setDeviceSession: (token) => {
+        session.push(`device:${String(token)}`);
+        HttpHeaderStore.instance.setUserToken(token ?? '');
+      },
       setUserRecord: (json) => session.push(`user:${String(json.id)}`),
     },
     login: {
-      startToOnlyLogin: () => calls.push('login:only'),
+      startToOnlyLogin: () => {
+        calls.push('login:only');
+        // The plain login page ends the stored session as it opens.
+        HttpHeaderStore.instance.setUserToken('');
+      },
       startToAutoLogin: () => calls.push('login:auto'),
       startToShanyanLogin: (callback) => {
         calls.push('login:silent');
@@ -218,21 +225,25 @@ describe('SplashViewModel, the login branches', () => {
     expect(SwitchConfigStore.instance.getBool('isShowRUZFirstSplashLogin')).toBe(true);
   });
 
-  it('makes the first-splash login offer once; declining it goes on as a guest', async () => {
+  it('makes the first-splash login offer once; declining it goes on as a guest with a device session again', async () => {
     const overrides = { getAppConfig: () => Promise.resolve({ bind_type: 'after', isOpenRUZFirstSplashLogin: 1 }) };
     const first = harness({ overrides });
     await first.vm.start();
     await settle();
     expect(first.vm.step).toBe(SplashStep.needQuickLogin);
+    expect(HttpHeaderStore.instance.getUserToken()).toBe('');
     first.vm.onAppResumed();
     await settle();
     expect(first.vm.step).toBe(SplashStep.navigateToGuidePage);
+    expect(first.calls.filter((call) => call === 'touristLogin')).toHaveLength(2);
+    expect(HttpHeaderStore.instance.getUserToken()).toBe('device-token');
 
+    // The next start, on what the first one left behind: no offer, no forced login.
     const later = harness({ overrides });
-    HttpHeaderStore.instance.setUserToken('device-token');
     await later.vm.start();
     await settle();
     expect(later.calls).not.toContain('login:only');
+    expect(later.calls).not.toContain('touristLogin');
     expect(later.vm.step).toBe(SplashStep.navigateToGuidePage);
   });
 
@@ -263,12 +274,37 @@ describe('SplashViewModel, the login branches', () => {
     expect(vm.step).toBe(SplashStep.needManualLogin);
   });
 
-  it('ends the cold start on a token-invalid user record', async () => {
+  it('ends the cold start on a token-invalid user record, and a login there goes on from the post-login part', async () => {
     HttpHeaderStore.instance.setDeviceNO('dev-9');
     HttpHeaderStore.instance.setUserToken('stale');
     const { vm, calls } = harness({ overrides: { getUserInfo: () => Promise.reject(new ApiException(401, 'invalid')) } });
     await vm.start();
     await settle();
     expect(calls).not.toContain('getAppConfig');
+    AppEventBus.instance.publish(eventLoginTopic);
+    vm.onAppResumed();
+    await settle();
+    expect(calls).not.toContain('touristLogin');
+    expect(vm.step).toBe(SplashStep.navigateToGuidePage);
+  });
+
+  it('after a token-invalid user record whose login page closed without a login, logs the device in again', async () => {
+    HttpHeaderStore.instance.setDeviceNO('dev-9');
+    HttpHeaderStore.instance.setUserToken('stale');
+    let records = 0;
+    const { vm, session } = harness({
+      overrides: {
+        getUserInfo: () => {
+          records += 1;
+          return records === 1 ? Promise.reject(new ApiException(401, 'invalid')) : Promise.resolve({ id: 8 });
+        },
+      },
+    });
+    await vm.start();
+    await settle();
+    vm.onAppResumed();
+    await settle();
+    expect(session).toEqual(['device:device-token', 'user:8']);
+    expect(vm.step).toBe(SplashStep.navigateToGuidePage);
   });
 });

@@ -70,6 +70,8 @@ export class SplashViewModel extends ChangeNotifier {
   private _adFinished = false;
   private _adControllerInstance: SplashAdController | null = null;
   private _disposed = false;
+  /** The user record was refused as an ended session; the client opened the login page. */
+  private _sessionRefused = false;
 
   constructor(deps: SplashViewModelDeps) {
     super();
@@ -136,9 +138,10 @@ export class SplashViewModel extends ChangeNotifier {
 
   /**
    * A page above the splash closed. After the guide (or a finished ad) the main route follows.
-   * A login page the cold start opened that closed without a login must not leave the splash
-   * with nothing to do: the offer was optional, so the guest goes on; a missing device session
-   * is tried again (the login comes back when that fails); a required login comes back.
+   * A login page the cold start opened (or the client opened for an ended session) that closed
+   * without a login must not leave the splash with nothing to do: the offer was optional, so the
+   * guest goes on; a missing device session is tried again (the login comes back when that
+   * fails); a required login comes back.
    */
   onResumeFromSubPage(): void {
     if (this._waitingForSubPage || this._adFinished) {
@@ -146,17 +149,28 @@ export class SplashViewModel extends ChangeNotifier {
       return;
     }
     const step = this.step;
-    if (step !== SplashStep.needQuickLogin && step !== SplashStep.needManualLogin && step !== SplashStep.needBindMobile) return;
+    const sessionRefused = this._sessionRefused;
+    if (!sessionRefused && step !== SplashStep.needQuickLogin && step !== SplashStep.needManualLogin && step !== SplashStep.needBindMobile) return;
     // The login event reaches the bus's listeners after the page that sent it has closed.
     void this.delay(0).then(() => {
-      if (!this._disposed && this.step === step) this._afterLoginClosedWithoutLogin(step);
+      if (this._disposed) return;
+      if (sessionRefused) {
+        // A login since then has cleared the flag and runs the post-login part itself.
+        if (!this._sessionRefused) return;
+        this._sessionRefused = false;
+        void this._doTouristLogin();
+      } else if (this.step === step) {
+        this._afterLoginClosedWithoutLogin(step);
+      }
     });
   }
 
   private _afterLoginClosedWithoutLogin(step: SplashStep): void {
     switch (step) {
       case SplashStep.needQuickLogin:
-        void this._continueAsGuest();
+        // The plain login page ends the device session when it opens; the guest needs it back.
+        if (HttpHeaderStore.instance.getUserToken() === '') void this._doTouristLogin();
+        else void this._continueAsGuest();
         break;
       case SplashStep.needManualLogin:
         void this._doTouristLogin();
@@ -195,6 +209,7 @@ export class SplashViewModel extends ChangeNotifier {
       this._allFlowDone = false;
       this._waitingForSubPage = false;
       this._pendingTarget = null;
+      this._sessionRefused = false;
       this._setStep(SplashStep.loginSuccess);
       const userId = UserInfoStore.instance.getUserId();
       void this.repository.uploadUserActiveLog(userId === '' ? null : userId);
@@ -320,7 +335,10 @@ export class SplashViewModel extends ChangeNotifier {
       if (record !== null) this.session.setUserRecord(record);
     } catch (error) {
       // The client has cleared the session and opened the login; its login event resumes the start.
-      if (error instanceof ApiException && error.isTokenInvalid) return;
+      if (error instanceof ApiException && error.isTokenInvalid) {
+        this._sessionRefused = true;
+        return;
+      }
       if (!(error instanceof ApiException)) console.log(`_fetchUserInfo error: ${String(error)}`);
     }
     await this._loadConfig();

@@ -1,14 +1,16 @@
 import { PlaceholderPage } from '../lib_common/placeholder_page';
+import { lazyPage } from '../ui/router/lazy_page';
 import type { RouteDefinition } from '../ui/router/route_definition';
-import { ZuFilingInfoPage } from './zu_filing_info_page';
-import { ZuPureModePage } from './zu_pure_mode_page';
-import { ZuDebugInfoPage } from './zu_debug_info_page';
-import { ZuPermissionPage } from './zu_permission_page';
-import { AgreementPage } from './agreement_page';
 import { agreementRouteArgs } from './agreement_route_args';
-import { CcrWebViewPage } from './ccr_web_view_page';
 import { feedbackRouteArgs } from './route_arguments';
 import { agreementRoutePath } from './service_center_config_builder';
+
+const ZuFilingInfoPage = lazyPage(() => import('./zu_filing_info_page').then((module) => module.ZuFilingInfoPage));
+const ZuPureModePage = lazyPage(() => import('./zu_pure_mode_page').then((module) => module.ZuPureModePage));
+const ZuDebugInfoPage = lazyPage(() => import('./zu_debug_info_page').then((module) => module.ZuDebugInfoPage));
+const ZuPermissionPage = lazyPage(() => import('./zu_permission_page').then((module) => module.ZuPermissionPage));
+const AgreementPage = lazyPage(() => import('./agreement_page').then((module) => module.AgreementPage));
+const CcrWebViewPage = lazyPage(() => import('./ccr_web_view_page').then((module) => module.CcrWebViewPage));
 
 /** A see-through page without animation whose pop still takes the usual 300 ms. */
 const transparentPage = { keyframes: [], durationMs: 300, reverseDurationMs: 300 } as const;

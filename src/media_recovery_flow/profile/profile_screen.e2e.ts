@@ -78,24 +78,47 @@ describe('the profile tab in the browser', () => {
   it('shows a logged-in user\'s masked mobile and avatar; a picture that fails falls back to the app icon', async () => {
     const { s, page } = await openApp('/login/entrance/LoginActivity?type=2&canBack=false');
     await logInOneKey(page);
-    // The gateway's users have no picture; the page may show pictures of its own origin only.
+    // The gateway's users have no picture; give them one the gateway serves.
     const setAvatar = (address: string) => s.gateway.db.prepare('UPDATE users SET avatar = ?').run(address);
-    const avatar = new URL('assets/images/login/zu_login_ic_youke.svg', page.url()).href;
+    const avatar = new URL('media/guide_picture.png', s.gateway.baseUrl).href;
     setAvatar(avatar);
     await showProfileTab(page);
     await expect.poll(() => profileName(page).textContent()).toBe('138****8000');
     const picture = profileTab(page).locator('[data-profile-avatar]');
-    await expect.poll(() => picture.getAttribute('src')).toBe(avatar);
+    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    expect(await picture.getAttribute('data-profile-avatar')).toBe('network');
     await settled(page);
     await saveScreenshot(page, 'profile_logged_in');
 
     // A page above the shell closing refreshes the profile.
-    setAvatar(new URL('assets/images/no_such_picture.png', page.url()).href);
+    setAvatar(new URL('media/no_such_picture.png', s.gateway.baseUrl).href);
     await openMoreSettings(page);
     await page.keyboard.press('Escape');
     await expect.poll(() => picture.getAttribute('data-profile-avatar')).toBe('app_icon');
     expect(requests(s, userInfoLine)).toBeGreaterThanOrEqual(2);
-    expect(s.pageErrors.filter((error) => !error.includes('no_such_picture'))).toEqual([]);
+    expect(s.pageErrors.filter((error) => !error.includes('502'))).toEqual([]);
+  });
+
+  it('takes the avatar from the host\'s picture cache: a second view, after a new start and on the launch module\'s profile page, downloads nothing again', async () => {
+    const { s, page } = await openApp('/login/entrance/LoginActivity?type=2&canBack=false');
+    await logInOneKey(page);
+    const avatar = new URL('media/guide_picture.png', s.gateway.baseUrl).href;
+    s.gateway.db.prepare('UPDATE users SET avatar = ?').run(avatar);
+    const drawn = (image: HTMLImageElement) => image.complete && image.naturalWidth > 0;
+    const downloads = () => requests(s, 'GET /media/guide_picture.png -> 200');
+
+    await showProfileTab(page);
+    const picture = profileTab(page).locator('[data-profile-avatar="network"]');
+    await expect.poll(() => picture.evaluate(drawn)).toBe(true);
+    const src = new URL((await picture.getAttribute('src')) ?? '');
+    expect([src.origin, src.pathname, src.searchParams.get('url')]).toEqual([new URL(page.url()).origin, '/net', avatar]);
+    expect(downloads()).toBe(1);
+
+    s.host.settings.initialRoute = '/zu_mine';
+    await page.reload();
+    await expect.poll(() => page.locator('[data-mine-avatar="network"] img').evaluate(drawn)).toBe(true);
+    expect(downloads()).toBe(1);
+    expect(s.pageErrors).toEqual([]);
   });
 
   it('logs out after the confirmation: the session ends, the login page opens, and closing it shows a guest profile', async () => {

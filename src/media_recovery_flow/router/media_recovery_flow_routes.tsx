@@ -1,22 +1,24 @@
 import { noTransition } from '../../ui/router/page_transition';
 import { routerErrorPage } from '../../ui/router/router_error_page';
+import { lazyPage } from '../../ui/router/lazy_page';
 import type { PageEntry, RouteDefinition } from '../../ui/router/route_definition';
 import { ScanKind } from '../engine/models/scan_kind';
-import { MoreSettingsScreen } from '../profile/more_settings_screen';
-import { ExportStatusScreen } from '../export/export_status_screen';
-import { HistoryDetailScreen } from '../history/history_detail_screen';
 import { HistoryRecord } from '../history/history_record';
 import { MediaDetailArgs } from '../media_detail/media_detail_args';
-import { MediaDetailScreen } from '../media_detail/media_detail_screen';
-import { ScanProgressScreen } from '../scan/scan_progress_screen';
-import { ScanScopeNoticeScreen } from '../scan/scan_scope_notice_screen';
-import { ResultsScreen } from '../results/results_screen';
 import { ExportStatusArgs } from '../services/export_status_args';
 import { EXPORT_TARGET_ALBUM } from '../services/operation_record';
 import { MainShell } from '../shell/main_shell';
-import { StateGalleryScreen } from '../state_gallery/state_gallery_screen';
 import { withAppTheme } from '../theme/with_app_theme';
 import { ResultsArgs } from '../viewmodel/results_args';
+
+const MoreSettingsScreen = lazyPage(() => import('../profile/more_settings_screen').then((module) => module.MoreSettingsScreen));
+const ExportStatusScreen = lazyPage(() => import('../export/export_status_screen').then((module) => module.ExportStatusScreen));
+const HistoryDetailScreen = lazyPage(() => import('../history/history_detail_screen').then((module) => module.HistoryDetailScreen));
+const MediaDetailScreen = lazyPage(() => import('../media_detail/media_detail_screen').then((module) => module.MediaDetailScreen));
+const ScanProgressScreen = lazyPage(() => import('../scan/scan_progress_screen').then((module) => module.ScanProgressScreen));
+const ScanScopeNoticeScreen = lazyPage(() => import('../scan/scan_scope_notice_screen').then((module) => module.ScanScopeNoticeScreen));
+const ResultsScreen = lazyPage(() => import('../results/results_screen').then((module) => module.ResultsScreen));
+const StateGalleryScreen = lazyPage(() => import('../state_gallery/state_gallery_screen').then((module) => module.StateGalleryScreen));
 
 const scanKinds = new Set<unknown>(Object.values(ScanKind));
 
