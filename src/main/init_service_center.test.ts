@@ -90,8 +90,8 @@ describe('initServiceCenter', () => {
       'OssStsRepository',
       'ZuFilingInfoRepository',
       'IHotSplashManager',
-      'UserRepository',
       'SplashRepository',
+      'UserRepository',
     ]);
     for (const token of [IServiceCenter, IUserOperateService, ISubModuleInitService, IAigcWriteService]) expect(serviceLocator.isRegistered(token)).toBe(true);
     expect(serviceLocator.get(IServiceCenter).config?.mainActivityRoute).toBe('/home');

@@ -23,9 +23,9 @@ export interface BasePageModuleDeps {
 
 /** The launch module's repositories and view models, in the module's order. */
 export function registerBasePageModule(locator: ServiceLocator, { transport, session, files }: BasePageModuleDeps): void {
-  if (locator.isRegistered(UserRepository)) return;
-  locator.registerLazySingleton(UserRepository, () => new UserRepository(transport()));
+  if (locator.isRegistered(SplashRepository)) return;
   locator.registerLazySingleton(SplashRepository, () => new SplashRepository(transport()));
+  locator.registerLazySingleton(UserRepository, () => new UserRepository(transport()));
   locator.registerFactory(
     SplashViewModel,
     () =>
@@ -47,8 +47,8 @@ export function registerBasePageModule(locator: ServiceLocator, { transport, ses
       }),
   );
   locator.registerFactory(GuidePageViewModel, () => new GuidePageViewModel());
-  locator.registerFactory(MineViewModel, () => new MineViewModel(locator.get(UserRepository)));
   locator.registerFactory(SetUpViewModel, () => new SetUpViewModel());
+  locator.registerFactory(MineViewModel, () => new MineViewModel(locator.get(UserRepository)));
   locator.registerFactory(ReportPictureUpload, () => new ReportPictureUpload(files));
   // Other modules reach the profile state by its interface only.
   locator.registerFactory(IMineProfile, () => locator.get(MineViewModel));
