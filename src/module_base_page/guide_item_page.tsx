@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { NetworkMediaUrl } from '../lib_common/network_media_url';
+import { NetworkPicture } from '../lib_common/network_picture';
 import type { ReloadingBean } from '../lib_common/reloading_bean';
 import { TXVodPlayerWrapper, VideoRenderMode } from '../lib_common/video/tx_vod_player_wrapper';
 import { VideoView } from '../lib_common/video/video_view';
@@ -24,28 +25,12 @@ function GuideVideo({ url }: { readonly url: string }) {
   return <VideoView player={player} background={pageBackground} />;
 }
 
-function GuidePicture({ url }: { readonly url: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return null;
-  return (
-    <img
-      src={NetworkMediaUrl.of(url)}
-      alt=""
-      draggable={false}
-      onError={() => {
-        setFailed(true);
-      }}
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-    />
-  );
-}
-
 /** One guide page: its muted looping video, or its picture cropped to fill. */
 export function GuideItemPage({ item }: { readonly item: ReloadingBean }) {
   const url = item.materialUrl ?? '';
   return (
     <div style={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', background: pageBackground, overflow: 'hidden' }}>
-      {url === '' ? null : item.isVideo ? <GuideVideo url={url} /> : <GuidePicture url={url} />}
+      {url === '' ? null : item.isVideo ? <GuideVideo url={url} /> : <NetworkPicture url={url} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
     </div>
   );
 }

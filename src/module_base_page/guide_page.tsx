@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { NetworkMediaUrl } from '../lib_common/network_media_url';
+import { NetworkPicture } from '../lib_common/network_picture';
 import { ReloadingBean } from '../lib_common/reloading_bean';
 import { serviceLocator } from '../lib_core/service_locator';
 import { ZuLocalFlagStorage } from '../lib_storage/zu_local_flag_storage';
@@ -13,21 +13,6 @@ import { GuidePageStep, GuidePageViewModel } from './guide_page_view_model';
 
 const background = '#060606';
 const gradient = 'linear-gradient(90deg, #0579EE, #17DEFD, #1FE9CA)';
-
-function CoverImage({ url, style }: { readonly url: string; readonly style: CSSProperties }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return null;
-  return (
-    <img
-      src={NetworkMediaUrl.of(url)}
-      alt=""
-      onError={() => {
-        setFailed(true);
-      }}
-      style={{ ...style, objectFit: 'contain' }}
-    />
-  );
-}
 
 /** The first-run guide: one full-screen page per item, dots, "跳过", and the buttons to go on. */
 export function GuidePage({ items }: { readonly items: ReloadingBean[] }) {
@@ -124,7 +109,7 @@ export function GuidePage({ items }: { readonly items: ReloadingBean[] }) {
         跳过
       </button>
       {cover === '' ? null : (
-        <CoverImage key={cover} url={cover} style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', bottom: bottom(140), width: scale.w(286), height: scale.h(49) }} />
+        <NetworkPicture key={cover} url={cover} style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', bottom: bottom(140), width: scale.w(286), height: scale.h(49), objectFit: 'contain' }} />
       )}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: bottom(24), display: 'flex', justifyContent: 'center' }}>
         {vm.items.map((item, index) => (
