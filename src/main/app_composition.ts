@@ -87,7 +87,7 @@ export function composeApp(ports: Platform, locator: ServiceLocator): AppComposi
   return {
     locator,
     registerServiceCenterModule: () => {
-      registerServiceCenterModule(locator, httpClient, new LoginAccount(httpClient, OnekeyChannelService.instance), updates);
+      registerServiceCenterModule(locator, httpClient, new LoginAccount(httpClient, OnekeyChannelService.instance), updates, ZUSDKInitUtil);
     },
     registerBasePageModule: () => {
       registerBasePageModule(locator, {

@@ -25,6 +25,9 @@ import { composeApp } from './app_composition';
 import { buildServiceCenterConfig } from './build_service_center_config';
 import { initServiceCenter } from './init_service_center';
 
+/** An SDK start that does nothing, for the hubs made here. */
+const noSdk = { init: () => Promise.resolve(), initUmeng: () => Promise.resolve() };
+
 let platform: NodePlatform;
 let host: InProcessHost;
 let gateway: Server;
@@ -97,7 +100,7 @@ describe('initServiceCenter', () => {
     expect(serviceLocator.get(IServiceCenter).config?.mainActivityRoute).toBe('/home');
     const transport = HttpClient.instance.transport;
     const launches = ZuLocalFlagStorage.appLaunchTimes;
-    const again = new ZuServiceCenterImpl();
+    const again = new ZuServiceCenterImpl(noSdk);
     again.config = buildServiceCenterConfig();
     await again.init('xiaomi');
     expect(HttpHeaderStore.instance.getChannel()).toBe('huawei');
@@ -107,16 +110,41 @@ describe('initServiceCenter', () => {
 
   it('stores the host channel when only "default" is stored', async () => {
     HttpHeaderStore.instance.setChannel('default');
-    const hub = new ZuServiceCenterImpl();
+    const hub = new ZuServiceCenterImpl(noSdk);
     hub.config = buildServiceCenterConfig();
     await hub.init('oppo');
     expect(HttpHeaderStore.instance.getChannel()).toBe('oppo');
     HttpHeaderStore.instance.setChannel('huawei');
   });
 
+  it.each<[string, boolean, () => Promise<void>, string[]]>([
+    ['a later start after the agreement', true, () => Promise.resolve(), ['init', 'initUmeng']],
+    ['a start before the agreement', false, () => Promise.resolve(), []],
+    ['a failing SDK start, which the hub survives', true, () => Promise.reject(new Error('sdk down')), ['init']],
+  ])('starts the SDKs in order on %s', async (_case, accepted, init, expected) => {
+    const agreed = vi.spyOn(ZuLocalFlagStorage, 'isAcceptAgreement', 'get').mockReturnValue(accepted);
+    const calls: string[] = [];
+    const hub = new ZuServiceCenterImpl({
+      init: () => {
+        calls.push('init');
+        return init();
+      },
+      initUmeng: () => {
+        calls.push('initUmeng');
+        return Promise.resolve();
+      },
+    });
+    hub.config = buildServiceCenterConfig();
+    const launches = ZuLocalFlagStorage.appLaunchTimes;
+    await hub.init('oppo');
+    expect(calls).toEqual(expected);
+    expect(ZuLocalFlagStorage.appLaunchTimes).toBe(launches + 1);
+    agreed.mockRestore();
+  });
+
   it('touches the network inspector on each start of the hub', async () => {
     const touched = vi.spyOn(NetworkInspectorManager, 'instance', 'get');
-    const hub = new ZuServiceCenterImpl();
+    const hub = new ZuServiceCenterImpl(noSdk);
     hub.config = buildServiceCenterConfig();
     await hub.init('oppo');
     expect(touched).toHaveBeenCalledTimes(1);

@@ -16,6 +16,7 @@ import { ZuFilingInfoViewModel } from './zu_filing_info_view_model';
 import { ZuMobClickAgentServiceImpl } from './zu_mob_click_agent_service_impl';
 import { ZuPermissionViewModel } from './zu_permission_view_model';
 import { OssStsRepository } from './oss_sts_repository';
+import type { SdkStart } from './sdk_start';
 import { ZuServiceCenterImpl } from './zu_service_center_impl';
 import { ZuSubModuleInitServiceImpl } from './zu_sub_module_init_service_impl';
 import { ZuUserOperateServiceImpl } from './zu_user_operate_service_impl';
@@ -25,8 +26,8 @@ import { ZuUserOperateServiceImpl } from './zu_user_operate_service_impl';
  * client's transport, the user operations the login module's account side and carry out
  * updates through `updates`.
  */
-export function registerServiceCenterModule(locator: ServiceLocator, httpClient: HttpClient, loginAccount: ILoginAccount, updates: AppUpdateStarter): void {
-  locator.registerLazySingleton(IServiceCenter, () => new ZuServiceCenterImpl());
+export function registerServiceCenterModule(locator: ServiceLocator, httpClient: HttpClient, loginAccount: ILoginAccount, updates: AppUpdateStarter, sdk: SdkStart): void {
+  locator.registerLazySingleton(IServiceCenter, () => new ZuServiceCenterImpl(sdk));
   locator.registerLazySingleton(IUserOperateService, () => new ZuUserOperateServiceImpl(loginAccount, updates));
   locator.registerLazySingleton(IMobClickAgentService, () => new ZuMobClickAgentServiceImpl(() => httpClient.transport));
   locator.registerLazySingleton(ISubModuleInitService, () => new ZuSubModuleInitServiceImpl());

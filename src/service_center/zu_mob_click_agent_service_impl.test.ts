@@ -244,7 +244,7 @@ describe('the registration', () => {
     const locator = new ServiceLocator();
     const { fs, http } = running.platform;
     const updates = new AppUpdateStarter({ files: fs, http, gatewayBaseUrl: () => '', packageName: () => null });
-    registerServiceCenterModule(locator, new HttpClient(http), {} as ILoginAccount, updates);
+    registerServiceCenterModule(locator, new HttpClient(http), {} as ILoginAccount, updates, { init: () => Promise.resolve(), initUmeng: () => Promise.resolve() });
     expect(locator.maybeGet(IMobClickAgentService)).toBeInstanceOf(ZuMobClickAgentServiceImpl);
   });
 });

@@ -7,10 +7,15 @@ import { ZuLocalFlagStorage } from '../lib_storage/zu_local_flag_storage';
 import { pushSingleTopFromNavigator } from '../ui/router/push_single_top';
 import { GatewayAddressBridge } from './gateway_address_bridge';
 import { IServiceCenter } from './i_service_center';
+import type { SdkStart } from './sdk_start';
 import { loginRoutePath } from './service_center_config_builder';
 
 /** The hub's start-up and its answer to an invalid session. */
 export class ZuServiceCenterImpl extends IServiceCenter {
+  constructor(private readonly sdk: SdkStart) {
+    super();
+  }
+
   async init(channel: string): Promise<void> {
     const config = this.config;
     if (config === null) return;
@@ -37,8 +42,13 @@ export class ZuServiceCenterImpl extends IServiceCenter {
     }
 
     if (ZuLocalFlagStorage.isAcceptAgreement) {
-      // The vendor SDK start joins with the launch module; nothing else may start before it.
-      console.log('ZuServiceCenterImpl: agreement accepted earlier; the SDK start is not part of this build yet');
+      // A vendor SDK that fails to start must not stop the app's start.
+      try {
+        await this.sdk.init();
+        await this.sdk.initUmeng();
+      } catch (error) {
+        console.log(`ZuServiceCenterImpl: SDK start failed: ${String(error)}`);
+      }
     }
 
     ZuLocalFlagStorage.setAppLaunchTimes(ZuLocalFlagStorage.appLaunchTimes + 1).catch((error: unknown) => {
