@@ -17,18 +17,7 @@ import { projectRoot } from '../src/testing/ensure_page_built';
 import { keywordFreeTempDir } from '../src/testing/keyword_free_temp_dir';
 import { launchChromium, openPhonePage } from '../src/testing/launch_chromium';
 import { writeBenchTree } from './bench_results/bench_results_data';
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
-  if (!Number.isInteger(value) || value <= 0) throw new Error(`--${name} needs a positive whole number`);
-  return value;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
+import { median, option } from './bench_args';
 
 function percentile(values: readonly number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);

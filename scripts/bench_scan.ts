@@ -24,18 +24,7 @@ import { EmbeddedScanner } from '../src/media_recovery_flow/engine/worker/embedd
 import { FileByteSource } from '../src/media_recovery_flow/engine/worker/file_byte_source';
 import { ScanControl } from '../src/media_recovery_flow/engine/worker/scan_control';
 import { buildContainers, buildHostile, buildTree } from './bench_data';
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} needs a positive number`);
-  return value;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
+import { median, option } from './bench_args';
 
 /** Runs a program without a shell, its output to /dev/null, and gives the wall time in ms. */
 function timeCommand(program: string, args: readonly string[], cwd?: string): Promise<number> {
@@ -143,8 +132,8 @@ const fmt = (value: number, digits = 1): string => value.toFixed(digits);
 
 async function main(): Promise<void> {
   const fileCount = option('files', 24_000);
-  const containerMib = option('container-mib', 224);
-  const hostileMib = option('hostile-mib', 4);
+  const containerMib = option('container-mib', 224, { whole: false });
+  const hostileMib = option('hostile-mib', 4, { whole: false });
   const rounds = option('rounds', 5);
   ensurePhotoRec();
   const work = await mkdtemp(join(tmpdir(), 'bench-scan-'));

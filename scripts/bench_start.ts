@@ -15,23 +15,12 @@ import type { Page } from 'playwright-core';
 import { ensurePageBuilt } from '../src/testing/ensure_page_built';
 import { openPhonePage } from '../src/testing/launch_chromium';
 import { startBrowserSession, type BrowserSession } from '../src/testing/start_browser_session';
+import { median, option } from './bench_args';
 
 declare global {
   interface Window {
     benchDrawnAt?: Record<string, number>;
   }
-}
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
-  if (!Number.isInteger(value) || value <= 0) throw new Error(`--${name} needs a positive whole number`);
-  return value;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
