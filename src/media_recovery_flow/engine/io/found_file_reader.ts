@@ -42,10 +42,9 @@ export class FoundFileReader {
   private async withSource(item: FoundFile, work: (source: ByteSource) => Promise<Uint8Array | null>): Promise<Uint8Array | null> {
     let source: ByteSource | null = null;
     try {
-      const fs = this.files;
-      if (!(await fs.exists(item.path))) return null;
-      source = await PlatformFileByteSource.open(fs, item.path);
-      return await work(source);
+      // One look at the file tells both that it exists and its length.
+      source = await PlatformFileByteSource.open(this.files, item.path);
+      return source === null ? null : await work(source);
     } catch (error) {
       // A vanished, unreadable or refused file reads as absent; callers show a placeholder.
       console.log(`[media_recovery_flow] reading the file failed: ${item.path}: ${String(error)}`);

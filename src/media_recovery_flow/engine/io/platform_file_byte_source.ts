@@ -13,10 +13,10 @@ export class PlatformFileByteSource implements ByteSource {
     this.length = length;
   }
 
-  /** Takes the file's length now; fails when nothing readable is at the path. */
-  static async open(fs: FileSystem, path: string): Promise<PlatformFileByteSource> {
+  /** Takes the file's length now; null when no file is at the path. */
+  static async open(fs: FileSystem, path: string): Promise<PlatformFileByteSource | null> {
     const stat = await fs.stat(path);
-    if (stat === null || !stat.isFile) throw new Error(`文件不存在: ${path}`);
+    if (stat === null || !stat.isFile) return null;
     return new PlatformFileByteSource(fs, path, stat.size);
   }
 
