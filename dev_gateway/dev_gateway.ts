@@ -21,6 +21,8 @@ export interface DevGatewayOptions {
   modules?: readonly GatewayModule[];
   /** Shared secrets; the development defaults for what is not given. */
   settings?: Partial<GatewaySettings>;
+  /** The clock code lifetimes, try limits and token ages are measured with; Date.now by default. */
+  now?: () => number;
 }
 
 export interface RunningGateway {
@@ -49,10 +51,11 @@ export async function startDevGateway(options: DevGatewayOptions): Promise<Runni
   }
   const routes = modules.flatMap((module) => module.routes);
   const settings: GatewaySettings = { ...defaultGatewaySettings(), ...options.settings };
+  const now = options.now ?? Date.now;
   let port = 0;
   let baseUrl = '';
   const serve = (expectation: Expectation) => (req: http.IncomingMessage, res: http.ServerResponse): void => {
-    handleGatewayRequest(req, res, { routes, context: { db, log, baseUrl, settings }, port }, expectation).catch((error: unknown) => {
+    handleGatewayRequest(req, res, { routes, context: { db, log, baseUrl, settings, now }, port }, expectation).catch((error: unknown) => {
       // Only a failing log or a failing last-resort answer gets here: drop the connection.
       console.error(`[dev-gateway] request handling failed: ${logSafeText(describeError(error))}`);
       res.destroy();

@@ -200,7 +200,7 @@ describe('the dev gateway under hostile input', () => {
     ['a JPEG picture', 'image/jpeg', null],
   ])('serves a stored object holding %s sandboxed, as its own type', async (label, contentType, disposition) => {
     const key = `served/${label.replaceAll(' ', '-')}`;
-    gateway.db.prepare('INSERT OR REPLACE INTO oss_objects VALUES (?, ?, ?, ?, ?)').run('quorvane-dev', key, contentType, Buffer.from('<script>parent.stolen = document.cookie</script>'), Date.now());
+    gateway.db.prepare('INSERT OR REPLACE INTO oss_objects (bucket, object_key, content_type, body, stored_at) VALUES (?, ?, ?, ?, ?)').run('quorvane-dev', key, contentType, Buffer.from('<script>parent.stolen = document.cookie</script>'), Date.now());
     const response = await fetch(new URL(`oss/quorvane-dev/${key}`, gateway.baseUrl));
     expect(response.status).toBe(200);
     expect({

@@ -42,7 +42,7 @@ export async function handleGatewayRequest(req: http.IncomingMessage, res: http.
   const close = announcesBody(req) && !req.complete;
   try {
     sendAnswer(res, status, response, close);
-    log.info(`${method} ${target} -> ${String(status)}`);
+    if (response.quiet !== true) log.info(`${method} ${target} -> ${String(status)}`);
   } catch (error) {
     log.info(`${method} ${target} answer failed: ${describeError(error)}`);
     if (res.headersSent) res.destroy();
@@ -75,7 +75,7 @@ async function answer(
   const body = await readBody(req, limit);
   if (body.kind === 'aborted') return null;
   if (body.kind === 'too-large') return refusal(413, '请求体过大');
-  const request: GatewayRequest = { method, path: parsed.path, query: parsed.query, headers: req.headers, body: parseBody(req, body.bytes), rawBody: body.bytes };
+  const request: GatewayRequest = { method, path: parsed.path, query: parsed.query, headers: req.headers, remoteAddress: req.socket.remoteAddress ?? '', body: parseBody(req, body.bytes), rawBody: body.bytes };
   return route.handle(request, setup.context);
 }
 

@@ -9,6 +9,8 @@ export interface GatewayRequest {
   path: string;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
+  /** The peer's address as the socket reports it (never a header the client could choose). */
+  remoteAddress: string;
   /** The body read as JSON (application/json), as a map (form-urlencoded), else undefined. */
   body: unknown;
   rawBody: Buffer;
@@ -19,6 +21,8 @@ export interface GatewayResponse {
   status?: number;
   headers?: Record<string, string>;
   body: unknown;
+  /** Leaves the request line out of the log: a refusal the route logs in summary itself. */
+  quiet?: boolean;
 }
 
 export interface GatewayLog {
@@ -31,6 +35,8 @@ export interface GatewayContext {
   /** The gateway's own address, ending in "/". */
   readonly baseUrl: string;
   readonly settings: GatewaySettings;
+  /** The gateway's clock in ms since the epoch; tests set their own. */
+  readonly now: () => number;
 }
 
 export interface GatewayRoute {

@@ -1,10 +1,14 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createCipheriv, createDecipheriv, hkdfSync, randomBytes } from 'node:crypto';
 
 /**
  * The development key shared by the one-key stand-in and the dev gateway, standing for the
  * carrier's verification service. Both read the same setting and fall back to this value.
  */
 export const defaultOneKeyVerifyKey = '_Hfv7tbL6vh1hvoeDuXosV-JCnsYjIgmtDKF8qwwO70';
+
+/** A carrier's login token lives about two minutes; one issued later than this ahead of our clock is refused too. */
+export const oneKeyTokenLifetimeMs = 2 * 60 * 1000;
+export const oneKeyTokenClockSkewMs = 30 * 1000;
 
 /** What a one-key login token vouches for. */
 export interface OneKeyTokenClaims {
@@ -16,34 +20,51 @@ export interface OneKeyTokenClaims {
   readonly issuedAt: number;
 }
 
-const tokenPattern = /^[A-Za-z0-9_-]{1,512}\.[A-Za-z0-9_-]{43}$/;
+const ivBytes = 12;
+const tagBytes = 16;
+const tokenPattern = /^[A-Za-z0-9_-]{40,1024}$/;
 
-/** A one-time login token: the claims and their HMAC-SHA256 under the shared key. */
+/**
+ * A one-time login token: the claims sealed with AES-256-GCM under a key derived from the
+ * shared key, so the page that carries it learns nothing (not the SIM card's number) and
+ * cannot change it.
+ */
 export function issueOneKeyToken(key: string, mobile: string, telecom: string, now: number = Date.now()): string {
   const claims: OneKeyTokenClaims = { id: randomBytes(16).toString('hex'), mobile, telecom, issuedAt: now };
-  const payload = Buffer.from(JSON.stringify(claims)).toString('base64url');
-  return `${payload}.${mac(key, payload)}`;
+  const iv = randomBytes(ivBytes);
+  const cipher = createCipheriv('aes-256-gcm', sealingKey(key), iv);
+  const sealed = Buffer.concat([cipher.update(JSON.stringify(claims), 'utf8'), cipher.final()]);
+  return Buffer.concat([iv, cipher.getAuthTag(), sealed]).toString('base64url');
 }
 
-/** The claims of a token signed with `key`; null for anything else. */
-export function verifyOneKeyToken(key: string, token: unknown): OneKeyTokenClaims | null {
+/**
+ * The claims of a token sealed with `key` and still valid at `now` (at most the lifetime old,
+ * at most the clock skew ahead); null for anything else, expired or not, so a caller answers
+ * both alike.
+ */
+export function verifyOneKeyToken(key: string, token: unknown, now: number = Date.now()): OneKeyTokenClaims | null {
   if (typeof token !== 'string' || !tokenPattern.test(token)) return null;
-  const [payload = '', signature = ''] = token.split('.');
-  const expected = Buffer.from(mac(key, payload));
-  if (!timingSafeEqual(expected, Buffer.from(signature))) return null;
+  const raw = Buffer.from(token, 'base64url');
+  if (raw.byteLength <= ivBytes + tagBytes) return null;
   let claims: unknown;
   try {
-    claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+    const decipher = createDecipheriv('aes-256-gcm', sealingKey(key), raw.subarray(0, ivBytes));
+    decipher.setAuthTag(raw.subarray(ivBytes, ivBytes + tagBytes));
+    const text = Buffer.concat([decipher.update(raw.subarray(ivBytes + tagBytes)), decipher.final()]).toString('utf8');
+    claims = JSON.parse(text);
   } catch {
-    // Signed by us, so this cannot happen short of a key leak; treated as no token.
+    // Another key, a changed byte or a forged token: it does not verify.
     return null;
   }
   if (typeof claims !== 'object' || claims === null) return null;
   const { id, mobile, telecom, issuedAt } = claims as Record<string, unknown>;
-  if (typeof id !== 'string' || typeof mobile !== 'string' || typeof telecom !== 'string' || typeof issuedAt !== 'number') return null;
+  if (typeof id !== 'string' || typeof mobile !== 'string' || typeof telecom !== 'string' || typeof issuedAt !== 'number' || !Number.isSafeInteger(issuedAt)) return null;
+  const age = now - issuedAt;
+  if (age > oneKeyTokenLifetimeMs || age < -oneKeyTokenClockSkewMs) return null;
   return { id, mobile, telecom, issuedAt };
 }
 
-function mac(key: string, payload: string): string {
-  return createHmac('sha256', key).update(payload).digest('base64url');
+/** The encryption key: the shared setting stretched to 32 bytes for this one use. */
+function sealingKey(key: string): Buffer {
+  return Buffer.from(hkdfSync('sha256', Buffer.from(key, 'utf8'), Buffer.alloc(0), 'quorvane one-key login token', 32));
 }

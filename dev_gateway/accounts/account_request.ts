@@ -11,6 +11,8 @@ export const AccountCode = {
   oneKeyRefused: 1004,
   oneKeyUsed: 1005,
   noDevice: 1006,
+  codeUsedUp: 1007,
+  tooManyTries: 1008,
   sessionInvalid: 401,
 } as const;
 

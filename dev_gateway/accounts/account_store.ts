@@ -1,10 +1,16 @@
-import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
+import { oneKeyTokenClockSkewMs, oneKeyTokenLifetimeMs } from '../../server_shared/onekey_login_token';
 
 /** How long a session and an SMS code stay valid, and how often a number may ask for a code. */
 export const sessionLifetimeMs = 30 * 24 * 60 * 60 * 1000;
 export const smsCodeLifetimeMs = 5 * 60 * 1000;
 export const smsCodeIntervalMs = 60 * 1000;
+/** A code dies at its fifth wrong try. */
+export const smsCodeMaxWrongTries = 5;
+
+/** A code try: it logged in, it was wrong (or there is no live code), or the code is used up by wrong tries. */
+export type CodeOutcome = 'taken' | 'wrong' | 'used-up';
 
 /** How a session was started, as the user record's login way. */
 export type LoginWay = 'sms' | 'onekey' | 'device';
@@ -71,6 +77,9 @@ export class AccountStore {
     db.exec(`CREATE TABLE IF NOT EXISTS sms_codes (
       mobile TEXT NOT NULL, uuid TEXT NOT NULL, code TEXT NOT NULL, sent_at INTEGER NOT NULL, used INTEGER NOT NULL,
       PRIMARY KEY (mobile, uuid))`);
+    // Each code counts its wrong tries; a database of an earlier run gets the column.
+    const codeColumns = db.prepare('PRAGMA table_info(sms_codes)').all() as { name: string }[];
+    if (!codeColumns.some((column) => column.name === 'wrong_tries')) db.exec('ALTER TABLE sms_codes ADD COLUMN wrong_tries INTEGER NOT NULL DEFAULT 0');
     db.exec('CREATE TABLE IF NOT EXISTS onekey_tokens_used (id TEXT PRIMARY KEY, used_at INTEGER NOT NULL)');
   }
 
@@ -83,12 +92,12 @@ export class AccountStore {
     return row ?? null;
   }
 
-  /** Whether the session of this token hash is still open, for what was handed out under it. */
-  isSessionOpen(tokenHash: string, now = Date.now()): boolean {
+  /** The user of the session of this token hash while it is open (for what was handed out under it), else null. */
+  openSessionUserId(tokenHash: string, now = Date.now()): number | null {
     const row = this.db
-      .prepare('SELECT 1 FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.expires_at > ? AND u.status = 0')
-      .get(tokenHash, now);
-    return row !== undefined;
+      .prepare('SELECT u.id FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.expires_at > ? AND u.status = 0')
+      .get(tokenHash, now) as { id: number } | undefined;
+    return row?.id ?? null;
   }
 
   static tokenHash(token: string): string {
@@ -143,23 +152,40 @@ export class AccountStore {
     return row.at;
   }
 
-  /** A new six-digit code for the number under the request's UUID. */
+  /** A new six-digit code for the number under the request's UUID; codes past their lifetime are dropped. */
   issueCode(mobile: string, uuid: string, now = Date.now()): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.db.prepare('INSERT OR REPLACE INTO sms_codes VALUES (?, ?, ?, ?, 0)').run(mobile, uuid, code, now);
+    this.db.prepare('DELETE FROM sms_codes WHERE sent_at <= ?').run(now - smsCodeLifetimeMs);
+    this.db.prepare('INSERT OR REPLACE INTO sms_codes (mobile, uuid, code, sent_at, used, wrong_tries) VALUES (?, ?, ?, ?, 0, 0)').run(mobile, uuid, code, now);
     return code;
   }
 
-  /** Takes the code of the number and UUID once, while it is valid; false for any other code. */
-  takeCode(mobile: string, uuid: string, code: string, now = Date.now()): boolean {
-    const result = this.db
-      .prepare('UPDATE sms_codes SET used = 1 WHERE mobile = ? AND uuid = ? AND code = ? AND used = 0 AND sent_at > ?')
-      .run(mobile, uuid, code, now - smsCodeLifetimeMs);
-    return result.changes === 1;
+  /**
+   * Takes the code of the number and UUID once, while it is valid and has had fewer than
+   * `smsCodeMaxWrongTries` wrong tries; a wrong code counts against it.
+   */
+  takeCode(mobile: string, uuid: string, code: string, now = Date.now()): CodeOutcome {
+    return this.db.transaction((): CodeOutcome => {
+      const row = this.db
+        .prepare('SELECT code, wrong_tries FROM sms_codes WHERE mobile = ? AND uuid = ? AND used = 0 AND sent_at > ?')
+        .get(mobile, uuid, now - smsCodeLifetimeMs) as { code: string; wrong_tries: number } | undefined;
+      if (row === undefined) return 'wrong';
+      if (row.wrong_tries >= smsCodeMaxWrongTries) return 'used-up';
+      if (sameText(code, row.code)) {
+        this.db.prepare('UPDATE sms_codes SET used = 1 WHERE mobile = ? AND uuid = ?').run(mobile, uuid);
+        return 'taken';
+      }
+      this.db.prepare('UPDATE sms_codes SET wrong_tries = wrong_tries + 1 WHERE mobile = ? AND uuid = ?').run(mobile, uuid);
+      return row.wrong_tries + 1 >= smsCodeMaxWrongTries ? 'used-up' : 'wrong';
+    })();
   }
 
-  /** Marks a one-key token as used; false when it was used before. */
+  /**
+   * Marks a one-key token as used; false when it was used before. Marks older than any token
+   * that could still be valid are dropped: such a token is refused for its age.
+   */
   takeOneKeyToken(id: string, now = Date.now()): boolean {
+    this.db.prepare('DELETE FROM onekey_tokens_used WHERE used_at < ?').run(now - oneKeyTokenLifetimeMs - oneKeyTokenClockSkewMs);
     return this.db.prepare('INSERT OR IGNORE INTO onekey_tokens_used VALUES (?, ?)').run(id, now).changes === 1;
   }
 
@@ -170,6 +196,11 @@ export class AccountStore {
       .run(mobile, nickName, '', registration.channel, registration.tenantCode, registration.productId, registration.applicationId, inviteCode, serverTime(now));
     return this.db.prepare('SELECT * FROM users WHERE id = ?').get(result.lastInsertRowid) as UserRow;
   }
+}
+
+/** Compares in constant time, so the answer time tells nothing about the code. */
+function sameText(given: string, expected: string): boolean {
+  return timingSafeEqual(createHash('sha256').update(given).digest(), createHash('sha256').update(expected).digest());
 }
 
 function hashToken(token: string): string {

@@ -149,3 +149,35 @@ describe('the object-storage emulation', () => {
     }
   });
 });
+
+describe('object ownership', () => {
+  it('lets only the account whose credentials stored an object overwrite it, from any of its sessions', async () => {
+    const owner = await testGuestSession(gateway.baseUrl, 'owner-device');
+    const ownerAgain = await testGuestSession(gateway.baseUrl, 'owner-device');
+    const other = await testGuestSession(gateway.baseUrl, 'other-device');
+    const stored = async () => (await fetch(new URL('oss/quorvane-dev/feedback/a.png', gateway.baseUrl))).text();
+    const steps: [string, string, string, number, string][] = [
+      ['the owner stores it', owner, 'first', 200, 'first'],
+      ['another account tries to overwrite it', other, 'forged', 403, 'first'],
+      ['the owner overwrites it', owner, 'second', 200, 'second'],
+      ['the owner overwrites it from another session', ownerAgain, 'third', 200, 'third'],
+      ['another account tries again', other, 'forged', 403, 'third'],
+    ];
+    for (const [step, session, body, status, content] of steps) {
+      const response = await put(await issue(session), 'feedback/a.png', { body });
+      const text = await response.text();
+      expect([step, response.status], text).toEqual([step, status]);
+      if (status === 403) expect(text).toBe('<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>AccessDenied</Code><Message>The object belongs to another account</Message></Error>');
+      expect([step, await stored()]).toEqual([step, content]);
+    }
+    expect((await put(await issue(other), 'feedback/b.png', { body: 'own' })).status).toBe(200);
+  });
+
+  it('keeps an object stored before owners were recorded from being overwritten by anyone', async () => {
+    gateway.db.prepare('INSERT INTO oss_objects (bucket, object_key, content_type, body, stored_at) VALUES (?, ?, ?, ?, ?)').run('quorvane-dev', 'feedback/old.png', 'image/png', Buffer.from('old'), Date.now());
+    const response = await put(await issue(), 'feedback/old.png', { body: 'new' });
+    expect(response.status).toBe(403);
+    expect(await response.text()).toContain('<Code>AccessDenied</Code>');
+    expect(await (await fetch(new URL('oss/quorvane-dev/feedback/old.png', gateway.baseUrl))).text()).toBe('old');
+  });
+});

@@ -17,11 +17,20 @@ const maxObjectBytes = 50 * 1024 * 1024;
 /** A stored object runs nothing when opened: no script, no request, no same-origin access. */
 const storedObjectPolicy = "sandbox; default-src 'none'";
 
+/** What a PUT under credentials nobody knows is answered with. */
+const invalidAccessKey = { status: 403, code: 'InvalidAccessKeyId', message: 'The access key id does not exist' } as const;
+
+/** Issued credentials as a PUT checks them: with the account that stores under them. */
+interface OwnedCredential extends IssuedCredential {
+  ownerId: number;
+}
+
 /**
  * The object-storage emulation: "/file/getStsToken" hands out short-lived credentials for the
  * dev bucket to a signed-in user only, PUT /oss/<bucket>/<key> stores an object when its
  * header signature checks out against them and their session is still open, and GET serves
- * it back. Secrets are never logged.
+ * it back. An object belongs to the account whose credentials stored it: only that account
+ * may overwrite it. Secrets are never logged.
  */
 export const objectStorageModule: GatewayModule = {
   name: 'object_storage',
@@ -35,6 +44,9 @@ export const objectStorageModule: GatewayModule = {
     // Credentials belong to the session they were handed to; older ones (none) are refused.
     const columns = db.prepare('PRAGMA table_info(oss_credentials)').all() as { name: string }[];
     if (!columns.some((column) => column.name === 'session_hash')) db.exec('ALTER TABLE oss_credentials ADD COLUMN session_hash TEXT');
+    // An object belongs to the account that stored it; one stored before owners were kept belongs to none.
+    const objectColumns = db.prepare('PRAGMA table_info(oss_objects)').all() as { name: string }[];
+    if (!objectColumns.some((column) => column.name === 'owner_id')) db.exec('ALTER TABLE oss_objects ADD COLUMN owner_id INTEGER');
     AccountStore.setup(db);
   },
   routes: [
@@ -74,13 +86,25 @@ export const objectStorageModule: GatewayModule = {
         const target = objectAddress(request.path);
         if (target === null) return storageError(400, 'InvalidObjectName', 'The object name is not valid');
         // Credentials of an ended session (logged out, account closed) are unknown from then on.
-        const verdict = checkOssSignature({ method: 'PUT', headers: request.headers, ...target }, (id) => (credentialSessionOpen(db, id) ? findCredential(db, id) : undefined), Date.now());
-        if (!verdict.ok) {
-          log.info(`object storage: PUT /${target.bucket}/${target.key} refused: ${verdict.code}`);
-          return storageError(verdict.status, verdict.code, verdict.message);
+        const used: { credential?: OwnedCredential } = {};
+        const lookUp = (id: string): OwnedCredential | undefined => (used.credential = findCredential(db, id));
+        const verdict = checkOssSignature({ method: 'PUT', headers: request.headers, ...target }, lookUp, Date.now());
+        if (!verdict.ok || used.credential === undefined) {
+          const refusal = verdict.ok ? invalidAccessKey : verdict;
+          log.info(`object storage: PUT /${target.bucket}/${target.key} refused: ${refusal.code}`);
+          return storageError(refusal.status, refusal.code, refusal.message);
         }
         const contentType = request.headers['content-type'] ?? 'application/octet-stream';
-        db.prepare('INSERT OR REPLACE INTO oss_objects VALUES (?, ?, ?, ?, ?)').run(target.bucket, target.key, contentType, request.rawBody, Date.now());
+        // One statement, so no other PUT comes between the owner's check and the write.
+        const stored = db
+          .prepare(`INSERT INTO oss_objects (bucket, object_key, content_type, body, stored_at, owner_id) VALUES (?, ?, ?, ?, ?, ?)
+            ON CONFLICT (bucket, object_key) DO UPDATE SET content_type = excluded.content_type, body = excluded.body, stored_at = excluded.stored_at
+            WHERE oss_objects.owner_id = excluded.owner_id`)
+          .run(target.bucket, target.key, contentType, request.rawBody, Date.now(), used.credential.ownerId);
+        if (stored.changes === 0) {
+          log.info(`object storage: PUT /${target.bucket}/${target.key} refused: AccessDenied (another account's object)`);
+          return storageError(403, 'AccessDenied', 'The object belongs to another account');
+        }
         log.info(`object storage: stored /${target.bucket}/${target.key} (${String(request.rawBody.byteLength)} bytes)`);
         const etag = createHash('md5').update(request.rawBody).digest('hex').toUpperCase();
         return { status: 200, headers: { ETag: `"${etag}"` }, body: '' };
@@ -102,17 +126,15 @@ export const objectStorageModule: GatewayModule = {
   ],
 };
 
-function credentialSessionOpen(db: Database.Database, accessKeyId: string): boolean {
-  const row = db.prepare('SELECT session_hash FROM oss_credentials WHERE access_key_id = ?').get(accessKeyId) as { session_hash: string | null } | undefined;
-  return row?.session_hash !== undefined && row.session_hash !== null && new AccountStore(db).isSessionOpen(row.session_hash);
-}
-
-function findCredential(db: Database.Database, accessKeyId: string): IssuedCredential | undefined {
-  const row = db.prepare('SELECT access_key_id, access_key_secret, security_token, bucket, expiration FROM oss_credentials WHERE access_key_id = ?').get(accessKeyId) as
-    | { access_key_id: string; access_key_secret: string; security_token: string; bucket: string; expiration: number }
+/** The credential with the account it was handed to, while that account's session is open; else undefined. */
+function findCredential(db: Database.Database, accessKeyId: string): OwnedCredential | undefined {
+  const row = db.prepare('SELECT access_key_id, access_key_secret, security_token, bucket, expiration, session_hash FROM oss_credentials WHERE access_key_id = ?').get(accessKeyId) as
+    | { access_key_id: string; access_key_secret: string; security_token: string; bucket: string; expiration: number; session_hash: string | null }
     | undefined;
-  if (row === undefined) return undefined;
-  return { accessKeyId: row.access_key_id, accessKeySecret: row.access_key_secret, securityToken: row.security_token, bucket: row.bucket, expiration: row.expiration };
+  if (row?.session_hash === undefined || row.session_hash === null) return undefined;
+  const ownerId = new AccountStore(db).openSessionUserId(row.session_hash);
+  if (ownerId === null) return undefined;
+  return { accessKeyId: row.access_key_id, accessKeySecret: row.access_key_secret, securityToken: row.security_token, bucket: row.bucket, expiration: row.expiration, ownerId };
 }
 
 /** "/oss/<bucket>/<key>" with a key of plain segments; null for anything else. */
