@@ -448,6 +448,9 @@ describe('the page’s HTTP requests', () => {
     ['a negative redirect limit', request({ maxRedirects: -1 }), { kind: 'error', name: 'TypeError', message: 'maxRedirects: expected an integer of at least 0' }],
     ['a file address', request({ url: 'file:///etc/passwd' }), { kind: 'http', code: 'ERR_BAD_REQUEST', message: 'Unsupported protocol file:' }],
     ['a download with a header that is a number', { requestId: 2, url: `${upstreamUrl}/x`, savePath: path.join('/tmp', 'x'), headers: { a: 1 } }, { kind: 'error', name: 'TypeError', message: 'headers.a: expected a text' }],
+    ['a download limit that is a text', { requestId: 2, url: `${upstreamUrl}/x`, savePath: path.join('/tmp', 'x'), maxBytes: '1000' }, { kind: 'error', name: 'TypeError', message: 'maxBytes: expected an integer' }],
+    ['a download limit with a fraction', { requestId: 2, url: `${upstreamUrl}/x`, savePath: path.join('/tmp', 'x'), maxBytes: 10.5 }, { kind: 'error', name: 'TypeError', message: 'maxBytes: expected an integer' }],
+    ['a negative download limit', { requestId: 2, url: `${upstreamUrl}/x`, savePath: path.join('/tmp', 'x'), maxBytes: -1 }, { kind: 'error', name: 'TypeError', message: 'maxBytes: expected an integer of at least 0' }],
   ])('refuses %s with a clear error', async (_case, args, error) => {
     const page = await TestPage.open();
     const op = (args as { savePath?: string }).savePath === undefined ? hostOps.httpRequest : hostOps.httpDownload;

@@ -1,10 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { pipeline } from 'node:stream/promises';
 import type { ConfinedFile } from '../src/platform/node/confined_file';
 import type { NodeFileSystem } from '../src/platform/node/node_file_system';
 import { FileSystemError } from '../src/platform/ports';
-import { parseRange } from './byte_range';
 import { mediaContentTypeFor } from './content_types';
+import { answerFileBytes } from './file_bytes_answer';
 import type { HostLogger } from './host_logger';
 
 /**
@@ -24,7 +23,7 @@ export async function serveFile(request: IncomingMessage, response: ServerRespon
     respond(response, error.code === 'EOUTSIDE' ? 403 : 404, error.code === 'EOUTSIDE' ? error.message : '文件不存在');
     return;
   }
-  let streaming = false;
+  let handedOver = false;
   try {
     if (!file.stats.isFile()) {
       respond(response, 404, '文件不存在');
@@ -35,35 +34,14 @@ export async function serveFile(request: IncomingMessage, response: ServerRespon
       respond(response, 400, 'offset/length 无效');
       return;
     }
-    const range = parseRange(request.headers.range, slice.length);
-    const headers: Record<string, string | number> = {
-      'Content-Type': url.searchParams.has('offset') ? 'application/octet-stream' : mediaContentTypeFor(file.path),
-      'Accept-Ranges': 'bytes',
-      'Cache-Control': 'no-store',
-      // A user's file never runs as a page of the app's origin.
-      'Content-Security-Policy': "sandbox; default-src 'none'; frame-ancestors 'none'",
-    };
-    if (range.kind === 'unsatisfiable') {
-      response.writeHead(416, { ...headers, 'Content-Range': `bytes */${slice.length}` }).end();
-      return;
-    }
-    const [start, end] = range.kind === 'part' ? [range.start, range.end] : [0, slice.length - 1];
-    if (range.kind === 'part') headers['Content-Range'] = `bytes ${start}-${end}/${slice.length}`;
-    headers['Content-Length'] = end - start + 1;
-    response.writeHead(range.kind === 'part' ? 206 : 200, headers);
-    if (request.method === 'HEAD' || end < start) {
-      response.end();
-      return;
-    }
-    // The stream owns the descriptor from here and closes it when it ends or is destroyed.
-    streaming = true;
-    const stream = file.handle.createReadStream({ start: slice.offset + start, end: slice.offset + end, autoClose: true });
-    await pipeline(stream, response).catch((error: unknown) => {
-      const code = (error as { code?: unknown }).code;
-      logger.warn(`file read ended early: ${requested}: ${typeof code === 'string' ? code : 'aborted'}`);
+    // A user's file never runs as a page of the app's origin: the answer is sandboxed media.
+    const contentType = url.searchParams.has('offset') ? 'application/octet-stream' : mediaContentTypeFor(file.path);
+    handedOver = true;
+    await answerFileBytes(request, response, { handle: file.handle, ...slice }, contentType, (code) => {
+      logger.warn(`file read ended early: ${requested}: ${code}`);
     });
   } finally {
-    if (!streaming) await file.close();
+    if (!handedOver) await file.close();
   }
 }
 

@@ -206,11 +206,13 @@ export class HostSession {
     const savePath = text(args, 'savePath');
     const headers = headerMap(args.headers, 'headers');
     const timeoutMs = optionalCount(args, 'timeoutMs');
+    const maxBytes = optionalCount(args, 'maxBytes');
     let lastReport = 0;
     return this.tracked(requestId, (signal) =>
       this.platform.http.download(url, savePath, {
         headers,
         timeoutMs,
+        maxBytes,
         signal,
         onProgress: (received, total) => {
           // Often enough for a progress bar, without a frame per network chunk.

@@ -125,19 +125,29 @@ export class FileSystemError extends Error {
 // ---------------------------------------------------------------------------------------
 // HTTP
 
+export interface HttpDownloadOptions {
+  headers?: Record<string, string>;
+  /** Limits connecting and each wait for more data, not the whole download. */
+  timeoutMs?: number;
+  /**
+   * The most bytes the file may get: the size the caller expects, when it knows one. Without
+   * it the transport's own limit holds, which fits a picture.
+   */
+  maxBytes?: number;
+  onProgress?: (received: number, total: number) => void;
+  signal?: AbortSignal;
+}
+
 export interface HttpTransport {
   /** The axios adapter to use; undefined means axios's own default adapter (Node). */
   adapter: AxiosAdapter | undefined;
   /**
    * Downloads a URL into a file, reporting received and total bytes (total -1 when unknown).
-   * `timeoutMs` limits connecting and each wait for more data, not the whole download. The
-   * file appears only when complete; an error status (4xx/5xx) fails the download.
+   * The file appears only when complete. An error status (4xx/5xx) fails the download, and so
+   * does an answer longer than the limit, or announcing more, as soon as that is known
+   * (ERR_BAD_RESPONSE): nothing more is read and nothing is left.
    */
-  download(
-    url: string,
-    savePath: string,
-    options?: { headers?: Record<string, string>; timeoutMs?: number; onProgress?: (received: number, total: number) => void; signal?: AbortSignal },
-  ): Promise<void>;
+  download(url: string, savePath: string, options?: HttpDownloadOptions): Promise<void>;
 }
 
 // ---------------------------------------------------------------------------------------

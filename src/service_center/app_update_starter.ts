@@ -9,6 +9,8 @@ import { isTrustedPackageAddress, updatePackageFileName } from './update_package
 
 /** How long connecting, and each wait for more of the package, may take. */
 const downloadTimeoutMs = 15_000;
+/** The update check names no size; the app's package is tens of MiB, so a longer answer is no package of it. */
+const maxPackageBytes = 256 * 1024 * 1024;
 
 /** What the update flow needs of the platform and the app. */
 export interface AppUpdatePorts {
@@ -61,6 +63,7 @@ export class AppUpdateStarter {
       let total = -1;
       await this.ports.http.download(address, target, {
         timeoutMs: downloadTimeoutMs,
+        maxBytes: maxPackageBytes,
         onProgress: (received, size) => {
           if (size <= 0) return;
           total = size;

@@ -162,6 +162,17 @@ describe('downloads through the device host', () => {
     await expect(platform.http.download(`${base}/big`, '/tmp/outside.bin')).rejects.toMatchObject({ code: 'EOUTSIDE' });
   });
 
+  it.each([
+    ['fails an answer longer than the caller expects, leaving no file', big.byteLength - 1, false],
+    ['keeps an answer of exactly the size the caller expects', big.byteLength, true],
+  ])('%s', async (_case, maxBytes, kept) => {
+    const target = path.join(testHost.dir, 'storage', `expected-${String(maxBytes)}.apk`);
+    const download = platform.http.download(`${base}/big`, target, { maxBytes });
+    if (kept) await download;
+    else await expect(download).rejects.toMatchObject({ code: 'ERR_BAD_RESPONSE' });
+    expect(await platform.fs.exists(target)).toBe(kept);
+  });
+
   it('stops when its signal aborts', async () => {
     const controller = new AbortController();
     const pending = platform.http.download(`${base}/slow`, path.join(testHost.dir, 'storage', 'never.bin'), { signal: controller.signal });

@@ -1,5 +1,5 @@
 import type { AxiosAdapter } from 'axios';
-import type { HttpTransport } from '../ports';
+import type { HttpDownloadOptions, HttpTransport } from '../ports';
 import { HttpTransportError } from '../wire/http_transport_error';
 import { hostEvents, hostOps, type HostToPage, type PagePeer } from '../wire/host_ops';
 import type { EventArgs } from '../wire/rpc_peer';
@@ -21,11 +21,7 @@ export class HostHttpTransport implements HttpTransport {
     });
   }
 
-  async download(
-    url: string,
-    savePath: string,
-    options?: { headers?: Record<string, string>; timeoutMs?: number; onProgress?: (received: number, total: number) => void; signal?: AbortSignal },
-  ): Promise<void> {
+  async download(url: string, savePath: string, options?: HttpDownloadOptions): Promise<void> {
     const signal = options?.signal;
     if (signal?.aborted === true) throw new HttpTransportError('ERR_CANCELED', 'canceled');
     const requestId = this.nextRequestId++;
@@ -35,7 +31,14 @@ export class HostHttpTransport implements HttpTransport {
     if (options?.onProgress !== undefined) this.progress.set(requestId, options.onProgress);
     signal?.addEventListener('abort', cancel);
     try {
-      await this.peer.request(hostOps.httpDownload, { requestId, url, savePath, headers: options?.headers ?? {}, timeoutMs: options?.timeoutMs });
+      await this.peer.request(hostOps.httpDownload, {
+        requestId,
+        url,
+        savePath,
+        headers: options?.headers ?? {},
+        timeoutMs: options?.timeoutMs,
+        maxBytes: options?.maxBytes,
+      });
     } finally {
       signal?.removeEventListener('abort', cancel);
       this.progress.delete(requestId);

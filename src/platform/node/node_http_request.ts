@@ -11,6 +11,8 @@ export interface PerformOptions {
   signal?: AbortSignal;
   /** When given, the response body goes here instead of into the result. */
   sink?: (chunk: Uint8Array) => Promise<void>;
+  /** A body longer than this, or announcing more, fails before any byte past it is taken. */
+  maxBytes?: number;
   onProgress?: (received: number, total: number) => void;
 }
 
@@ -206,7 +208,10 @@ async function readBody(res: http.IncomingMessage, options: PerformOptions, onCh
   const decoder = decoderFor(res.headers['content-encoding']);
   // The announced length counts encoded bytes, so it only stands as a total when nothing is decoded.
   const total = decoder === null && lengthHeader !== undefined && /^\d+$/.test(lengthHeader) ? Number(lengthHeader) : -1;
+  const limit = options.maxBytes ?? Number.POSITIVE_INFINITY;
+  if (total > limit) throw tooLong(limit);
   let received = 0;
+  let taken = 0;
   res.on('data', (chunk: Buffer) => {
     received += chunk.byteLength;
     onChunk();
@@ -216,12 +221,19 @@ async function readBody(res: http.IncomingMessage, options: PerformOptions, onCh
   const chunks: Buffer[] = [];
   for await (const chunk of stream) {
     const bytes = chunk as Buffer;
+    // Counted after decoding: a small compressed answer cannot unpack past the limit either.
+    taken += bytes.byteLength;
+    if (taken > limit) throw tooLong(limit);
     if (options.sink === undefined) chunks.push(bytes);
     else await options.sink(bytes);
     options.onProgress?.(received, total);
   }
   if (!res.complete) throw new HttpTransportError('ECONNRESET', 'aborted');
   return options.sink === undefined ? new Uint8Array(Buffer.concat(chunks)) : new Uint8Array(0);
+}
+
+function tooLong(limit: number): HttpTransportError {
+  return new HttpTransportError('ERR_BAD_RESPONSE', `the answer is longer than the ${String(limit)} bytes allowed`);
 }
 
 function responseHeaders(raw: http.IncomingHttpHeaders): Record<string, string | string[]> {

@@ -130,6 +130,8 @@ export interface HttpDownloadArgs {
   savePath: string;
   headers: Record<string, string>;
   timeoutMs?: number;
+  /** The most bytes the file may get; absent, the host's own limit holds. */
+  maxBytes?: number;
 }
 
 export interface HttpCancelArgs {
