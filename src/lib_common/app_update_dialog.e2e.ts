@@ -87,6 +87,21 @@ describe('the default update dialog in the browser', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('opened while a download runs shows its progress at once, and gives the button back when it fails', async () => {
+    await setProgress(40);
+    await open(0);
+    await dialog().waitFor();
+    expect(await updateButton().count()).toBe(0);
+    expect(await barLayout()).toMatchObject({ label: '40%', rest: true });
+    await settled();
+    await saveScreenshot(page, 'default_update_dialog_opened_downloading');
+
+    await setProgress(-1);
+    await updateButton().click();
+    expect(await updates()).toBe(1);
+    expect(pageErrors).toEqual([]);
+  });
+
   it.each([
     [0, 'closes', true],
     [2, 'closes', true],

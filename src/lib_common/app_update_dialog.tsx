@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { dimmedBarrierColor } from '../ui/overlay/grow_dialog_transition';
 import type { OverlayHandle } from '../ui/overlay/overlay_handle';
 import { showDialog } from '../ui/overlay/show_overlay';
 import { useScreenScale } from '../ui/scale/use_screen_scale';
+import { useListenable } from '../ui/use_listenable';
 import type { ValueNotifier } from '../ui/value_notifier';
 import type { AppUpdateVersionBean } from './app_update_version_bean';
 import { CommonAssets } from './common_assets';
@@ -20,8 +21,8 @@ interface AppUpdateDialogProps {
 }
 
 /** -1 while no download runs, else the percentage. */
-function readProgress(source: UpdateProgressSource): number {
-  const value = source.value ?? -1;
+function readProgress(source: UpdateProgressSource | null): number {
+  const value = source?.value ?? -1;
   return value < 0 ? -1 : Math.min(100, Math.max(0, Math.trunc(value)));
 }
 
@@ -30,15 +31,15 @@ function AppUpdateDialogView({ bean, onUpdate, progressSource, onClose }: AppUpd
   const scale = useScreenScale();
   // Everything on the picture scales with it, by the width, so it stays where the picture has room for it.
   const u = (units: number) => scale.w(units);
-  const [progress, setProgress] = useState(-1);
+  // Read from the source at every render, so a download already running when the dialog opens shows at once.
+  useListenable(progressSource);
+  const progress = readProgress(progressSource);
   const started = useRef(false);
   useEffect(() => {
     if (progressSource === null) return undefined;
     const follow = () => {
-      const next = readProgress(progressSource);
       // A download that ended or failed gives the button back.
-      if (next < 0) started.current = false;
-      setProgress(next);
+      if (readProgress(progressSource) < 0) started.current = false;
     };
     progressSource.addListener(follow);
     return () => {
@@ -46,7 +47,7 @@ function AppUpdateDialogView({ bean, onUpdate, progressSource, onClose }: AppUpd
     };
   }, [progressSource]);
   const startUpdate = useDebouncedCallback(() => {
-    if (started.current || progress >= 0) return;
+    if (started.current || readProgress(progressSource) >= 0) return;
     started.current = true;
     onUpdate();
   });

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ToastUtil } from '../lib_common/toast_util';
+import { PageAppBar } from '../lib_common/widgets/page_app_bar';
 import { HttpClient } from '../lib_network/http_client';
 import { SwitchConfigStore } from '../lib_storage/switch_config_store';
 import { PageClipboard } from '../platform/page_clipboard';
 import { useScreenScale } from '../ui/scale/use_screen_scale';
 import { acceptedBaseUrl, buildDebugInfoText } from './debug_info_text';
 import { showEditDomainDialog } from './edit_domain_dialog';
-import { PageTitleBar } from './page_title_bar';
 
 /** The page of "/servicecenter/mine/DebugInfoActivity": the app's identity and session, copyable, and the API address. */
 export function ZuDebugInfoPage() {
@@ -38,8 +38,9 @@ export function ZuDebugInfoPage() {
   };
   return (
     <div data-debug-info-page="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <PageTitleBar
+      <PageAppBar
         title="调试信息"
+        divider
         action={
           <button
             type="button"

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
+import { BlackFinishIcon } from '../lib_common/icons/black_finish_icon';
 import type { ReloadingBean } from '../lib_common/reloading_bean';
+import { PageAppBar } from '../lib_common/widgets/page_app_bar';
 import { DebounceUtil } from '../lib_core/debounce_util';
 import { serviceLocator } from '../lib_core/service_locator';
 import { useScreenScale } from '../ui/scale/use_screen_scale';
 import { useListenable } from '../ui/use_listenable';
 import { FilingInfoStatus } from './filing_info_status';
 import { jumpToAnyWhereWithRoute } from './jump_to_any_where_with_route';
-import { PageTitleBar } from './page_title_bar';
 import { ZuFilingInfoViewModel } from './zu_filing_info_view_model';
 
 function FilingCard({ item, onTap }: { readonly item: ReloadingBean; readonly onTap: () => void }) {
@@ -88,7 +89,7 @@ export function ZuFilingInfoPage() {
   }
   return (
     <div data-filing-info-page="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <PageTitleBar title="备案信息" />
+      <PageAppBar title="备案信息" divider backIcon={<BlackFinishIcon size={scale.r(24)} />} />
       {body}
     </div>
   );

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ToastUtil } from '../lib_common/toast_util';
+import { PageAppBar } from '../lib_common/widgets/page_app_bar';
 import { SwitchConfigStore } from '../lib_storage/switch_config_store';
 import { useScreenScale } from '../ui/scale/use_screen_scale';
-import { PageTitleBar } from './page_title_bar';
 
 const pushSwitch = 'isPushOn';
 const noAdSwitch = 'isNoADMode';
@@ -48,7 +48,7 @@ export function ZuPureModePage() {
   const [isNoAdMode, setNoAdMode] = useState(() => store.syncGetBool(noAdSwitch, false));
   return (
     <div data-pure-mode-page="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <PageTitleBar title="纯净模式" />
+      <PageAppBar title="纯净模式" divider />
       <div style={{ marginTop: scale.h(12), background: '#FFFFFF' }}>
         <SwitchRow
           title="个性化推送"

@@ -97,7 +97,9 @@ export class TXVodPlayerWrapper {
     await this.start(url, this.generation);
   }
 
+  /** Stops the current video or abandons a start; after `dispose` nothing changes any more. */
   async stopPlay(): Promise<void> {
+    if (this.disposed) return;
     this.generation += 1;
     this.autoPlayPending = false;
     const video = this.player.value;

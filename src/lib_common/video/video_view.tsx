@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useListenable } from '../../ui/use_listenable';
 import { playEventBegin, playEventEnd, playEventPrepared, playEventSizeChanged, VideoRenderMode, type TXVodPlayerWrapper } from './tx_vod_player_wrapper';
+import { showsPicture, subscribeToVideoSize } from './video_render_binding';
 
 export interface VideoViewProps {
   readonly player: TXVodPlayerWrapper | null;
@@ -29,15 +30,23 @@ export function VideoView({ player, background }: VideoViewProps) {
     };
   }, [player]);
 
+  const subscribeToSize = useCallback((onChange: () => void) => subscribeToVideoSize(video, onChange), [video]);
+  const picture = useSyncExternalStore(subscribeToSize, () => showsPicture(video));
+
   useEffect(() => {
     const box = holder.current;
     if (box === null || video === null) return;
-    Object.assign(video.style, { width: '100%', height: '100%', objectFit: fill ? 'cover' : 'contain', display: 'block' });
     box.appendChild(video);
     return () => {
       if (video.parentNode === box) box.removeChild(video);
     };
-  }, [video, fill]);
+  }, [video]);
+
+  useEffect(() => {
+    if (video === null) return;
+    // Without a picture of positive size the box stays empty; the element stays in place, so it keeps playing.
+    Object.assign(video.style, { width: '100%', height: '100%', objectFit: fill ? 'cover' : 'contain', display: picture ? 'block' : 'none' });
+  }, [video, fill, picture]);
 
   return (
     <div style={{ position: 'absolute', inset: 0, background, overflow: 'hidden' }}>

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { LoadingView } from '../../lib_common/loading_view';
 import { ToastUtil } from '../../lib_common/toast_util';
+import { PageAppBar, type PageAppBarLook } from '../../lib_common/widgets/page_app_bar';
 import { AppEventBus } from '../../lib_core/app_event_bus';
 import { VIVurOzezuza } from '../../service_center/vi_vur_ozezuza';
 import { usePageScope } from '../../ui/router/page_context';
 import { useScreenScale } from '../../ui/scale/use_screen_scale';
-import { ScanHeader } from '../scan/scan_header';
 import { AppColors } from '../theme/app_colors';
+import { useAppTheme } from '../theme/app_theme_context';
 import { showAppConfirmDialog } from '../widgets/show_app_confirm_dialog';
 import { useScreenContext } from '../widgets/use_screen_context';
 import { MoreSettingsActions } from './more_settings_actions';
@@ -36,7 +37,10 @@ function createActions(): MoreSettingsActions {
 /** The page of "/media_recovery_flow/more_settings": the agreements, logout and account deletion. */
 export function MoreSettingsScreen() {
   const scale = useScreenScale();
-  const { page, router } = usePageScope();
+  const { router } = usePageScope();
+  const bar = useAppTheme().appBarTheme;
+  // The theme's bar, with the title centred.
+  const look: PageAppBarLook = { background: bar.backgroundColor, foreground: bar.foregroundColor, titleSize: bar.titleTextStyle.fontSize, titleWeight: bar.titleTextStyle.fontWeight };
   const context = useScreenContext();
   const [actions] = useState(createActions);
   const openAgreement = (type: number) => () => {
@@ -45,15 +49,10 @@ export function MoreSettingsScreen() {
   return (
     <div
       data-screen="more_settings"
-      style={{ position: 'absolute', inset: 0, background: AppColors.pageBackground, overflowY: 'auto', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}
+      style={{ position: 'absolute', inset: 0, background: AppColors.pageBackground, display: 'flex', flexDirection: 'column' }}
     >
-      <ScanHeader
-        title="更多设置"
-        onBack={() => {
-          if (router.canPop() && router.top.key === page.key) router.pop();
-        }}
-      />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: scale.h(16), padding: `${scale.h(12)}px ${scale.w(16)}px` }}>
+      <PageAppBar title="更多设置" look={look} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: scale.h(16), padding: `${scale.h(12)}px ${scale.w(16)}px` }}>
         <ProfileGroup>
           <ProfileSetting title="用户协议" onTap={openAgreement(1)} />
           <ProfileSetting title="隐私政策" onTap={openAgreement(2)} />

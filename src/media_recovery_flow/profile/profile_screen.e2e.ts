@@ -121,6 +121,23 @@ describe('the profile tab in the browser', () => {
     expect(s.pageErrors).toEqual([]);
   });
 
+  it('titles more settings in the middle of the app bar, whose plain back arrow closes the page', async () => {
+    const { s, page } = await openApp('/home');
+    await showProfileTab(page);
+    await openMoreSettings(page);
+    const screen = page.locator('[data-screen="more_settings"]');
+    const title = await screen.getByRole('heading', { name: '更多设置' }).boundingBox();
+    expect(Math.round((title?.x ?? 0) + (title?.width ?? 0) / 2)).toBe(188);
+    // The app bar's own arrow: no round white button with a glow.
+    const back = screen.getByRole('button', { name: '返回' });
+    expect(await back.evaluate((button) => [getComputedStyle(button).backgroundColor, getComputedStyle(button).boxShadow])).toEqual(['rgba(0, 0, 0, 0)', 'none']);
+    await settled(page);
+    await saveScreenshot(page, 'more_settings_bar');
+    await back.click();
+    await screen.waitFor({ state: 'detached' });
+    expect(s.pageErrors).toEqual([]);
+  });
+
   it('logs out after the confirmation: the session ends, the login page opens, and closing it shows a guest profile', async () => {
     const { s, page } = await openApp('/login/entrance/LoginActivity?type=2&canBack=false');
     await logInOneKey(page);

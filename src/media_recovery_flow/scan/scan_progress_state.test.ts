@@ -69,7 +69,8 @@ class SteppedFrames implements FrameSource {
   }
 }
 
-function setUp(status: ScanTaskStatus | null, answer: boolean | null = true) {
+/** `staysCurrent`: a replace leaves the page current, so only the state's own guard stops a second one. */
+function setUp(status: ScanTaskStatus | null, answer: boolean | null = true, { staysCurrent = false } = {}) {
   const store = new FixedTaskStore();
   if (status !== null) {
     store.task = new ScanTask(ScanKind.qqImage, ScanEntryPlanner.plan(ScanKind.qqImage, ['/r']), new Date(7));
@@ -93,7 +94,7 @@ function setUp(status: ScanTaskStatus | null, answer: boolean | null = true) {
       isCurrent: () => current,
       replaceWithResults: (args) => {
         replaced.push(args);
-        current = false;
+        if (!staysCurrent) current = false;
       },
       popIfPossible: () => {
         pops.count += 1;
@@ -143,8 +144,12 @@ describe('ScanProgressState', () => {
   });
 
   it('replaces the screen once, even when a failure notice follows the completion', () => {
-    const { store, frames, replaced } = setUp(ScanTaskStatus.completed);
-    frames.draw(17);
+    const { store, frames, replaced, state } = setUp(ScanTaskStatus.completed, true, { staysCurrent: true });
+    // The 17th frame makes the results ready; the notices come before the next one, while the page is still current.
+    frames.draw(16);
+    expect(state.ready).toBe(false);
+    frames.draw(1);
+    expect([state.ready, replaced.length]).toEqual([true, 0]);
     store.set(ScanTaskStatus.failed);
     store.set(ScanTaskStatus.cancelled);
     frames.draw(5);

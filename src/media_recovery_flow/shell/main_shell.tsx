@@ -17,12 +17,12 @@ import { AppBottomNavigation } from './app_bottom_navigation';
 import { DoubleBackExitGate } from './double_back_exit_gate';
 import { MainShellController } from './main_shell_controller';
 
-const exitIntervalMs = 1000;
+const exitIntervalUs = 1_000_000;
 
 function createController(): MainShellController {
   return new MainShellController({
     bus: AppEventBus.instance,
-    gate: new DoubleBackExitGate(exitIntervalMs),
+    gate: new DoubleBackExitGate(exitIntervalUs),
     toast: (text) => {
       void ToastUtil.show(text);
     },

@@ -10,13 +10,13 @@ function shell() {
   let now = 10_000;
   const toast = vi.fn();
   const leaveApp = vi.fn();
-  const controller = new MainShellController({ bus, gate: new DoubleBackExitGate(1000, () => now), toast, leaveApp });
+  const controller = new MainShellController({ bus, gate: new DoubleBackExitGate(1_000_000, () => now), toast, leaveApp });
   const delivered = async () => {
     await Promise.resolve();
     return topics;
   };
   const advance = (ms: number) => {
-    now += ms;
+    now += ms * 1000;
   };
   return { controller, delivered, toast, leaveApp, advance };
 }
