@@ -8,16 +8,20 @@ function headerText(value: string | string[] | undefined): string {
 }
 
 /**
- * Whether an answer of the site is shown as a live page with the web view's script: an HTML
- * document only, and only when the site marked it neither as a sandbox nor as a download.
- * Everything else (pictures, scripts, SVG and XML documents, stored files) is served so that
- * nothing in it can run as a page of the proxy's origin.
+ * How the proxy passes on an answer of the site:
+ * - "page": an HTML document, shown live with the web view's script;
+ * - "file": anything else (pictures, scripts, SVG and XML documents), served sandboxed so that
+ *   nothing in it runs as a page of the proxy's origin;
+ * - "withheld": an answer the site marks as a sandbox or as a download: never a page; served
+ *   sandboxed to what the page loads, refused as a page to open.
  */
-export function isLiveDocument(headers: IncomingHttpHeaders): boolean {
-  const type = (headerText(headers['content-type']).split(';')[0] ?? '').trim().toLowerCase();
-  if (type !== 'text/html') return false;
-  if (sandboxDirective.test(headerText(headers['content-security-policy']))) return false;
+export type AnswerForm = 'page' | 'file' | 'withheld';
+
+export function answerForm(headers: IncomingHttpHeaders): AnswerForm {
+  if (sandboxDirective.test(headerText(headers['content-security-policy']))) return 'withheld';
   // Any disposition but "inline" is a download (unknown kinds count as downloads too).
   const disposition = (headerText(headers['content-disposition']).split(';')[0] ?? '').trim().toLowerCase();
-  return disposition === '' || disposition === 'inline';
+  if (disposition !== '' && disposition !== 'inline') return 'withheld';
+  const type = (headerText(headers['content-type']).split(';')[0] ?? '').trim().toLowerCase();
+  return type === 'text/html' ? 'page' : 'file';
 }

@@ -246,8 +246,28 @@ describe('the H5 proxy', () => {
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
   });
 
-  it('passes a download on as a download', async () => {
+  it('passes a download on as a download to what the page loads', async () => {
     expect((await request('/h5/download.html')).headers['content-disposition']).toBe('attachment; filename="a.html"');
+  });
+
+  it.each([
+    ['marked as a sandbox', '/h5/stored.html'],
+    ['marked as a download', '/h5/download.html'],
+  ])('answers a failed page that offers nothing when the web view opens a document %s', async (_case, target) => {
+    const answer = await request(target, { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe' });
+    expect(answer.status).toBe(403);
+    const html = answer.body.toString('utf8');
+    expect(html).toContain('var sitePage = false;');
+    expect(html).not.toContain('getHeaderInfo');
+    expect(answer.headers['content-disposition']).toBeUndefined();
+  });
+
+  it('opens the site\'s own pages and pictures as the web view asks for them', async () => {
+    const page = await request('/h5/', { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe' });
+    expect(page.body.toString('utf8')).toContain('var sitePage = true;');
+    const picture = await request('/h5/logo.svg', { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe' });
+    expect(picture.status).toBe(200);
+    expect(picture.headers['content-security-policy']).toBe(`sandbox; frame-ancestors ${appOrigin}`);
   });
 
   it.each<[string, () => Promise<{ status: number; headers: http.IncomingHttpHeaders }>, number]>([

@@ -3,7 +3,7 @@ import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { canonicalSitePath, sitePathUnder } from '../src/platform/web_view/site_path';
-import { isLiveDocument } from './h5_answer_form';
+import { answerForm } from './h5_answer_form';
 import { injectAtDocumentStart } from './h5_document_injection';
 import { h5FrameScript } from './h5_frame_script';
 import type { HostLogger } from './host_logger';
@@ -43,11 +43,12 @@ const upstreamTimeoutMs = 15_000;
  * app's web views. Only paths under the H5 address's folder are asked of the site, judged
  * after decoding and resolving dot segments, and forwarded exactly as judged; any other path
  * is a failed page that offers nothing. Only the site's HTML documents are live pages, with
- * the web view's document-start script; every other answer (and one the site marks as a
- * sandbox or a download) is sandboxed, so nothing in it runs as a page of this origin. Each
- * answer is framable by the app page alone, carries nosniff and no Referer, and leaves the
- * site's cookies behind (cookies on 127.0.0.1 reach every port, the app's among them).
- * Requests are logged by path only: the pages' queries carry the user's session token.
+ * the web view's document-start script; every other answer is sandboxed, so nothing in it
+ * runs as a page of this origin, and one the site marks as a sandbox or a download is a
+ * failed page when the web view opens it. Each answer is framable by the app page alone,
+ * carries nosniff and no Referer, and leaves the site's cookies behind (cookies on 127.0.0.1
+ * reach every port, the app's among them). Requests are logged by path only: the pages'
+ * queries carry the user's session token.
  */
 export async function startH5Proxy(options: H5ProxyOptions): Promise<RunningH5Proxy> {
   const { appOrigin, logger } = options;
@@ -111,7 +112,7 @@ export async function startH5Proxy(options: H5ProxyOptions): Promise<RunningH5Pr
     const upstream = client.request(
       { protocol: site.protocol, hostname: site.hostname, port: site.port, method: request.method, path: `${pathname}${url.search}`, headers, timeout: upstreamTimeoutMs },
       (reply) => {
-        relay(reply, response, { head, pathname });
+        relay(reply, response, { head, pathname, opensPage: request.headers['sec-fetch-mode'] === 'navigate' });
       },
     );
     upstream.on('timeout', () => {
@@ -128,7 +129,7 @@ export async function startH5Proxy(options: H5ProxyOptions): Promise<RunningH5Pr
     upstream.end();
   };
 
-  const relay = (reply: http.IncomingMessage, response: http.ServerResponse, request: { head: boolean; pathname: string }): void => {
+  const relay = (reply: http.IncomingMessage, response: http.ServerResponse, request: { head: boolean; pathname: string; opensPage: boolean }): void => {
     const status = reply.statusCode ?? 502;
     logger.info(`[h5-proxy] ${request.head ? 'HEAD' : 'GET'} ${request.pathname} -> ${String(status)}`);
     const headers: http.OutgoingHttpHeaders = { ...answerHeaders };
@@ -138,9 +139,16 @@ export async function startH5Proxy(options: H5ProxyOptions): Promise<RunningH5Pr
     }
     const location = sitePathOf(reply.headers.location, siteOrigin, basePath, request.pathname);
     if (location !== null) headers.location = location;
-    const live = isLiveDocument(reply.headers);
-    if (!live) headers['Content-Security-Policy'] = inertPolicy;
-    if (!live || request.head) {
+    const form = answerForm(reply.headers);
+    if (form === 'withheld' && request.opensPage) {
+      // Opened in the web view it would be a download or a page that shows nothing: a failed page instead.
+      logger.warn(`[h5-proxy] ${request.pathname} is marked as a sandbox or a download: not opened as a page`);
+      reply.resume();
+      failurePage(response, 403, request.head);
+      return;
+    }
+    if (form !== 'page') headers['Content-Security-Policy'] = inertPolicy;
+    if (form !== 'page' || request.head) {
       response.writeHead(status, headers);
       reply.pipe(response);
       reply.on('error', () => response.destroy());
