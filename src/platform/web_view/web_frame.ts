@@ -203,22 +203,30 @@ export class WebFrame {
   #dispatch(message: FrameMessage, addresses: WebViewAddresses): void {
     const site = (url: string) => siteAddressOf(url, addresses);
     switch (message.kind) {
-      case 'documentStart':
+      case 'documentStart': {
+        // A document that names an address outside the frame's origin is none the view knows.
+        const url = senderAddress(message.url, addresses);
+        if (url === null) return;
         this.#announced = true;
         this.#loadPending = true;
         this.#rejectEvaluations('the page changed');
-        this.#settle(site(message.url));
-        this.#listener.documentStart?.(site(message.url));
+        this.#settle(url);
+        this.#listener.documentStart?.(url);
         return;
+      }
       case 'progress':
         this.#listener.progress?.(message.percent);
         return;
-      case 'documentLoaded':
-        this.#listener.documentLoaded?.(site(message.url));
+      case 'documentLoaded': {
+        const url = senderAddress(message.url, addresses);
+        if (url !== null) this.#listener.documentLoaded?.(url);
         return;
-      case 'urlChanged':
-        this.#settle(site(message.url));
+      }
+      case 'urlChanged': {
+        const url = senderAddress(message.url, addresses);
+        if (url !== null) this.#settle(url);
         return;
+      }
       case 'resourceError':
         this.#listener.resourceError?.({ url: site(message.url), isForMainFrame: message.mainFrame, description: message.description });
         return;
@@ -285,8 +293,8 @@ export class WebFrame {
 }
 
 /**
- * The site address of the page that sent a message, or null when the address it names is not
- * of the frame's origin (which the browser vouches for): such a message is not heard.
+ * The site address of the document that sent a message, or null when the address it names is
+ * not of the frame's origin (which the browser vouches for): such a message is not heard.
  */
 function senderAddress(url: string, addresses: WebViewAddresses): string | null {
   return originText(url) === addresses.proxyOrigin ? siteAddressOf(url, addresses) : null;
