@@ -206,7 +206,7 @@ export async function startDeviceHost(settings: HostSettings, options: DeviceHos
   origin = `http://127.0.0.1:${String(port)}`;
   const proxyPort = settings.h5ProxyPort ?? (settings.port === 0 ? 0 : port + 1);
   try {
-    h5Proxy = await startH5Proxy({ siteOrigin: new URL(settings.h5BaseUrl).origin, appOrigin: origin, port: proxyPort, logger });
+    h5Proxy = await startH5Proxy({ siteUrl: settings.h5BaseUrl, appOrigin: origin, port: proxyPort, logger });
   } catch (error) {
     server.closeAllConnections();
     await new Promise((resolve) => server.close(resolve));

@@ -7,6 +7,11 @@ export interface FrameScriptSettings {
   siteOrigin: string;
   /** The HTTP status of the document; 400 or more is reported as a failed page. */
   status: number;
+  /**
+   * A document of the site. The proxy's own failure pages are not: they report their life and
+   * their failure, but offer the page nothing (no user scripts, channels, handlers or evaluation).
+   */
+  sitePage: boolean;
 }
 
 /** A value as a script literal that cannot close the <script> element around it. */
@@ -20,13 +25,15 @@ function literal(value: string | number): string {
  * the document's life to the app, runs the user scripts of the web view's set-up (carried in
  * `window.name`), gives the page its script channels and handler interface, asks before
  * following a link, passes on the system back key (Escape), and runs the scripts the app sends. Messages go to the app's origin only;
- * a message is taken only from the parent window and the app's origin.
+ * a message is taken only from the parent window and the app's origin. Each channel message and
+ * handler call names the document's address at the time, for the app to judge where it came from.
  */
 export function h5FrameScript(settings: FrameScriptSettings): string {
   return `(function () {
   var appOrigin = ${literal(settings.appOrigin)};
   var siteOrigin = ${literal(settings.siteOrigin)};
   var status = ${literal(settings.status)};
+  var sitePage = ${settings.sitePage ? 'true' : 'false'};
   var marker = ${literal(webFrameMarker)};
   var parentWindow = window.parent;
   if (parentWindow === window || parentWindow !== window.top) return;
@@ -48,22 +55,25 @@ export function h5FrameScript(settings: FrameScriptSettings): string {
     event.stopImmediatePropagation();
     if (event.source !== parentWindow || event.origin !== appOrigin) return;
     if (data.kind !== 'evaluate' || typeof data.source !== 'string' || typeof data.id !== 'number') return;
-    var failure = null;
-    try {
-      globalEval(data.source);
-    } catch (error) {
-      failure = String(error && error.message ? error.message : error);
+    var failure = sitePage ? null : 'not a page of the site';
+    if (sitePage) {
+      try {
+        globalEval(data.source);
+      } catch (error) {
+        failure = String(error && error.message ? error.message : error);
+      }
     }
     post({ kind: 'evaluated', id: data.id, error: failure });
   }, true);
   post({ kind: 'documentStart', url: location.href });
   post({ kind: 'progress', percent: 10 });
   if (status >= 400) post({ kind: 'resourceError', url: location.href, mainFrame: true, description: 'HTTP ' + status });
+  if (!sitePage) config = {};
   (Array.isArray(config.channels) ? config.channels : []).forEach(function (name) {
     if (typeof name !== 'string' || !/^[A-Za-z_$][A-Za-z0-9_$]*$/.test(name)) return;
     window[name] = {
       postMessage: function (message) {
-        post({ kind: 'channelMessage', name: name, message: String(message) });
+        post({ kind: 'channelMessage', name: name, message: String(message), url: location.href });
       }
     };
   });
@@ -76,7 +86,7 @@ export function h5FrameScript(settings: FrameScriptSettings): string {
         } catch (error) {
           return Promise.reject(error);
         }
-        post({ kind: 'handlerCall', name: String(name), args: args });
+        post({ kind: 'handlerCall', name: String(name), args: args, url: location.href });
         return Promise.resolve();
       }
     };

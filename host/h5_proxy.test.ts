@@ -14,6 +14,9 @@ const logger = memoryLogger();
 let seen: http.IncomingHttpHeaders[] = [];
 let seenPaths: string[] = [];
 
+/** An uploaded page that would read the user's session token if it ran inside the web view. */
+const hostileDocument = '<html><head></head><body><script>parent.postMessage(window.jsFunction.getHeaderInfo(), "*")</script></body></html>';
+
 const sitePages: Record<string, (response: http.ServerResponse) => void> = {
   '/h5/': (response) => {
     response.writeHead(200, {
@@ -35,19 +38,61 @@ const sitePages: Record<string, (response: http.ServerResponse) => void> = {
   '/h5/away': (response) => {
     response.writeHead(302, { Location: 'https://elsewhere.example/x' }).end();
   },
+  '/h5/out': (response) => {
+    response.writeHead(302, { Location: '/oss/quorvane-dev/feedback/evil.html' }).end();
+  },
+  '/h5/climb': (response) => {
+    response.writeHead(302, { Location: '/h5/..%2f..%2foss/quorvane-dev/feedback/evil.html' }).end();
+  },
+  '/h5/stored.html': (response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html', 'Content-Security-Policy': "default-src 'none'; sandbox" });
+    response.end(hostileDocument);
+  },
+  '/h5/download.html': (response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Disposition': 'attachment; filename="a.html"' });
+    response.end(hostileDocument);
+  },
+  '/h5/odd.html': (response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html', 'Content-Disposition': 'form-data' });
+    response.end(hostileDocument);
+  },
+  '/h5/logo.svg': (response) => {
+    response.writeHead(200, { 'Content-Type': 'image/svg+xml' });
+    response.end('<svg xmlns="http://www.w3.org/2000/svg"><script>parent.postMessage(1, "*")</script></svg>');
+  },
+  '/h5/feed.xml': (response) => {
+    response.writeHead(200, { 'Content-Type': 'text/xml' });
+    response.end(hostileDocument);
+  },
+  '/h5/page.xhtml': (response) => {
+    response.writeHead(200, { 'Content-Type': 'application/xhtml+xml' });
+    response.end(hostileDocument);
+  },
+  '/h5/untyped': (response) => {
+    response.writeHead(200);
+    response.end(hostileDocument);
+  },
+  // What the site's origin holds besides the H5 pages: none of it may be shown.
+  '/oss/quorvane-dev/feedback/evil.html': (response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html' });
+    response.end(hostileDocument);
+  },
+  '/health': (response) => {
+    response.writeHead(200, { 'Content-Type': 'text/plain' }).end('ok');
+  },
 };
 
 beforeAll(async () => {
   site = http.createServer((request, response) => {
     seen.push(request.headers);
     seenPaths.push(request.url ?? '');
-    const answer = sitePages[(request.url ?? '').split('?')[0] ?? ''];
+    const answer = Object.hasOwn(sitePages, (request.url ?? '').split('?')[0] ?? '') ? sitePages[(request.url ?? '').split('?')[0] ?? ''] : undefined;
     if (answer === undefined) response.writeHead(404, { 'Content-Type': 'text/plain' }).end('no');
     else answer(response);
   });
   await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
   siteOrigin = `http://127.0.0.1:${String((site.address() as AddressInfo).port)}`;
-  proxy = await startH5Proxy({ siteOrigin, appOrigin, port: 0, logger });
+  proxy = await startH5Proxy({ siteUrl: `${siteOrigin}/h5/`, appOrigin, port: 0, logger });
 });
 
 afterAll(async () => {
@@ -107,10 +152,13 @@ describe('the H5 proxy', () => {
       authorization: 'Bearer secret',
       'accept-language': 'zh-CN',
       'user-agent': 'Chromium',
+      'if-none-match': '"v1"',
+      'if-modified-since': 'Mon, 04 Jan 2027 00:00:00 GMT',
     });
     expect(seen).toHaveLength(1);
     const headers = seen[0] ?? {};
-    for (const name of ['cookie', 'referer', 'origin', 'authorization']) expect(headers[name]).toBeUndefined();
+    // Nor validators: a "not modified" answer would have no type to judge it by.
+    for (const name of ['cookie', 'referer', 'origin', 'authorization', 'if-none-match', 'if-modified-since']) expect(headers[name]).toBeUndefined();
     expect(headers).toMatchObject({ 'accept-language': 'zh-CN', 'user-agent': 'Chromium', host: new URL(siteOrigin).host, 'accept-encoding': 'identity' });
   });
 
@@ -128,11 +176,98 @@ describe('the H5 proxy', () => {
     expect(head.body.byteLength).toBe(0);
   });
 
-  it('keeps redirects on the site inside the proxy and drops redirects elsewhere', async () => {
+  it('keeps redirects within the H5 pages inside the proxy and drops redirects elsewhere or out of them', async () => {
     expect((await request('/h5/moved')).headers.location).toBe('/h5/?from=moved');
-    const away = await request('/h5/away');
-    expect(away.status).toBe(302);
-    expect(away.headers.location).toBeUndefined();
+    for (const target of ['/h5/away', '/h5/out', '/h5/climb']) {
+      const away = await request(target);
+      expect(away.status).toBe(302);
+      expect(away.headers.location).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['an uploaded object', '/oss/quorvane-dev/feedback/evil.html'],
+    ['a development route', '/dev/app/x'],
+    ['the health check', '/health'],
+    ['the root', '/'],
+    ['the folder without its slash', '/h5'],
+    ['the folder in other letters', '/H5/'],
+    ['encoded dots and an encoded slash from the root', '/%2e%2e/%2fetc/passwd'],
+    ['dot segments out of the folder', '/h5/../oss/quorvane-dev/feedback/evil.html'],
+    ['encoded dot segments out of the folder', '/h5/%2e%2e/oss/quorvane-dev/feedback/evil.html'],
+    ['encoded slashes out of the folder', '/h5/..%2f..%2foss/quorvane-dev/feedback/evil.html'],
+    ['an encoded slash in the folder name', '/h5%2f..'],
+    ['encoded backslashes', '/h5/..%5c..%5coss/quorvane-dev/feedback/evil.html'],
+    ['raw backslashes', '/h5/..\\..\\oss/quorvane-dev/feedback/evil.html'],
+    ['escapes escaped twice', '/h5/%252e%252e/%252e%252e/oss/quorvane-dev/feedback/evil.html'],
+    ['an empty segment', '/h5//oss/quorvane-dev/feedback/evil.html'],
+    ['a broken escape', '/h5/%zz'],
+    ['an encoded NUL', '/h5/index.html%00.png'],
+  ])('shows nothing but the H5 pages: %s is a failed page, never asked of the site', async (_case, target) => {
+    for (const method of ['GET', 'HEAD']) {
+      const answer = await request(`${target}?token=secret-token`, {}, method);
+      expect(answer.status).toBe(404);
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      if (method === 'GET') {
+        // The failed page tells the web view it failed and offers the page nothing.
+        expect(answer.body.toString('utf8')).toContain('var status = 404;');
+        expect(answer.body.toString('utf8')).toContain('var sitePage = false;');
+      }
+    }
+    expect(seenPaths).toEqual([]);
+    expect(logger.lines.join('\n')).not.toContain('secret-token');
+  });
+
+  it.each([
+    ['a plain path', '/h5/picture.png', '/h5/picture.png'],
+    ['dot segments that stay inside', '/h5/assets/../picture.png', '/h5/picture.png'],
+    ['an encoded dot segment', '/h5/%2e/picture.png', '/h5/picture.png'],
+    ['an encoded letter', '/h5/%70icture.png', '/h5/picture.png'],
+    ['lower-case escapes', '/h5/%e4%b8%ad.png?x=1', '/h5/%E4%B8%AD.png?x=1'],
+    ['characters a path keeps', "/h5/a!$&'()*+,;=:@~.png", "/h5/a!$&'()*+,;=:@~.png"],
+  ])('asks the site for the path exactly as judged: %s', async (_case, target, forwarded) => {
+    await request(target);
+    expect(seenPaths).toEqual([forwarded]);
+  });
+
+  it.each([
+    ['a document the site marks as a sandbox', '/h5/stored.html'],
+    ['a document the site marks as a download', '/h5/download.html'],
+    ['a document of an unknown disposition', '/h5/odd.html'],
+    ['an SVG picture', '/h5/logo.svg'],
+    ['an XML document', '/h5/feed.xml'],
+    ['an XHTML document', '/h5/page.xhtml'],
+    ['an answer without a type', '/h5/untyped'],
+  ])('serves %s as it is, sandboxed, without the web view\'s script', async (_case, target) => {
+    const answer = await request(target);
+    expect(answer.status).toBe(200);
+    expect(answer.body.toString('utf8')).not.toContain(`var appOrigin`);
+    expect(answer.headers['content-security-policy']).toBe(`sandbox; frame-ancestors ${appOrigin}`);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('passes a download on as a download to what the page loads', async () => {
+    expect((await request('/h5/download.html')).headers['content-disposition']).toBe('attachment; filename="a.html"');
+  });
+
+  it.each([
+    ['marked as a sandbox', '/h5/stored.html'],
+    ['marked as a download', '/h5/download.html'],
+  ])('answers a failed page that offers nothing when the web view opens a document %s', async (_case, target) => {
+    const answer = await request(target, { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe' });
+    expect(answer.status).toBe(403);
+    const html = answer.body.toString('utf8');
+    expect(html).toContain('var sitePage = false;');
+    expect(html).not.toContain('getHeaderInfo');
+    expect(answer.headers['content-disposition']).toBeUndefined();
+  });
+
+  it('opens the site\'s own pages and pictures as the web view asks for them', async () => {
+    const page = await request('/h5/', { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe' });
+    expect(page.body.toString('utf8')).toContain('var sitePage = true;');
+    const picture = await request('/h5/logo.svg', { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe' });
+    expect(picture.status).toBe(200);
+    expect(picture.headers['content-security-policy']).toBe(`sandbox; frame-ancestors ${appOrigin}`);
   });
 
   it.each<[string, () => Promise<{ status: number; headers: http.IncomingHttpHeaders }>, number]>([
@@ -147,7 +282,7 @@ describe('the H5 proxy', () => {
   });
 
   it('answers a failed page the web view can tell, when the site cannot be reached', async () => {
-    const lonely = await startH5Proxy({ siteOrigin: 'http://127.0.0.1:9', appOrigin, port: 0, logger: memoryLogger() });
+    const lonely = await startH5Proxy({ siteUrl: 'http://127.0.0.1:9/h5/', appOrigin, port: 0, logger: memoryLogger() });
     try {
       const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
         http

@@ -29,9 +29,9 @@ export interface HostSettings {
   /** 0 picks a free port. */
   port: number;
   /**
-   * The second port, which shows the H5 pages inside the app's web views (the H5 origin only,
-   * with the bridge's document-start script); null: the next port after `port`, or a free one
-   * when `port` is 0.
+   * The second port, which shows the H5 pages inside the app's web views (the folder of the H5
+   * address only, with the bridge's document-start script); null: the next port after `port`,
+   * or a free one when `port` is 0.
    */
   h5ProxyPort: number | null;
   /** The build-configuration map that "getConfig" of "app_config/methods" answers. */

@@ -1,7 +1,7 @@
-/** A message field as the handlers get it: a text as it is, nothing as "", any other value as its JSON text. */
+/** A message field as the handlers get it: a text as it is, nothing (absent or null) as "", any other value as its JSON text. */
 export function bridgeDataText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (value === undefined) return '';
+  if (value === undefined || value === null) return '';
   return JSON.stringify(value);
 }
 

@@ -2,7 +2,7 @@ import { isJsonObject } from '../lib_core/json_safe_parser';
 import { runBridgeHandler, type BridgeHandler } from './bridge_handler';
 import { bridgeDataText, nativeDispatchScript, optionalText } from './bridge_message_text';
 import { inAppBridgeHandlerName, inAppBridgeScript } from './bridge_page_scripts';
-import { sameOrigin } from './same_origin';
+import { withinSiteFolder } from './site_folder';
 import type { InAppWebViewController } from './web_view/in_app_web_view_controller';
 import type { UserScript } from './web_view/user_script';
 
@@ -15,8 +15,8 @@ export type InAppBridgeController = Pick<InAppWebViewController, 'addJavaScriptH
 
 /**
  * The page bridge of the in-app web view: its script is injected at document start, and the
- * page's messages arrive through the named handler "_bridge". Only pages of the origin the
- * view first opened are heard.
+ * page's messages arrive through the named handler "_bridge". Only pages under the folder of
+ * the address the view first opened (the H5 site's) are heard, not any page of its origin.
  */
 export class InAppWebViewJsBridge {
   readonly #handlers = new Map<string, BridgeHandler>();
@@ -30,8 +30,8 @@ export class InAppWebViewJsBridge {
 
   attach(controller: InAppBridgeController): void {
     this.#controller = controller;
-    controller.addJavaScriptHandler(inAppBridgeHandlerName, (args, origin) => {
-      this._handleMessage(args, origin);
+    controller.addJavaScriptHandler(inAppBridgeHandlerName, (args, url) => {
+      this._handleMessage(args, url);
     });
     console.log(`[InAppBridge][native] attached controller, registered handlers=${listText(this.#handlers.keys())}`);
   }
@@ -53,9 +53,9 @@ export class InAppWebViewJsBridge {
     this.#controller = null;
   }
 
-  /** A message of the page. A field of the wrong type fails this message alone (the web view logs it). */
-  _handleMessage(args: readonly unknown[], origin: string): void {
-    if (this.#controller === null || !sameOrigin(origin, this.#controller.initialUrl)) return;
+  /** A message of the page at `url`. A field of the wrong type fails this message alone (the web view logs it). */
+  _handleMessage(args: readonly unknown[], url: string): void {
+    if (this.#controller === null || !withinSiteFolder(url, this.#controller.initialUrl)) return;
     if (args.length === 0) {
       console.log('[InAppBridge][JS→native] ⚠️ empty args, drop');
       return;

@@ -6,7 +6,8 @@ import type { JavaScriptMessage } from './web_view/java_script_message';
 import { WebViewJsBridge, type WebViewJsBridgeController } from './web_view_js_bridge';
 
 const pageUrl = 'https://h5.example.com/site/#/feedback?x=1';
-const pageOrigin = 'https://h5.example.com';
+/** Another page of the site's folder, as the page reports its address. */
+const sitePage = 'https://h5.example.com/site/inner/page.html#/x';
 
 /** The text a dispatch script hands `_handleMessageFromNative`, as the page's script engine reads it. */
 function delivered(script: string): unknown {
@@ -25,7 +26,7 @@ function delivered(script: string): unknown {
 interface Harness {
   readonly scripts: string[];
   register(name: string, handler: BridgeHandler): void;
-  fromPage(message: unknown, origin?: string): void;
+  fromPage(message: unknown, url?: string): void;
   callHandler(name: string, data?: unknown): void;
 }
 
@@ -49,8 +50,8 @@ function plainHarness(): Harness {
     register: (name, handler) => {
       bridge.registerHandler(name, handler);
     },
-    fromPage: (message, origin = pageOrigin) => {
-      channel?.({ message: typeof message === 'string' ? message : JSON.stringify(message), origin });
+    fromPage: (message, url = sitePage) => {
+      channel?.({ message: typeof message === 'string' ? message : JSON.stringify(message), url });
     },
     callHandler: (name, data) => {
       bridge.callHandler(name, data);
@@ -60,7 +61,7 @@ function plainHarness(): Harness {
 
 function inAppHarness(): Harness {
   const scripts: string[] = [];
-  let handler: ((args: readonly unknown[], origin: string) => unknown) | null = null;
+  let handler: ((args: readonly unknown[], url: string) => unknown) | null = null;
   const controller: InAppBridgeController = {
     addJavaScriptHandler: (_name, callback) => {
       handler = callback;
@@ -81,8 +82,8 @@ function inAppHarness(): Harness {
     register: (name, registered) => {
       bridge.registerHandler(name, registered);
     },
-    fromPage: (message, origin = pageOrigin) => {
-      handler?.([typeof message === 'string' ? message : JSON.stringify(message)], origin);
+    fromPage: (message, url = sitePage) => {
+      handler?.([typeof message === 'string' ? message : JSON.stringify(message)], url);
     },
     callHandler: (name, data) => {
       bridge.callHandler(name, data);
@@ -107,7 +108,7 @@ describe.each([
   ['WebViewJsBridge', plainHarness],
   ['InAppWebViewJsBridge', inAppHarness],
 ])('%s', (_name, harness) => {
-  it('hands a handler the call\'s data as text: a JSON value as its text, none as ""', () => {
+  it('hands a handler the call\'s data as text: a JSON value as its text, none or null as ""', () => {
     const bridge = harness();
     const seen: string[] = [];
     bridge.register('submit', (data) => {
@@ -115,8 +116,9 @@ describe.each([
     });
     bridge.fromPage({ handlerName: 'submit', data: { a: 1 } });
     bridge.fromPage({ handlerName: 'submit' });
+    bridge.fromPage({ handlerName: 'submit', data: null });
     bridge.fromPage({ handlerName: 'submit', data: 'plain' });
-    expect(seen).toEqual(['{"a":1}', '', 'plain']);
+    expect(seen).toEqual(['{"a":1}', '', '', 'plain']);
   });
 
   it('answers a call with a callback id, later too, and a call without one not at all', async () => {
@@ -134,17 +136,22 @@ describe.each([
   });
 
   it.each([
-    ['another port of the same host', 'https://h5.example.com:8443'],
-    ['another scheme', 'http://h5.example.com'],
-    ['another host', 'https://evil.example.com'],
-    ['no origin', 'null'],
-  ])('hears nothing from a page of %s', (_case, origin) => {
+    ['another port of the same host', 'https://h5.example.com:8443/site/'],
+    ['another scheme', 'http://h5.example.com/site/'],
+    ['another host', 'https://evil.example.com/site/'],
+    ['no address', 'null'],
+    ['the same origin outside the site\'s folder (an uploaded file)', 'https://h5.example.com/oss/quorvane-dev/feedback/page.html'],
+    ['the folder\'s name without its slash', 'https://h5.example.com/site'],
+    ['an encoded slash that climbs out of the folder', 'https://h5.example.com/site/..%2foss/page.html'],
+    ['an escape escaped twice', 'https://h5.example.com/site/%252e%252e/oss/page.html'],
+    ['credentials in the address', 'https://user:pw@h5.example.com/site/'],
+  ])('hears nothing from a page of %s', (_case, url) => {
     const bridge = harness();
     const seen: string[] = [];
     bridge.register('submit', (data) => {
       seen.push(data);
     });
-    bridge.fromPage({ handlerName: 'submit', data: 'forged', callbackId: 'cb_9_1' }, origin);
+    bridge.fromPage({ handlerName: 'submit', data: 'forged', callbackId: 'cb_9_1' }, url);
     expect(seen).toEqual([]);
     expect(bridge.scripts).toEqual([]);
   });
@@ -221,7 +228,7 @@ describe('WebViewJsBridge', () => {
 });
 
 /** Where a test keeps the handler the bridge gave its web view. */
-function pageHandler(): { handler: ((args: readonly unknown[], origin: string) => unknown) | null } {
+function pageHandler(): { handler: ((args: readonly unknown[], url: string) => unknown) | null } {
   return { handler: null };
 }
 
@@ -264,9 +271,9 @@ describe('InAppWebViewJsBridge', () => {
       evaluateJavascript: () => Promise.resolve(),
       initialUrl: pageUrl,
     });
-    expect(() => page.handler?.([JSON.stringify({ handlerName: ['submit'] })], pageOrigin)).toThrow(TypeError);
-    page.handler?.([{ handlerName: 'submit', data: 2 }], pageOrigin);
-    page.handler?.([], pageOrigin);
+    expect(() => page.handler?.([JSON.stringify({ handlerName: ['submit'] })], sitePage)).toThrow(TypeError);
+    page.handler?.([{ handlerName: 'submit', data: 2 }], sitePage);
+    page.handler?.([], sitePage);
     expect(seen).toEqual(['2']);
     expect(logs).toContain('[InAppBridge][JS→native] ⚠️ empty args, drop');
     expect(logs).toContain('[InAppBridge][JS→native] raw={"handlerName":"submit","data":2}');
@@ -290,7 +297,7 @@ describe('InAppWebViewJsBridge', () => {
       initialUrl: pageUrl,
     });
     bridge.dispose();
-    page.handler?.([JSON.stringify({ handlerName: 'submit' })], pageOrigin);
+    page.handler?.([JSON.stringify({ handlerName: 'submit' })], sitePage);
     expect(page.handler).toBeNull();
     expect(seen).toEqual([]);
   });
@@ -300,7 +307,7 @@ describe('bridgeDataText and nativeDispatchScript', () => {
   it.each<[unknown, string]>([
     ['text', 'text'],
     [undefined, ''],
-    [null, 'null'],
+    [null, ''],
     [{ a: [1, true] }, '{"a":[1,true]}'],
     [3.5, '3.5'],
   ])('reads %j as %j', (value, text) => {

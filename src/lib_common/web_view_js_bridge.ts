@@ -2,7 +2,7 @@ import { isJsonObject } from '../lib_core/json_safe_parser';
 import { runBridgeHandler, type BridgeHandler } from './bridge_handler';
 import { bridgeDataText, nativeDispatchScript, optionalText } from './bridge_message_text';
 import { plainBridgeChannelName, plainBridgeScript } from './bridge_page_scripts';
-import { sameOrigin } from './same_origin';
+import { withinSiteFolder } from './site_folder';
 import type { JavaScriptMessage } from './web_view/java_script_message';
 import type { WebViewController } from './web_view/web_view_controller';
 
@@ -11,8 +11,8 @@ export type WebViewJsBridgeController = Pick<WebViewController, 'addJavaScriptCh
 
 /**
  * The page bridge of the system web view: the page's messages arrive on the script channel
- * "_bridge_native", and its script is run once a page has loaded. Only pages of the origin
- * the view first opened are heard.
+ * "_bridge_native", and its script is run once a page has loaded. Only pages under the folder
+ * of the address the view first opened (the H5 site's) are heard, not any page of its origin.
  */
 export class WebViewJsBridge {
   readonly #controller: WebViewJsBridgeController;
@@ -51,7 +51,7 @@ export class WebViewJsBridge {
   }
 
   _handleMessageFromJs(received: JavaScriptMessage): void {
-    if (!sameOrigin(received.origin, this.#controller.firstRequestUrl)) return;
+    if (!withinSiteFolder(received.url, this.#controller.firstRequestUrl)) return;
     try {
       const message: unknown = JSON.parse(received.message);
       if (!isJsonObject(message)) throw new TypeError('the message is not a JSON object');

@@ -1,4 +1,4 @@
-import { sameOrigin } from '../lib_common/same_origin';
+import { withinSiteFolder } from '../lib_common/site_folder';
 import { WebViewController } from '../lib_common/web_view/web_view_controller';
 import { WebViewJsBridge } from '../lib_common/web_view_js_bridge';
 import { ChangeNotifier } from '../ui/change_notifier';
@@ -88,8 +88,8 @@ export class WebServicePageModel extends ChangeNotifier implements WebServicePag
         this.notifyListeners();
       },
       onPageFinished: (url) => {
-        // Only the site's own pages get the bridge and what the page script holds.
-        if (!sameOrigin(url, address)) return;
+        // Only the site's own pages (under its folder) get the bridge and what the page script holds.
+        if (!withinSiteFolder(url, address)) return;
         void this.#onOwnPageFinished(controller, script);
       },
     });

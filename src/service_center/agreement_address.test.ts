@@ -81,6 +81,9 @@ describe('which given addresses the web view loads', () => {
     ['not an address', 'https://h5.example/', false],
     ['http://127.0.0.1:8710/h5/#/agreement?type=1', 'http://127.0.0.1:8710/h5/', true],
     ['http://127.0.0.1:8711/h5/', 'http://127.0.0.1:8710/h5/', false],
+    ['http://127.0.0.1:8710/oss/quorvane-dev/feedback/page.html', 'http://127.0.0.1:8710/h5/', false],
+    ['http://127.0.0.1:8710/h5/..%2foss/quorvane-dev/feedback/page.html', 'http://127.0.0.1:8710/h5/', false],
+    ['http://127.0.0.1:8710/h5', 'http://127.0.0.1:8710/h5/', false],
     ['http://h5.intranet/', 'http://h5.intranet/', false],
   ])('%s on the site %s: %s', (address, site, allowed) => {
     expect(isH5SiteAddress(address, site)).toBe(allowed);

@@ -1,3 +1,4 @@
+import { withinSiteFolder } from '../lib_common/site_folder';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
 import { defaultCountryCode } from './service_center_config_builder';
 import type { ServiceCenterConfig } from './service_center_config';
@@ -19,9 +20,10 @@ export function agreementPageUrl(h5BaseUrl: string, type: number, config: Servic
 }
 
 /**
- * Whether a given address may load in the app's web view: only pages of the H5 site, over
- * https, or over plain http when the configured site itself is a development server on this
- * machine. Anything else could be any page, shown under the app's name.
+ * Whether a given address may load in the app's web view: only pages of the H5 site (under
+ * its folder, not anything else of its origin such as uploaded files), over https, or over
+ * plain http when the configured site itself is a development server on this machine.
+ * Anything else could be any page, shown under the app's name.
  */
 export function isH5SiteAddress(address: string, h5BaseUrl: string): boolean {
   let url: URL;
@@ -33,7 +35,7 @@ export function isH5SiteAddress(address: string, h5BaseUrl: string): boolean {
     // An address that does not parse opens nothing.
     return false;
   }
-  if (url.origin !== site.origin || url.username !== '' || url.password !== '') return false;
+  if (!withinSiteFolder(address, h5BaseUrl)) return false;
   return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(site.hostname));
 }
 

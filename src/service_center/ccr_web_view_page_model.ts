@@ -1,7 +1,7 @@
 import { CcrConfigBean } from '../lib_common/ccr_config_bean';
 import { H5AddressBridge } from '../lib_common/h5_address_bridge';
 import { InAppWebViewJsBridge, type InAppBridgeController } from '../lib_common/in_app_web_view_js_bridge';
-import { sameOrigin } from '../lib_common/same_origin';
+import { withinSiteFolder } from '../lib_common/site_folder';
 import type { NavigationDecision } from '../lib_common/web_view/navigation_delegate';
 import { LocalFlagStore } from '../lib_storage/local_flag_store';
 import { SwitchConfigStore } from '../lib_storage/switch_config_store';
@@ -22,7 +22,7 @@ export async function ccrSurveyAddress(type: number, sence: string | null): Prom
 
 /**
  * The feedback survey page's state and its four bridge handlers. The header information (with
- * the session token) goes only into pages of the exact origin of the survey's address.
+ * the session token) goes only into pages under the H5 site's folder of the survey's address.
  */
 export class CcrWebViewPageModel extends ChangeNotifier {
   readonly type: number;
@@ -112,7 +112,7 @@ export class CcrWebViewPageModel extends ChangeNotifier {
 
   #injectHeaderInfo(url: string): void {
     const controller = this.#controller;
-    if (controller === null || this.address === null || !sameOrigin(url, this.address)) return;
+    if (controller === null || this.address === null || !withinSiteFolder(url, this.address)) return;
     controller.evaluateJavascript(ccrHeaderScript(ccrHeaderInfo(getServiceCenter()?.config ?? null))).catch((error: unknown) => {
       console.log(`[CcrWebViewPage] header information not given: ${String(error)}`);
     });

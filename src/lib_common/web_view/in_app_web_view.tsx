@@ -40,8 +40,8 @@ class InAppWebViewHost {
           const decide = this.props.shouldOverrideUrlLoading;
           return decide === undefined || (await decide(this.controller, url)) === 'navigate';
         },
-        handlerCall: (name, args, origin) => {
-          this.controller._dispatch(name, args, origin);
+        handlerCall: (name, args, url) => {
+          this.controller._dispatch(name, args, url);
         },
         systemBack: sendSystemBack,
       },

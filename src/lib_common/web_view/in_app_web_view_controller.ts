@@ -1,7 +1,7 @@
 import type { WebFrame } from '../../platform/web_view/web_frame';
 
-/** A named handler: gets the page's arguments and the page's origin. */
-export type JavaScriptHandler = (args: readonly unknown[], origin: string) => unknown;
+/** A named handler: gets the page's arguments and the address of the page that called. */
+export type JavaScriptHandler = (args: readonly unknown[], url: string) => unknown;
 
 /** The in-app web view's controller: named script handlers and script evaluation. */
 export class InAppWebViewController {
@@ -30,11 +30,11 @@ export class InAppWebViewController {
   }
 
   /** Runs the page's call of a handler; a handler's failure stays with this one call. */
-  _dispatch(handlerName: string, args: readonly unknown[], origin: string): void {
+  _dispatch(handlerName: string, args: readonly unknown[], url: string): void {
     const handler = this.#handlers.get(handlerName);
     if (handler === undefined) return;
     try {
-      const result = handler(args, origin);
+      const result = handler(args, url);
       if (result instanceof Promise) {
         result.catch((error: unknown) => {
           console.log(`[InAppWebView] handler ${handlerName} failed: ${String(error)}`);

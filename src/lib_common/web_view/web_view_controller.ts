@@ -71,8 +71,8 @@ export class WebViewController {
         documentLoaded: (url) => this.#delegate.onPageFinished?.(url),
         resourceError: (error) => this.#delegate.onWebResourceError?.(error),
         navigationRequest: async (url) => ((await this.#delegate.onNavigationRequest?.(url)) ?? 'navigate') === 'navigate',
-        channelMessage: (name, message, origin) => {
-          this.#channels.get(name)?.({ message, origin });
+        channelMessage: (name, message, url) => {
+          this.#channels.get(name)?.({ message, url });
         },
         systemBack: sendSystemBack,
       },

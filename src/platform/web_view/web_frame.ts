@@ -10,10 +10,10 @@ export interface WebFrameListener {
   resourceError?(error: WebResourceError): void;
   /** Whether a link the user followed may open; absent: it may. */
   navigationRequest?(url: string): boolean | Promise<boolean>;
-  /** A message of a script channel; `origin` is the page's. */
-  channelMessage?(name: string, message: string, origin: string): void;
-  /** A call of a named handler with its arguments; `origin` is the page's. */
-  handlerCall?(name: string, args: readonly unknown[], origin: string): void;
+  /** A message of a script channel; `url` is the site address of the page that posted it. */
+  channelMessage?(name: string, message: string, url: string): void;
+  /** A call of a named handler with its arguments; `url` is the site address of the page that called. */
+  handlerCall?(name: string, args: readonly unknown[], url: string): void;
   /** The system back key, pressed while the page had the keyboard focus. */
   systemBack?(): void;
 }
@@ -203,36 +203,47 @@ export class WebFrame {
   #dispatch(message: FrameMessage, addresses: WebViewAddresses): void {
     const site = (url: string) => siteAddressOf(url, addresses);
     switch (message.kind) {
-      case 'documentStart':
+      case 'documentStart': {
+        // A document that names an address outside the frame's origin is none the view knows.
+        const url = senderAddress(message.url, addresses);
+        if (url === null) return;
         this.#announced = true;
         this.#loadPending = true;
         this.#rejectEvaluations('the page changed');
-        this.#settle(site(message.url));
-        this.#listener.documentStart?.(site(message.url));
+        this.#settle(url);
+        this.#listener.documentStart?.(url);
         return;
+      }
       case 'progress':
         this.#listener.progress?.(message.percent);
         return;
-      case 'documentLoaded':
-        this.#listener.documentLoaded?.(site(message.url));
+      case 'documentLoaded': {
+        const url = senderAddress(message.url, addresses);
+        if (url !== null) this.#listener.documentLoaded?.(url);
         return;
-      case 'urlChanged':
-        this.#settle(site(message.url));
+      }
+      case 'urlChanged': {
+        const url = senderAddress(message.url, addresses);
+        if (url !== null) this.#settle(url);
         return;
+      }
       case 'resourceError':
         this.#listener.resourceError?.({ url: site(message.url), isForMainFrame: message.mainFrame, description: message.description });
         return;
       case 'navigationRequest':
         void this.#decide(site(message.url));
         return;
-      case 'channelMessage':
-        if (this.#setUp.channels.includes(message.name)) this.#listener.channelMessage?.(message.name, message.message, addresses.siteOrigin);
+      case 'channelMessage': {
+        const url = senderAddress(message.url, addresses);
+        if (url !== null && this.#setUp.channels.includes(message.name)) this.#listener.channelMessage?.(message.name, message.message, url);
         return;
+      }
       case 'handlerCall': {
-        if (!this.#setUp.handlers) return;
+        const url = senderAddress(message.url, addresses);
+        if (url === null || !this.#setUp.handlers) return;
         const args: unknown = JSON.parse(message.args);
         if (!Array.isArray(args)) throw new TypeError('handler arguments are not a list');
-        this.#listener.handlerCall?.(message.name, args, addresses.siteOrigin);
+        this.#listener.handlerCall?.(message.name, args, url);
         return;
       }
       case 'systemBack':
@@ -279,6 +290,14 @@ export class WebFrame {
     this.#evaluations.clear();
     for (const evaluation of pending) evaluation.reject(new Error(reason));
   }
+}
+
+/**
+ * The site address of the document that sent a message, or null when the address it names is
+ * not of the frame's origin (which the browser vouches for): such a message is not heard.
+ */
+function senderAddress(url: string, addresses: WebViewAddresses): string | null {
+  return originText(url) === addresses.proxyOrigin ? siteAddressOf(url, addresses) : null;
 }
 
 function originText(url: string): string {

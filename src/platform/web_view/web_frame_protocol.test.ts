@@ -9,7 +9,7 @@ describe('the frame messages the app takes', () => {
     [marked({ kind: 'documentStart', url: 'http://p/h5/' }), { kind: 'documentStart', url: 'http://p/h5/' }],
     [marked({ kind: 'progress', percent: 170 }), { kind: 'progress', percent: 100 }],
     [marked({ kind: 'resourceError', url: 'u', mainFrame: false, description: 'd' }), { kind: 'resourceError', url: 'u', mainFrame: false, description: 'd' }],
-    [marked({ kind: 'handlerCall', name: '_bridge', args: '["x"]' }), { kind: 'handlerCall', name: '_bridge', args: '["x"]' }],
+    [marked({ kind: 'handlerCall', name: '_bridge', args: '["x"]', url: 'http://p/h5/' }), { kind: 'handlerCall', name: '_bridge', args: '["x"]', url: 'http://p/h5/' }],
     [marked({ kind: 'evaluated', id: 3, error: null }), { kind: 'evaluated', id: 3, error: null }],
     [marked({ kind: 'systemBack', extra: 'ignored' }), { kind: 'systemBack' }],
   ])('reads %j', (data, expected) => {
@@ -26,6 +26,8 @@ describe('the frame messages the app takes', () => {
     ['a main-frame flag that is no bool', marked({ kind: 'resourceError', url: 'u', mainFrame: 1, description: 'd' })],
     ['an evaluation id that is no integer', marked({ kind: 'evaluated', id: 1.5, error: null })],
     ['an evaluation error that is no text', marked({ kind: 'evaluated', id: 1, error: 7 })],
+    ['a handler call that names no address', marked({ kind: 'handlerCall', name: '_bridge', args: '[]' })],
+    ['a channel message that names no address', marked({ kind: 'channelMessage', name: 'c', message: 'm' })],
     ['a channel message that is too long', marked({ kind: 'channelMessage', name: 'c', message: 'x'.repeat(maxFrameTextLength + 1) })],
     ['a list', [webFrameMarker]],
     ['a text', 'documentStart'],

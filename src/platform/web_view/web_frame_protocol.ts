@@ -26,8 +26,9 @@ export type FrameMessage =
   | { readonly kind: 'urlChanged'; readonly url: string }
   | { readonly kind: 'resourceError'; readonly url: string; readonly mainFrame: boolean; readonly description: string }
   | { readonly kind: 'navigationRequest'; readonly url: string }
-  | { readonly kind: 'channelMessage'; readonly name: string; readonly message: string }
-  | { readonly kind: 'handlerCall'; readonly name: string; readonly args: string }
+  /** `url`: the address of the document that posted it, as the frame's script read it. */
+  | { readonly kind: 'channelMessage'; readonly name: string; readonly message: string; readonly url: string }
+  | { readonly kind: 'handlerCall'; readonly name: string; readonly args: string; readonly url: string }
   | { readonly kind: 'evaluated'; readonly id: number; readonly error: string | null }
   /** The user pressed the system back key (Escape) while the page had the focus. */
   | { readonly kind: 'systemBack' };
@@ -71,12 +72,14 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
     case 'channelMessage': {
       const name = text('name');
       const message = text('message');
-      return name === null || message === null ? null : { kind: 'channelMessage', name, message };
+      const url = text('url');
+      return name === null || message === null || url === null ? null : { kind: 'channelMessage', name, message, url };
     }
     case 'handlerCall': {
       const name = text('name');
       const args = text('args');
-      return name === null || args === null ? null : { kind: 'handlerCall', name, args };
+      const url = text('url');
+      return name === null || args === null || url === null ? null : { kind: 'handlerCall', name, args, url };
     }
     case 'systemBack':
       return { kind: 'systemBack' };
