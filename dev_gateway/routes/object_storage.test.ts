@@ -73,10 +73,12 @@ describe('the object-storage emulation', () => {
   it('hands out short-lived credentials in the envelope', async () => {
     const before = Math.floor(Date.now() / 1000);
     const credentials = await issue();
+    const after = Math.floor(Date.now() / 1000);
     expect(credentials).toMatchObject({ bucket: 'quorvane-dev', endpoint: new URL(gateway.baseUrl).host, cdnHost: '' });
     expect(credentials.accessKeyId).toMatch(/^STS\./);
-    expect(credentials.expiration - before).toBeGreaterThanOrEqual(900);
-    expect(credentials.expiration - before).toBeLessThanOrEqual(901);
+    // Fifteen minutes from the second they were issued in, however long issuing took.
+    expect(credentials.expiration - 900).toBeGreaterThanOrEqual(before);
+    expect(credentials.expiration - 900).toBeLessThanOrEqual(after);
     expect((await issue()).accessKeySecret).not.toBe(credentials.accessKeySecret);
   });
 
