@@ -379,6 +379,10 @@ describe('selecting, deleting and exporting', () => {
     await page.getByRole('button', { name: '全选', exact: true }).click();
     await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('已选择 6 项');
     expect(await page.locator('.rt-mark.rt-on').count()).toBe(6);
+    // The size of the selection in MB of 1,048,576 bytes: the whole files and the two carved pictures of "其他".
+    const { paths, carvedLengths } = tree;
+    const selectedBytes = [paths.sunset, paths.sunsetCopy, paths.bigScan, paths.heic].reduce((sum, file) => sum + statSync(file).size, carvedLengths[0] + carvedLengths[1]);
+    expect(await page.locator('[data-selection-bar]').textContent()).toContain(`约 ${(selectedBytes / 1_048_576).toFixed(1)} MB`);
     await page.getByRole('button', { name: '取消全选', exact: true }).click();
     await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('已选择 0 项');
 
