@@ -7,14 +7,15 @@ export const projectRoot = fileURLToPath(new URL('../../', import.meta.url));
 
 const sourceRoot = path.join(projectRoot, 'src');
 /** Files outside src/ that change what the build makes. */
-const buildInputs = ['vite.config.ts', 'package-lock.json'].map((name) => path.join(projectRoot, name));
+const buildInputs = ['vite.config.ts', 'package.json', 'package-lock.json'].map((name) => path.join(projectRoot, name));
 /** Tests never reach the page, so editing them needs no new build. */
 const testFile = /\.(test|e2e)\.tsx?$/;
 
+/** The latest change to the page's sources; a folder's time tells of a file removed from it. */
 async function newestSourceMs(): Promise<number> {
   const entries = await readdir(sourceRoot, { recursive: true, withFileTypes: true });
-  const files = entries.filter((entry) => entry.isFile() && !testFile.test(entry.name)).map((entry) => path.join(entry.parentPath, entry.name));
-  const times = await Promise.all([...files, ...buildInputs].map(async (file) => (await stat(file)).mtimeMs));
+  const sources = entries.filter((entry) => entry.isDirectory() || (entry.isFile() && !testFile.test(entry.name))).map((entry) => path.join(entry.parentPath, entry.name));
+  const times = await Promise.all([sourceRoot, ...sources, ...buildInputs].map(async (file) => (await stat(file)).mtimeMs));
   return Math.max(...times);
 }
 
