@@ -16,6 +16,7 @@ export default defineConfig({
           name: 'e2e',
           include: ['src/**/*.e2e.ts', 'host/**/*.e2e.ts'],
           environment: 'node',
+          globalSetup: ['src/testing/page_build_setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
           fileParallelism: false,

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startDevGateway, type RunningGateway } from './dev_gateway';
 import { envelopeOk } from './envelope';
 import type { GatewayModule } from './gateway_route';
+import { namesThisGateway } from './host_header_check';
 import { healthModule } from './routes/health';
 import { objectStorageModule } from './routes/object_storage';
 
@@ -164,11 +165,23 @@ describe('the dev gateway under hostile input', () => {
     if (status !== 200) expectEnvelope(answer, status);
   });
 
+  // A gateway on port 80 cannot be started here: the check itself, for a header without the port.
+  it.each<[string, number, boolean]>([
+    ['127.0.0.1', 80, true],
+    ['localhost', 80, true],
+    ['127.0.0.1:80', 80, true],
+    ['127.0.0.1', 8080, false],
+  ])('Host: %s on port %i names the gateway: %s', (host, gatewayPort, named) => {
+    expect(namesThisGateway([host], gatewayPort)).toBe(named);
+  });
+
   it.each<[string, () => string, number, string | undefined]>([
     ['60 MiB announced for an object', () => head('PUT', '/oss/quorvane-dev/big.jpg', { 'Content-Length': String(60 * mib) }) + 'partial', 413, undefined],
     ['2 MiB announced for a small route', () => head('POST', '/file/getStsToken', { 'Content-Length': String(2 * mib) }), 413, undefined],
     ['60 MiB announced, asking to continue', () => head('PUT', '/oss/quorvane-dev/big.jpg', { 'Content-Length': String(60 * mib), Expect: '100-continue' }), 413, undefined],
     ['unfinished chunks past the limit', () => head('POST', '/echo', { 'Transfer-Encoding': 'chunked' }) + chunked('a'.repeat(600), 'b'.repeat(600)), 413, undefined],
+    ['unfinished chunks one byte past the limit', () => head('POST', '/echo', { 'Transfer-Encoding': 'chunked' }) + chunked('a'.repeat(600), 'b'.repeat(425)), 413, undefined],
+    ['one byte more than the limit announced', () => head('POST', '/echo', { 'Content-Length': '1025' }), 413, undefined],
     ['10 MiB announced for an unknown route', () => head('POST', '/nothing', { 'Content-Length': String(10 * mib) }), 404, undefined],
     ['10 MiB announced with the wrong method', () => head('DELETE', '/file/getStsToken', { 'Content-Length': String(10 * mib) }), 405, 'POST'],
   ])('answers %s before reading the body, then closes', async (_label, request, status, allow) => {
@@ -177,21 +190,33 @@ describe('the dev gateway under hostile input', () => {
     expect([answer.headers.get('connection'), answer.headers.get('allow')]).toEqual(['close', allow]);
   });
 
-  it.each<[string, () => string, string | undefined]>([
-    ['chunks within the limit', () => `${head('POST', '/echo', { 'Transfer-Encoding': 'chunked' })}${chunked('a'.repeat(600), 'b'.repeat(400))}0\r\n\r\n`, undefined],
-    ['a body sent after "100 Continue"', () => head('POST', '/echo', { 'Content-Length': '1000', Expect: '100-continue' }), 'c'.repeat(1000)],
-  ])('takes %s', async (_label, request, afterContinue) => {
+  it.each<[string, () => string, string | undefined, number]>([
+    ['chunks within the limit', () => `${head('POST', '/echo', { 'Transfer-Encoding': 'chunked' })}${chunked('a'.repeat(600), 'b'.repeat(400))}0\r\n\r\n`, undefined, 1000],
+    ['a body sent after "100 Continue"', () => head('POST', '/echo', { 'Content-Length': '1000', Expect: '100-continue' }), 'c'.repeat(1000), 1000],
+    ['a body of exactly the limit', () => head('POST', '/echo', { 'Content-Length': '1024' }) + 'd'.repeat(1024), undefined, 1024],
+    ['chunks adding up to exactly the limit', () => `${head('POST', '/echo', { 'Transfer-Encoding': 'chunked' })}${chunked('a'.repeat(600), 'b'.repeat(424))}0\r\n\r\n`, undefined, 1024],
+  ])('takes %s', async (_label, request, afterContinue, size) => {
     const answer = await exchange(request(), afterContinue);
-    expect([answer.status, JSON.parse(answer.body)]).toEqual([200, { code: 200, msg: 'success', data: { size: 1000 } }]);
+    expect([answer.status, JSON.parse(answer.body)]).toEqual([200, { code: 200, msg: 'success', data: { size } }]);
   });
 
   it('survives a client that leaves in the middle of a body', async () => {
+    const before = lines.length;
     const socket = net.connect(port, '127.0.0.1');
     await new Promise((resolve) => socket.once('connect', resolve));
     socket.end(head('POST', '/echo', { 'Content-Length': '500' }) + 'x'.repeat(10));
-    // Whatever the gateway answers to the cut-off request is read and dropped.
-    socket.resume();
+    let received = '';
+    socket.on('data', (chunk: Buffer) => {
+      received += chunk.toString('latin1');
+    });
     await new Promise((resolve) => socket.once('close', resolve));
+    // The cut-off request reached no route: a plain refusal, and the log says why.
+    const cut = parseAnswer(Buffer.from(received, 'latin1'));
+    expect([cut?.status, cut?.body, cut?.headers.get('connection')]).toEqual([400, '', 'close']);
+    expect(lines.slice(before)).toContain('POST /echo -> client left before the body ended');
+    // And the gateway goes on answering.
+    const answer = await exchange(head('GET', '/health'));
+    expect([answer.status, JSON.parse(answer.body)]).toEqual([200, { code: 200, msg: 'success', data: { status: 'ok' } }]);
   });
 
   it.each<[string, string, string | null]>([

@@ -86,6 +86,9 @@ describe('file requests', () => {
     ['no token', () => fetch(fileUrl({ path: path.join(storage, 'clip.mp4') })), 401],
     ['a wrong token', () => fetch(fileUrl({ token: 'nope', path: path.join(storage, 'clip.mp4') })), 401],
     ['a foreign Origin', () => fetch(fileUrl({ token: testHost.host.token, path: path.join(storage, 'clip.mp4') }), { headers: { Origin: 'http://evil.example' } }), 403],
+    // Without an Origin, as a picture or video element sends it: the browser still names the site.
+    ['a cross-site request', () => fetch(fileUrl({ token: testHost.host.token, path: path.join(storage, 'clip.mp4') }), { headers: { 'Sec-Fetch-Site': 'cross-site' } }), 403],
+    ['a request from another port of this machine', () => fetch(fileUrl({ token: testHost.host.token, path: path.join(storage, 'clip.mp4') }), { headers: { 'Sec-Fetch-Site': 'same-site' } }), 403],
   ])('refuses %s', async (_case, request, status) => {
     expect((await request()).status).toBe(status);
   });

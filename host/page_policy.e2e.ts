@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startBrowserSession, type BrowserSession } from '../src/testing/start_browser_session';
 
 let session: BrowserSession;
 
-beforeAll(async () => {
+// A page of its own for each test: what one test injects stays out of the other's record.
+beforeEach(async () => {
   session = await startBrowserSession({ firstRun: true });
   // Recorded from the first moment, before the page's own script runs.
   await session.page.addInitScript(() => {
@@ -17,7 +18,7 @@ beforeAll(async () => {
   await session.page.getByRole('dialog', { name: '用户协议与隐私政策' }).waitFor();
 });
 
-afterAll(async () => {
+afterEach(async () => {
   await session.close();
 });
 

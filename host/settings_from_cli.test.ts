@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { maskedPhoneNumber } from './masked_phone_number';
 import { describeHostSettings } from './settings';
 import { readHostSettings } from './settings_from_cli';
 
@@ -69,5 +70,16 @@ describe('host settings from flags and environment', () => {
     const printed = describeHostSettings(settings).join('\n');
     for (const secret of ['salt-secret-1!', 'k-secret-1', '15500001234']) expect(printed).not.toContain(secret);
     expect(printed).toContain('one-key login stand-in: late, CUCC 155****1234');
+  });
+});
+
+describe('the phone number as the summary and the pre-login show it', () => {
+  it.each([
+    ['13812345678', '138****5678'],
+    ['1234567', '123****4567'],
+    ['123456', '123456'],
+    ['', ''],
+  ])('%j reads %j', (mobile, shown) => {
+    expect(maskedPhoneNumber(mobile)).toBe(shown);
   });
 });

@@ -5,7 +5,23 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+# npm's own record of what it put in node_modules must hold the lock file's packages at the lock
+# file's versions: file times say nothing on a fresh clone. Optional packages (other platforms'
+# builds) may be missing; the record leaves out the project itself.
+installed_matches_lock() {
+  [ -f node_modules/.package-lock.json ] && node --input-type=module -e '
+    import { readFileSync } from "node:fs";
+    const packages = (file) => JSON.parse(readFileSync(file, "utf8")).packages ?? {};
+    const locked = packages("package-lock.json");
+    const installed = packages("node_modules/.package-lock.json");
+    const same = (a, b) => a.version === b.version && a.integrity === b.integrity && a.link === b.link;
+    const allThere = Object.entries(locked).every(([key, entry]) => key === "" || (key in installed ? same(entry, installed[key]) : entry.optional === true));
+    const noOthers = Object.keys(installed).every((key) => key in locked);
+    process.exit(allThere && noOthers ? 0 : 1);
+  '
+}
+
+if ! installed_matches_lock; then
   echo "Installing npm packages (npm ci)..."
   npm ci
 fi

@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDevGateway, type RunningGateway } from '../dev_gateway';
 import { appUpgradeModule, devPackageBytes, devPackagePath } from './app_upgrade';
 import { parseUpgradeScenario, readUpgradeSettings, writeUpgradeSettings } from './app_upgrade_settings';
@@ -10,12 +10,13 @@ import { parseUpgradeScenario, readUpgradeSettings, writeUpgradeSettings } from 
 let dir: string;
 let gateway: RunningGateway;
 
-beforeAll(async () => {
+// Each test has a gateway of its own: the scenario and delivery settings live in its database.
+beforeEach(async () => {
   dir = await fs.mkdtemp(path.join(os.tmpdir(), 'gateway-upgrade-'));
   gateway = await startDevGateway({ dataDir: path.join(dir, 'gw'), modules: [appUpgradeModule], log: { info: () => undefined } });
 });
 
-afterAll(async () => {
+afterEach(async () => {
   await gateway.close();
   await fs.rm(dir, { recursive: true, force: true });
 });

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevGateway, type RunningGateway } from '../dev_gateway';
 import { testGuestSession } from '../test_guest_session';
 import { objectStorageModule } from './object_storage';
+import { checkOssSignature, type IssuedCredential } from './oss_signature_check';
 import { userAccountModule } from './user_account';
 import { userLoginModule } from './user_login';
 
@@ -73,10 +74,12 @@ describe('the object-storage emulation', () => {
   it('hands out short-lived credentials in the envelope', async () => {
     const before = Math.floor(Date.now() / 1000);
     const credentials = await issue();
+    const after = Math.floor(Date.now() / 1000);
     expect(credentials).toMatchObject({ bucket: 'quorvane-dev', endpoint: new URL(gateway.baseUrl).host, cdnHost: '' });
     expect(credentials.accessKeyId).toMatch(/^STS\./);
-    expect(credentials.expiration - before).toBeGreaterThanOrEqual(900);
-    expect(credentials.expiration - before).toBeLessThanOrEqual(901);
+    // Fifteen minutes from the second they were issued in, however long issuing took.
+    expect(credentials.expiration - 900).toBeGreaterThanOrEqual(before);
+    expect(credentials.expiration - 900).toBeLessThanOrEqual(after);
     expect((await issue()).accessKeySecret).not.toBe(credentials.accessKeySecret);
   });
 
@@ -179,5 +182,30 @@ describe('object ownership', () => {
     expect(response.status).toBe(403);
     expect(await response.text()).toContain('<Code>AccessDenied</Code>');
     expect(await (await fetch(new URL('oss/quorvane-dev/feedback/old.png', gateway.baseUrl))).text()).toBe('old');
+  });
+});
+
+describe('the signature check at its edges', () => {
+  const credential: IssuedCredential = { accessKeyId: 'STS.edge', accessKeySecret: 'edge-secret', securityToken: 'edge-token', bucket: 'quorvane-dev', expiration: 2_000_000_000 };
+  const expiresMs = credential.expiration * 1000;
+  const date = new Date(expiresMs - 60_000).toUTCString();
+  const token: [string, string] = ['x-oss-security-token', credential.securityToken];
+  const meta: [string, string] = ['x-oss-meta-origin', 'phone'];
+
+  /** A PUT that carries its x-oss-* headers in the order `sent` and was signed over them in the order `signed`. */
+  function request(sent: [string, string][], signed: [string, string][]) {
+    const stringToSign = ['PUT', '', 'image/jpeg', date, ...signed.map(([name, value]) => `${name}:${value}`), '/quorvane-dev/k.jpg'].join('\n');
+    const signature = createHmac('sha1', credential.accessKeySecret).update(stringToSign).digest('base64');
+    return { method: 'PUT', bucket: 'quorvane-dev', key: 'k.jpg', headers: { authorization: `OSS ${credential.accessKeyId}:${signature}`, 'content-type': 'image/jpeg', date, ...Object.fromEntries(sent) } };
+  }
+
+  it.each([
+    ['headers that came out of order, signed sorted', 'ok', request([token, meta], [meta, token]), expiresMs - 60_000],
+    ['headers signed in the order they came', 'SignatureDoesNotMatch', request([token, meta], [token, meta]), expiresMs - 60_000],
+    ['a request in the last millisecond before the expiry', 'ok', request([meta, token], [meta, token]), expiresMs - 1],
+    ['a request in the second of the expiry', 'SecurityTokenExpired', request([meta, token], [meta, token]), expiresMs],
+  ])('answers %s with %s', (_label, expected, signedRequest, nowMs) => {
+    const verdict = checkOssSignature(signedRequest, (id) => (id === credential.accessKeyId ? credential : undefined), nowMs);
+    expect(verdict.ok ? 'ok' : verdict.code).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appChannels } from '../../src/platform/channels/app_channels';
 import { MethodChannel } from '../../src/platform/method_channel';
 import { PlatformException } from '../../src/platform/platform_exception';
@@ -9,11 +9,12 @@ import { launchedUrlFile } from './com_tarnix_centerservice_url_launcher';
 const channel = new MethodChannel(appChannels.urlLauncher);
 let host: InProcessHost;
 
-beforeAll(async () => {
+// A host of its own for each test: the record of launched addresses only grows.
+beforeEach(async () => {
   ({ host } = await installInProcessPlatform());
 });
 
-afterAll(async () => {
+afterEach(async () => {
   await host.close();
 });
 

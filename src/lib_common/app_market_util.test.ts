@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appMarketRecordFile } from '../../host/channels/lib_common_app_market';
 import { launchedUrlFile } from '../../host/channels/com_tarnix_centerservice_url_launcher';
 import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
@@ -8,11 +8,12 @@ import { AppMarketUtil } from './app_market_util';
 
 let host: InProcessHost;
 
-beforeAll(async () => {
+// A host of its own for each test: the market and launcher records only grow.
+beforeEach(async () => {
   ({ host } = await installInProcessPlatform());
 });
 
-afterAll(async () => {
+afterEach(async () => {
   await host.close();
 });
 

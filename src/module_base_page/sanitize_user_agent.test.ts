@@ -8,6 +8,7 @@ describe('sanitizeUserAgent', () => {
     ['a\tb\n', 'a\\u0009b\\u000a'],
     ['表😀', '\\u8868\\ud83d\\ude00'],
     ['\u007f', '\\u007f'],
+    ['v~1', 'v~1'],
   ])('%j becomes %j', (input, expected) => {
     expect(sanitizeUserAgent(input)).toBe(expected);
   });

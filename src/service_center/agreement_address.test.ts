@@ -77,6 +77,8 @@ describe('which given addresses the web view loads', () => {
     ['https://evil.example/terms', 'https://h5.example/', false],
     ['https://h5.example.evil.example/', 'https://h5.example/', false],
     ['https://user:pw@h5.example/', 'https://h5.example/', false],
+    ['https://user@h5.example/', 'https://h5.example/', false],
+    ['https://:pw@h5.example/', 'https://h5.example/', false],
     ['javascript:alert(1)', 'https://h5.example/', false],
     ['not an address', 'https://h5.example/', false],
     ['http://127.0.0.1:8710/h5/#/agreement?type=1', 'http://127.0.0.1:8710/h5/', true],

@@ -223,6 +223,7 @@ describe('the update the dialog starts', () => {
   it('downloads the package with its progress into the app’s folder, without the session, and asks the installer', async () => {
     const bean = await showUpdate({ scenario: 'optional' });
     const seen = progressSeen();
+    const before = (await installs()).length;
     await AppUpdateController.startUpdate(bean);
 
     expect(seen[0]).toBe(-1);
@@ -232,7 +233,7 @@ describe('the update the dialog starts', () => {
     expect(percents.every((value, index) => value !== null && value >= 0 && value >= (percents[index - 1] ?? 0))).toBe(true);
     const target = path.join((await platform.fs.externalStorageDir()) ?? '', 'quorvane-1.1.0.apk');
     expect((await readFile(target)).equals(devPackageBytes())).toBe(true);
-    expect(await installs()).toEqual([
+    expect((await installs()).slice(before)).toEqual([
       { path: target, size: devPackageBytes().length, sha256: createHash('sha256').update(devPackageBytes()).digest('hex'), requestedAt: expect.any(String) as unknown },
     ]);
     // The token stays with the gateway's API; the package request carries no session header.
@@ -321,9 +322,10 @@ describe('the update the dialog starts', () => {
 
   it('opens the market with the app’s package name for a market update, downloading nothing', async () => {
     const bean = await showUpdate({ scenario: 'market' });
+    const marketRecords = () => jsonLines(appMarketRecordFile(host.settings.dataDir));
+    const before = (await marketRecords()).length;
     await AppUpdateController.startUpdate(bean);
-    const [record] = (await jsonLines(appMarketRecordFile(host.settings.dataDir))).slice(-1);
-    expect(record?.id).toBe(packageName);
+    expect((await marketRecords()).slice(before).map((record) => record.id)).toEqual([packageName]);
     expect(packageRequests()).toEqual([]);
   });
 });

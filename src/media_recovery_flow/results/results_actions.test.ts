@@ -245,12 +245,18 @@ describe('opening the detail', () => {
     expect(vm.isSelected(whole.id)).toBe(false);
   });
 
-  it('drops a vanished file from the results and tells the user instead of opening it', async () => {
+  it.each([
+    ['drops a vanished file from the results and tells the user instead of opening it', true, [whole.id, carved.id], ['文件已被移除或不可访问']],
+    ['leaves the results and the toasts alone for a vanished file once the screen is gone', false, [whole.id, carved.id, other.id], []],
+  ])('%s', async (_label, staysShown, found, toasted) => {
     vm.onDisk.delete(other.path);
-    await actions().openDetail(other);
+    const opened = actions().openDetail(other);
+    // The screen goes while the disk is asked.
+    screen.mounted = staysShown;
+    await opened;
     expect(pushes).toEqual([]);
-    expect(foundIds()).toEqual([whole.id, carved.id]);
-    expect(toasts).toEqual(['文件已被移除或不可访问']);
+    expect(foundIds()).toEqual(found);
+    expect(toasts).toEqual(toasted);
   });
 });
 

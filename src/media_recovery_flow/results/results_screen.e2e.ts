@@ -326,7 +326,9 @@ describe('selecting, deleting and exporting', () => {
     expect(await tileNames(page)).toEqual(all);
     expect(journal(s)).toEqual([]);
 
-    await page.waitForTimeout(600); // past the delete button's debounce window
+    // Past the delete button's tap gap on the page's own clock.
+    await page.clock.install();
+    await page.clock.fastForward(600);
     await selectionBar.getByRole('button', { name: '删除' }).click();
     await dialog.waitFor();
     await dialog.getByRole('button', { name: '永久删除' }).click();
@@ -377,6 +379,10 @@ describe('selecting, deleting and exporting', () => {
     await page.getByRole('button', { name: '全选', exact: true }).click();
     await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('已选择 6 项');
     expect(await page.locator('.rt-mark.rt-on').count()).toBe(6);
+    // The size of the selection in MB of 1,048,576 bytes: the whole files and the two carved pictures of "其他".
+    const { paths, carvedLengths } = tree;
+    const selectedBytes = [paths.sunset, paths.sunsetCopy, paths.bigScan, paths.heic].reduce((sum, file) => sum + statSync(file).size, carvedLengths[0] + carvedLengths[1]);
+    expect(await page.locator('[data-selection-bar]').textContent()).toContain(`约 ${(selectedBytes / 1_048_576).toFixed(1)} MB`);
     await page.getByRole('button', { name: '取消全选', exact: true }).click();
     await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('已选择 0 项');
 
@@ -407,8 +413,12 @@ describe('selecting, deleting and exporting', () => {
     await expect.poll(() => tileNames(page)).toEqual(all);
     await page.locator('[data-tile][aria-label="sunset.jpg"]').dblclick();
     await expect.poll(() => stack(page)).toEqual([homeRoute, resultsRoute, detailRoute]);
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // The detail's picture is asked of the host only after its page was pushed: a second page,
+    // pushed for the second tap, would have come by the time the picture is drawn.
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-screen="media_detail"] img')].some((image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0));
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect(await stack(page)).toEqual([homeRoute, resultsRoute, detailRoute]);
+    expect((await routesSeen(page)).filter((route) => route === detailRoute)).toHaveLength(1);
     // The detail of the tapped item, opened unselected.
     const detail = page.locator('[data-screen="media_detail"]');
     expect(await detail.getByRole('heading', { level: 2 }).textContent()).toBe('sunset.jpg');
@@ -439,35 +449,24 @@ describe('the phases without results', () => {
     await expect.poll(() => stack(page)).toEqual([homeRoute]);
   });
 
-  it('empty: a scan that found nothing offers a new scan in place of the results', async () => {
-    const s = await start();
+  const failingWorker = { module: 'src/media_recovery_flow/scan/scripted_scan_worker.testing.ts', exportName: 'failingScanWorker' };
+  it.each([
+    ['empty', 'a scan that found nothing offers a new scan in place of the results', undefined, '未发现匹配文件', '当前可访问范围内未发现匹配文件。', '重新扫描'],
+    ['error', "shows the failure of the scan in the user's words and retries", failingWorker, '扫描失败', '缺少存储访问权限，请在系统设置中开启"所有文件访问"', '重试'],
+  ] as const)('%s: %s', async (phase, _label, worker, heading, message, again) => {
+    const s = await start({ worker });
     const { page } = s;
-    await scanFromHome(page, '图片扫描', 'empty');
+    await scanFromHome(page, '图片扫描', phase);
     const results = page.locator('[data-screen="results"]');
-    expect(await results.getByRole('heading', { level: 2 }).textContent()).toBe('未发现匹配文件');
-    expect(await results.textContent()).toContain('当前可访问范围内未发现匹配文件。');
-    await saveScreenshot(page, 'results_empty');
+    expect(await results.getByRole('heading', { level: 2 }).textContent()).toBe(heading);
+    expect(await results.textContent()).toContain(message);
+    await saveScreenshot(page, `results_${phase}`);
     expect(await progressSeen(page)).toBe(1);
-    await results.getByRole('button', { name: '重新扫描' }).click();
-    // The new scan takes the results' place and finds nothing again.
+    await results.getByRole('button', { name: again }).click();
+    // The new scan takes the results' place and ends the same way.
     await expect.poll(() => progressSeen(page), { timeout: 20_000 }).toBe(2);
     await expect.poll(() => stack(page), { timeout: 20_000 }).toEqual([homeRoute, resultsRoute]);
-    await page.locator('[data-screen="results"][data-phase="empty"]').waitFor();
-  });
-
-  it('error: shows the failure of the scan in the user\'s words and retries', async () => {
-    const s = await start({ worker: { module: 'src/media_recovery_flow/scan/scripted_scan_worker.testing.ts', exportName: 'failingScanWorker' } });
-    const { page } = s;
-    await scanFromHome(page, '图片扫描', 'error');
-    const results = page.locator('[data-screen="results"]');
-    expect(await results.getByRole('heading', { level: 2 }).textContent()).toBe('扫描失败');
-    expect(await results.textContent()).toContain('缺少存储访问权限，请在系统设置中开启"所有文件访问"');
-    await saveScreenshot(page, 'results_error');
-    expect(await progressSeen(page)).toBe(1);
-    await results.getByRole('button', { name: '重试' }).click();
-    await expect.poll(() => progressSeen(page), { timeout: 20_000 }).toBe(2);
-    await expect.poll(() => stack(page), { timeout: 20_000 }).toEqual([homeRoute, resultsRoute]);
-    await page.locator('[data-screen="results"][data-phase="error"]').waitFor();
+    await page.locator(`[data-screen="results"][data-phase="${phase}"]`).waitFor();
   });
 
   it('partial: a scan that ended early shows its banner over what it found', async () => {

@@ -181,6 +181,12 @@ describe('the scope notice', () => {
   it('titles the QQ picture export "QQ 图片导出"; declining or going back starts nothing, accepting starts that scan', async () => {
     const s = await start({ permissions: granted, worker: 'scanUntilCancelledWorker' });
     const notice = s.page.locator('[data-screen="scan_scope_notice"]');
+    // Each new tap on the card comes after its 500 ms tap gap on the page's own clock, however fast the machine.
+    await s.page.clock.install();
+    const tapCardPastGap = async () => {
+      await s.page.clock.fastForward(500);
+      await card(s.page, 'QQ图片导出').click();
+    };
 
     await card(s.page, 'QQ图片导出').click();
     await expectStack(s.page, [homeRoute, noticeRoute]);
@@ -189,19 +195,19 @@ describe('the scope notice', () => {
     await s.page.getByRole('button', { name: '暂不扫描', exact: true }).click();
     await expectStack(s.page, [homeRoute]);
 
-    await card(s.page, 'QQ图片导出').click();
+    await tapCardPastGap();
     await notice.waitFor();
     await notice.getByRole('button', { name: '返回' }).click();
     await expectStack(s.page, [homeRoute]);
 
-    await card(s.page, 'QQ图片导出').click();
+    await tapCardPastGap();
     await notice.waitFor();
     await s.page.keyboard.press('Escape');
     await expectStack(s.page, [homeRoute]);
     await settle(s.page);
     expect([await stack(s.page), foregroundLog(s)]).toEqual([[homeRoute], []]);
 
-    await card(s.page, 'QQ图片导出').click();
+    await tapCardPastGap();
     await notice.waitFor();
     await s.page.getByRole('button', { name: '我了解，开始扫描' }).click();
     await expectStack(s.page, [homeRoute, progressRoute]);

@@ -29,6 +29,8 @@ interface Flow {
   loading: string[];
   /** Closes the route the flow pushed last. */
   closeRoute: () => void;
+  /** Settles once the flow pushed its first route. */
+  routePushed: Promise<void>;
 }
 
 describe('startExportFlow through the device host', () => {
@@ -54,10 +56,15 @@ describe('startExportFlow through the device host', () => {
     const pushes: [string, unknown][] = [];
     const loading: string[] = [];
     let closeRoute = (): void => undefined;
+    let pushed = (): void => undefined;
+    const routePushed = new Promise<void>((resolve) => {
+      pushed = resolve;
+    });
     const navigator: RouteNavigator = {
       push: (location, options) => {
         if (hooks.pushFails === true) return Promise.reject(new Error('no router'));
         pushes.push([location, options?.extra]);
+        pushed();
         return new Promise((resolve) => {
           closeRoute = () => {
             resolve(null);
@@ -81,7 +88,7 @@ describe('startExportFlow through the device host', () => {
         dismiss: () => loading.push('dismiss'),
       },
     });
-    return { flow, channel, exports, records, pushes, loading, closeRoute: () => { closeRoute(); } };
+    return { flow, channel, exports, records, pushes, loading, closeRoute: () => { closeRoute(); }, routePushed };
   }
 
   async function pictures(...names: string[]): Promise<FoundFile[]> {
@@ -112,22 +119,19 @@ describe('startExportFlow through the device host', () => {
     return Promise.all(files.flat().sort().map((path) => readFile(path)));
   };
 
-  /** Lets the flow run until it waits on the pushed route. */
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
   afterEach(async () => {
     vi.restoreAllMocks();
     await host.close();
   });
 
   it('opens the status screen for the album and waits until it closes', async () => {
-    const { flow, pushes, closeRoute } = await flowFor(EXPORT_TARGET_ALBUM);
+    const { flow, pushes, closeRoute, routePushed } = await flowFor(EXPORT_TARGET_ALBUM);
     const items = await pictures('a.jpg', 'b.jpg');
     let done = false;
     const running = flow.start(context, items, 2).then(() => {
       done = true;
     });
-    await settle();
+    await routePushed;
     expect(sheetCounts).toEqual([2]);
     expect(pushes).toEqual([[EXPORT_STATUS_ROUTE, new ExportStatusArgs(items, EXPORT_TARGET_ALBUM, null, 2)]]);
     expect(done).toBe(false);
@@ -137,11 +141,11 @@ describe('startExportFlow through the device host', () => {
   });
 
   it('picks the folder first (scripted pick) and hands its tree URI to the status screen', async () => {
-    const { flow, pushes, exports, records, closeRoute } = await flowFor(EXPORT_TARGET_FOLDER, { scriptedFolderPick: 'Download' });
+    const { flow, pushes, exports, records, closeRoute, routePushed } = await flowFor(EXPORT_TARGET_FOLDER, { scriptedFolderPick: 'Download' });
     await mkdir(join(root, 'Download'));
     const items = await pictures('a.jpg');
     const running = flow.start(context, items);
-    await settle();
+    await routePushed;
     const args = pushes[0]?.[1] as ExportStatusArgs;
     expect([pushes[0]?.[0], args.targetLabel, args.returnDepth]).toEqual([EXPORT_STATUS_ROUTE, EXPORT_TARGET_FOLDER, 1]);
     expect(args.treeUri).toBe('content://com.android.externalstorage.documents/tree/primary%3ADownload');
@@ -263,11 +267,11 @@ describe('startExportFlow through the device host', () => {
   });
 
   it('is reached through the service locator by startExportFlow', async () => {
-    const { flow, pushes, closeRoute } = await flowFor(EXPORT_TARGET_ALBUM);
+    const { flow, pushes, closeRoute, routePushed } = await flowFor(EXPORT_TARGET_ALBUM);
     serviceLocator.registerSingleton(ExportFlow, flow);
     const items = await pictures('a.jpg');
     const running = startExportFlow(context, items, { returnDepth: 2 });
-    await settle();
+    await routePushed;
     expect(pushes).toEqual([[EXPORT_STATUS_ROUTE, new ExportStatusArgs(items, EXPORT_TARGET_ALBUM, null, 2)]]);
     closeRoute();
     await running;

@@ -153,7 +153,7 @@ describe('workers on worker_threads', () => {
 });
 
 describe('spare threads', () => {
-  const liveThreads = (): number => readdirSync('/proc/self/task').length;
+  const liveThreads = (): Set<string> => new Set(readdirSync('/proc/self/task'));
 
   /** Waits until `count` threads have evaluated the module logging to `log`, and gives them in order. */
   async function booted(log: string, count: number): Promise<number[]> {
@@ -182,8 +182,9 @@ describe('spare threads', () => {
     expect(new Set([first, second, third]).size).toBe(3);
     await port.close();
     // A terminated thread leaves the process's task list a moment after terminate() resolves.
+    // Only threads started during this test count: those of earlier tests may still be ending.
     await vi.waitFor(() => {
-      expect(liveThreads()).toBe(threadsBefore);
+      expect([...liveThreads()].filter((thread) => !threadsBefore.has(thread))).toEqual([]);
     }, { timeout: 5000 });
   });
 

@@ -1,6 +1,6 @@
 import { mkdir, rm, symlink, truncate, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NodeWorkerPort } from '../../../platform/node/node_worker_port';
 import type { ReceivePort, ReplyAddress, WorkerHandle, WorkerPort } from '../../../platform/ports';
 import { workerEntries } from '../../../platform/worker_entries';
@@ -61,18 +61,27 @@ class SilentWorkers implements WorkerPort {
   }
 }
 
-const settle = (ms = 20): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+/** Lets the events already sent reach the listeners: the stream hands them on in microtasks. */
+const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 describe('ScanWorkerHost with a worker that is not running', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('fails exactly once after the handshake time-out, then stays silent', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const workers = new SilentWorkers();
     const host = new ScanWorkerHost('scan', 30, workers);
     const { events, ended } = record(host);
     await host.start(order(['/nowhere']));
+    await vi.advanceTimersByTimeAsync(30);
     expect(await ended).toEqual({ type: 'ScanFailed', message: scanEngineStartFailedText });
     expect(workers.killed).toEqual(['scan']);
     workers.deliver({ type: 'ScanCompleted', cancelled: false, skippedDirectories: 0 });
-    await settle(60);
+    // Any timer left behind would run now.
+    await vi.runAllTimersAsync();
+    await settle();
     expect(events).toHaveLength(1);
     await host.dispose();
   });

@@ -11,6 +11,8 @@ describe('SourceInferrer', () => {
     ['/storage/emulated/0/tencent/MicroMsg/x.db', MediaSource.wechat],
     ['/storage/emulated/0/WeiXin/a.jpg', MediaSource.wechat],
     ['/storage/emulated/0/Tencent/QQ_Images/a.jpg', MediaSource.qq],
+    // WeChat is looked for before QQ.
+    ['/storage/emulated/0/Tencent/QQ_Images/WeiXin/a.jpg', MediaSource.wechat],
     ['/storage/emulated/0/tencent/other/a.jpg', MediaSource.related],
     ['/storage/emulated/0/腾讯/a.jpg', MediaSource.related],
     ['/storage/emulated/0/DCIM/a.jpg', MediaSource.other],

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScanControl } from './scan_control';
 
 function settled(promise: Promise<void>): { done: boolean } {
@@ -6,6 +6,10 @@ function settled(promise: Promise<void>): { done: boolean } {
   void promise.then(() => (state.done = true));
   return state;
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('ScanControl.checkpoint', () => {
   it('asks for no wait right after a turn of the event loop', async () => {
@@ -21,15 +25,17 @@ describe('ScanControl.checkpoint', () => {
     ['resume', (control: ScanControl) => { control.resume(); }],
     ['cancel', (control: ScanControl) => { control.cancel(); }],
   ])('holds while paused until %s', async (_, release) => {
+    // The pause is polled on timers: a fake clock runs many polls at once.
+    vi.useFakeTimers();
     const control = new ScanControl();
     control.pause();
     const wait = control.checkpoint();
     expect(wait).not.toBeNull();
     const state = settled(wait ?? Promise.resolve());
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await vi.advanceTimersByTimeAsync(5_000);
     expect(state.done).toBe(false);
     release(control);
-    await wait;
+    await vi.advanceTimersByTimeAsync(5_000);
     expect(state.done).toBe(true);
   });
 });
