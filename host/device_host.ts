@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { createNodePlatform, type NodePlatform } from '../src/platform/node/create_node_platform';
-import type { WorkerEntrySpec } from '../src/platform/node/node_worker_port';
+import type { WorkerEntryModule } from '../src/platform/node/node_worker_port';
 import type { StandardValue } from '../src/platform/standard_value';
 import { maxPageFrameBytes } from '../src/platform/wire/host_ops';
 import { workerEntries as registeredWorkerEntries } from '../src/platform/worker_entries';
@@ -41,7 +41,7 @@ export interface RunningHost {
 export interface DeviceHostOptions {
   logger?: HostLogger;
   /** Worker entries by name; by default the app's registered ones. */
-  workerEntries?: Readonly<Record<string, WorkerEntrySpec>>;
+  workerEntries?: Readonly<Record<string, WorkerEntryModule>>;
   /** Channel modules; by default every registered one. */
   channels?: readonly HostChannel[];
 }

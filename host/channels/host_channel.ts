@@ -1,6 +1,6 @@
 import type { NodeFileSystem } from '../../src/platform/node/node_file_system';
 import type { KeyValueEngine, MethodCallHandler } from '../../src/platform/ports';
-import { listedMethod, type CallArgs, type MethodList } from '../../src/platform/channels/channel_spec';
+import { listedMethod, type CallArgs, type MethodList } from '../../src/platform/channels/channel_contract';
 import type { StandardValue } from '../../src/platform/standard_value';
 import type { HostLogger } from '../host_logger';
 import type { HostSettings } from '../settings';

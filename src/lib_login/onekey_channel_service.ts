@@ -6,8 +6,8 @@ import type { StandardValue } from '../platform/standard_value';
 import { OnekeyAuthResult } from './onekey_auth_result';
 import { OneKeyPhoneInfoBean } from './one_key_phone_info_bean';
 
-const spec = appChannels.oneKey;
-export const onekeyChannelName = spec.name;
+const oneKeyChannel = appChannels.oneKey;
+export const onekeyChannelName = oneKeyChannel.name;
 
 /** The host's code of a successful pre-login. */
 const preLoginSuccessCode = 1022;
@@ -41,16 +41,16 @@ export class OnekeyChannelService {
   /** Told after every pre-login result; the last setter wins. */
   preLoginCallback: (() => void) | null = null;
 
-  private readonly channel: MethodChannel<typeof spec>;
+  private readonly channel: MethodChannel<typeof oneKeyChannel>;
 
-  constructor(channel: MethodChannel<typeof spec> = new MethodChannel(spec)) {
+  constructor(channel: MethodChannel<typeof oneKeyChannel> = new MethodChannel(oneKeyChannel)) {
     this.channel = channel;
   }
 
   /** Takes the host's calls on this channel (replacing any handler installed before). */
   setupCallHandler(): void {
     this.channel.setMethodCallHandler((method, args) => {
-      if (method === spec.appMethods.onPreLoginResult) this.onPreLoginResult(args);
+      if (method === oneKeyChannel.appMethods.onPreLoginResult) this.onPreLoginResult(args);
       return null;
     });
   }

@@ -13,7 +13,7 @@ import type { RunningHost } from '../../host/device_host';
 import { memoryLogger } from '../../host/host_logger';
 import { defaultHostSettings } from '../../host/settings';
 import type { HostSettings } from '../../host/settings';
-import type { WorkerEntrySpec } from '../platform/node/node_worker_port';
+import type { WorkerEntryModule } from '../platform/node/node_worker_port';
 import { ensurePageBuilt } from './ensure_page_built';
 import { keywordFreeTempDir } from './keyword_free_temp_dir';
 import { launchChromium, openPhonePage } from './launch_chromium';
@@ -35,7 +35,7 @@ export interface BrowserSessionOptions {
   /** Sets the dev gateway up (its dev settings, ...) once it runs, before the app first reaches it. */
   readonly prepareGateway?: (gateway: RunningGateway) => void | Promise<void>;
   /** Worker entries by name in place of the app's (a scripted scan worker, ...). */
-  readonly workerEntries?: Readonly<Record<string, WorkerEntrySpec>>;
+  readonly workerEntries?: Readonly<Record<string, WorkerEntryModule>>;
   /** Runs on the fresh page before it opens the app: listeners that must hear the start, a fake clock. */
   readonly beforeOpen?: (page: Page) => Promise<void>;
 }

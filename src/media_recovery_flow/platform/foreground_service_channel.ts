@@ -1,5 +1,5 @@
 import { appChannels } from '../../platform/channels/app_channels';
-import type { CallArgs } from '../../platform/channels/channel_spec';
+import type { CallArgs } from '../../platform/channels/channel_contract';
 import { MethodChannel } from '../../platform/method_channel';
 import { isChannelFailure } from './is_channel_failure';
 

@@ -1,6 +1,6 @@
 import type { StandardMap } from '../standard_value';
 import type { PermissionStatusName, PromptAnswer, RuntimePermissionName } from '../system_ui_channels';
-import type { ChannelMethod as M } from './channel_spec';
+import type { ChannelMethod as M } from './channel_contract';
 
 type PermissionStatuses = Record<RuntimePermissionName, PermissionStatusName>;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MethodChannel } from '../method_channel';
 import { MissingPluginException } from '../platform_exception';
 import { appChannels } from './app_channels';
-import type { ChannelMethod } from './channel_spec';
+import type { ChannelMethod } from './channel_contract';
 import { methodTable } from './method_table';
 
 describe('methodTable', () => {

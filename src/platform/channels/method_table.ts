@@ -1,7 +1,7 @@
 import type { MethodCallHandler } from '../ports';
 import type { StandardValue } from '../standard_value';
 import { missingPlugin } from './channel_error';
-import type { MethodImplementations, MethodList } from './channel_spec';
+import type { MethodImplementations, MethodList } from './channel_contract';
 
 /** A handler answering each method of `methods` by its implementation; any other method is a MissingPluginException. */
 export function methodTable<Methods extends MethodList>(channel: string, methods: Methods, implementations: MethodImplementations<Methods>): MethodCallHandler {

@@ -7,7 +7,7 @@ import { workerEntries } from '../worker_entries';
 import { appFolderList, keyValueFile, prepareAppFolders } from './app_folders';
 import { NodeFileSystem } from './node_file_system';
 import { NodeHttpTransport } from './node_http_transport';
-import { NodeWorkerPort, type WorkerEntrySpec } from './node_worker_port';
+import { NodeWorkerPort, type WorkerEntryModule } from './node_worker_port';
 import { PathGuard } from './path_guard';
 import { SqliteKvStore } from './sqlite_kv_store';
 
@@ -19,7 +19,7 @@ export interface NodePlatformOptions {
   /** Who answers the method channels; by default nobody (every call is a MissingPluginException). */
   channels?: ChannelTransport;
   /** Worker entries by name; by default the app's registered entries. */
-  workerEntries?: Readonly<Record<string, WorkerEntrySpec>>;
+  workerEntries?: Readonly<Record<string, WorkerEntryModule>>;
 }
 
 /** The node binding, with its concrete parts for the device host and for tests. */

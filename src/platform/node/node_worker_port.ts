@@ -8,7 +8,7 @@ import { uncaughtErrorText } from './uncaught_error_text';
 import { withoutLoaders, withoutRejected } from './worker_exec_argv';
 
 /** Where a named worker entry lives: a module (absolute, or relative to the project root) and its export. */
-export interface WorkerEntrySpec {
+export interface WorkerEntryModule {
   module: string;
   exportName: string;
 }
@@ -51,8 +51,8 @@ export type WorkerPost = readonly RoutedMessage[] | { readonly uncaught: [string
 
 const projectRoot = fileURLToPath(new URL('../../../', import.meta.url));
 
-function modulePath(spec: WorkerEntrySpec): string {
-  return path.resolve(projectRoot, spec.module);
+function modulePath(workerEntry: WorkerEntryModule): string {
+  return path.resolve(projectRoot, workerEntry.module);
 }
 
 /**
@@ -61,7 +61,7 @@ function modulePath(spec: WorkerEntrySpec): string {
  * device host). Messages are structured-cloned, never shared.
  */
 export class NodeWorkerPort implements WorkerPort {
-  private readonly entries: Readonly<Record<string, WorkerEntrySpec>>;
+  private readonly entries: Readonly<Record<string, WorkerEntryModule>>;
   private readonly storageRoots: readonly string[];
   private readonly local: PortRegistry;
   private readonly endpoints = new Map<string, EndpointDelivery>();
@@ -73,11 +73,11 @@ export class NodeWorkerPort implements WorkerPort {
   private execArgv = withoutLoaders(process.execArgv);
 
   /** Starts bundling every entry at once and boots a spare thread of each, so the first spawn waits for neither. */
-  constructor(entries: Readonly<Record<string, WorkerEntrySpec>>, options: NodeWorkerPortOptions = {}) {
+  constructor(entries: Readonly<Record<string, WorkerEntryModule>>, options: NodeWorkerPortOptions = {}) {
     this.entries = entries;
     this.storageRoots = [...(options.storageRoots ?? [])];
-    for (const [entry, spec] of Object.entries(entries)) {
-      workerBundle(modulePath(spec)).then(
+    for (const [entry, workerEntry] of Object.entries(entries)) {
+      workerBundle(modulePath(workerEntry)).then(
         (code) => {
           this.prepareSpare(entry, code);
         },
@@ -103,14 +103,14 @@ export class NodeWorkerPort implements WorkerPort {
   }
 
   async spawn(entry: string, bootstrap: unknown, options: { errorsTo: ReplyAddress }): Promise<NodeWorkerHandle> {
-    const spec = Object.hasOwn(this.entries, entry) ? this.entries[entry] : undefined;
-    if (spec === undefined) throw new Error(`Unknown worker entry "${entry}"`);
+    const workerEntry = Object.hasOwn(this.entries, entry) ? this.entries[entry] : undefined;
+    if (workerEntry === undefined) throw new Error(`Unknown worker entry "${entry}"`);
     const errorsTo = PortRegistry.addressId(options.errorsTo);
-    const module = modulePath(spec);
+    const module = modulePath(workerEntry);
     const code = await workerBundle(module);
     if (this.closed) throw new Error('The worker port is closed');
     const endpointId = `worker${this.nextEndpoint++}`;
-    const data: WorkerStartData = { endpointId, moduleUrl: pathToFileURL(module).href, exportName: spec.exportName, bootstrap, storageRoots: this.storageRoots };
+    const data: WorkerStartData = { endpointId, moduleUrl: pathToFileURL(module).href, exportName: workerEntry.exportName, bootstrap, storageRoots: this.storageRoots };
     const worker = this.takeSpare(entry) ?? this.startThread(code);
     worker.postMessage(data);
     this.prepareSpare(entry, code);

@@ -13,7 +13,7 @@ export type ChannelMethod<Args extends StandardValue = StandardValue, Answer ext
 export type MethodList = Readonly<Record<string, ChannelMethod>>;
 
 /** A platform channel: its name, what the app calls on it and what the platform calls on the app. */
-export interface ChannelSpec {
+export interface ChannelContract {
   readonly name: string;
   /** Called by the app, answered by the platform. */
   readonly methods: MethodList;
