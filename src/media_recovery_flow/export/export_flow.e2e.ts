@@ -250,7 +250,7 @@ describe('the export target sheet', () => {
 });
 
 describe('exporting to the album', () => {
-  it('counts whole items only (0 / 2, 1 / 2) until both are saved, with equal bytes beside the file already there, and journals once', async () => {
+  it('counts the item on its way (1 / 2, then 2 / 2) until both are saved, with equal bytes beside the file already there, and journals once', async () => {
     const app = await scannedApp();
     const { page, s } = app;
     const album = path.join(s.storageRoot, 'Pictures', 'Quorvane');
@@ -262,11 +262,11 @@ describe('exporting to the album', () => {
 
     await waitHeld(page, 'saveToGallery');
     await statusScreen(page).getByRole('heading', { name: '正在导出到相册' }).waitFor();
-    // The first item is on its way but not done: none counted yet.
-    expect([await countLine(page).textContent(), await percent(page).textContent()]).toEqual(['正在导出 0 / 2', '0%']);
+    // The first item is on its way but not done: it is the one counted, the ring is still empty.
+    expect([await countLine(page).textContent(), await percent(page).textContent()]).toEqual(['正在导出 1 / 2', '0%']);
     await release(page, 'saveToGallery');
     await waitHeld(page, 'saveToGallery');
-    await expect.poll(() => countLine(page).textContent()).toBe('正在导出 1 / 2');
+    await expect.poll(() => countLine(page).textContent()).toBe('正在导出 2 / 2');
     expect(await percent(page).textContent()).toBe('50%');
     expect(await statusScreen(page).getByText('仅处理已选择的媒体文件').count()).toBe(1);
     expect(await statusScreen(page).locator('[data-export-view]').getByRole('button').count()).toBe(0);
