@@ -21,9 +21,46 @@ export interface SystemLayer {
 // Above anything the app draws: the system's screens cover the app as they do on a phone.
 const topmost = '2147483000';
 
+interface OpenLayer {
+  readonly onBack: () => void;
+}
+
+/** The system screens shown, the top one last: the back key goes to the top one only. */
+const shownLayers: OpenLayer[] = [];
+let stopBackKeys: (() => void) | null = null;
+
+/**
+ * While a system screen shows, Escape and the browser's back button are its back key and never
+ * reach the app beneath. Capturing listeners on the window run before the app's own; a back
+ * in the browser's history is put back, as the app does for its own back key.
+ */
+function listenForBack(view: Window): () => void {
+  const back = (): void => {
+    shownLayers.at(-1)?.onBack();
+  };
+  const onKey = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    back();
+  };
+  const onPopState = (event: PopStateEvent): void => {
+    event.stopImmediatePropagation();
+    view.history.pushState({ systemScreen: true }, '');
+    back();
+  };
+  view.addEventListener('keydown', onKey, true);
+  view.addEventListener('popstate', onPopState, true);
+  return () => {
+    view.removeEventListener('keydown', onKey, true);
+    view.removeEventListener('popstate', onPopState, true);
+  };
+}
+
 /**
  * A layer over the whole window for one system screen; the app is paused while it shows.
- * Escape acts as the system back key on it and does not reach the app beneath.
+ * The system back key (Escape, the browser's back button) acts on the top screen and does
+ * not reach the app beneath, which stays where it was.
  */
 export function openSystemLayer(doc: Document, label: string, onBack: () => void): SystemLayer {
   const root = element(doc, 'div', {
@@ -37,20 +74,23 @@ export function openSystemLayer(doc: Document, label: string, onBack: () => void
   root.setAttribute('aria-modal', 'true');
   root.setAttribute('aria-label', label);
   root.dataset.systemUi = '';
-  const onKey = (event: KeyboardEvent): void => {
-    if (event.key !== 'Escape') return;
-    event.preventDefault();
-    event.stopImmediatePropagation();
-    onBack();
-  };
+  const shown: OpenLayer = { onBack };
   const view = doc.defaultView;
-  view?.addEventListener('keydown', onKey, true);
+  if (shownLayers.length === 0 && view !== null) stopBackKeys = listenForBack(view);
+  shownLayers.push(shown);
   doc.body.append(root);
   const uncover = appLifecycle.cover();
+  let open = true;
   return {
     root,
     close: () => {
-      view?.removeEventListener('keydown', onKey, true);
+      if (!open) return;
+      open = false;
+      shownLayers.splice(shownLayers.indexOf(shown), 1);
+      if (shownLayers.length === 0) {
+        stopBackKeys?.();
+        stopBackKeys = null;
+      }
       root.remove();
       uncover();
     },
@@ -91,6 +131,10 @@ const iconPaths = {
   microphone: 'M12 3a3 3 0 0 0-3 3v5a3 3 0 0 0 6 0V6a3 3 0 0 0-3-3zM6 11a6 6 0 0 0 12 0M12 17v4',
   location: 'M12 21s-6-5.6-6-11a6 6 0 0 1 12 0c0 5.4-6 11-6 11zM12 12a2 2 0 1 0 0-4 2 2 0 0 0 0 4z',
   phone: 'M6 3h3l2 5-2.5 1.5a11 11 0 0 0 5 5L15 12l5 2v3a2 2 0 0 1-2 2A15 15 0 0 1 4 5a2 2 0 0 1 2-2z',
+  file: 'M6 3h8l4 4v14H6zM14 3v4h4',
+  outbox: 'M4 14v5a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-5M12 4v11M8 8l4-4 4 4',
+  package: 'M12 3l8 4.5v9L12 21l-8-4.5v-9zM4 7.5l8 4.5 8-4.5M12 12v9',
+  play: 'M9 7l8 5-8 5z',
 } as const;
 
 export type SystemIcon = keyof typeof iconPaths;
