@@ -1,4 +1,5 @@
 import { appLifecycle } from '../app_lifecycle';
+import { systemScreens } from '../system_screens';
 
 /** An element with its style and children; texts become text nodes. */
 export function element<K extends keyof HTMLElementTagNameMap>(
@@ -21,46 +22,24 @@ export interface SystemLayer {
 // Above anything the app draws: the system's screens cover the app as they do on a phone.
 const topmost = '2147483000';
 
-interface OpenLayer {
-  readonly onBack: () => void;
-}
-
-/** The system screens shown, the top one last: the back key goes to the top one only. */
-const shownLayers: OpenLayer[] = [];
-let stopBackKeys: (() => void) | null = null;
-
-/**
- * While a system screen shows, Escape and the browser's back button are its back key and never
- * reach the app beneath. Capturing listeners on the window run before the app's own; a back
- * in the browser's history is put back, as the app does for its own back key.
- */
-function listenForBack(view: Window): () => void {
-  const back = (): void => {
-    shownLayers.at(-1)?.onBack();
-  };
+/** Escape is the back key of the screen in front, and never reaches the app beneath while one shows. */
+function listenForEscape(view: Window): () => void {
   const onKey = (event: KeyboardEvent): void => {
-    if (event.key !== 'Escape') return;
+    if (event.key !== 'Escape' || !systemScreens.isShowing) return;
     event.preventDefault();
     event.stopImmediatePropagation();
-    back();
-  };
-  const onPopState = (event: PopStateEvent): void => {
-    event.stopImmediatePropagation();
-    view.history.pushState({ systemScreen: true }, '');
-    back();
+    systemScreens.takeBack();
   };
   view.addEventListener('keydown', onKey, true);
-  view.addEventListener('popstate', onPopState, true);
   return () => {
     view.removeEventListener('keydown', onKey, true);
-    view.removeEventListener('popstate', onPopState, true);
   };
 }
 
 /**
  * A layer over the whole window for one system screen; the app is paused while it shows.
- * The system back key (Escape, the browser's back button) acts on the top screen and does
- * not reach the app beneath, which stays where it was.
+ * The system back key (Escape here, the browser's back button through the app's back keys)
+ * acts on the top screen and does not reach the app beneath, which stays where it was.
  */
 export function openSystemLayer(doc: Document, label: string, onBack: () => void): SystemLayer {
   const root = element(doc, 'div', {
@@ -74,10 +53,9 @@ export function openSystemLayer(doc: Document, label: string, onBack: () => void
   root.setAttribute('aria-modal', 'true');
   root.setAttribute('aria-label', label);
   root.dataset.systemUi = '';
-  const shown: OpenLayer = { onBack };
   const view = doc.defaultView;
-  if (shownLayers.length === 0 && view !== null) stopBackKeys = listenForBack(view);
-  shownLayers.push(shown);
+  const stopEscape = view === null ? null : listenForEscape(view);
+  const remove = systemScreens.push(onBack);
   doc.body.append(root);
   const uncover = appLifecycle.cover();
   let open = true;
@@ -86,11 +64,8 @@ export function openSystemLayer(doc: Document, label: string, onBack: () => void
     close: () => {
       if (!open) return;
       open = false;
-      shownLayers.splice(shownLayers.indexOf(shown), 1);
-      if (shownLayers.length === 0) {
-        stopBackKeys?.();
-        stopBackKeys = null;
-      }
+      stopEscape?.();
+      remove();
       root.remove();
       uncover();
     },
