@@ -17,6 +17,10 @@ function tileOf(doc: Document, fileUrls: FileUrlPort, item: AlbumRequest['items'
       : Object.assign(element(doc, 'video', { width: '100%', height: '100%', objectFit: 'cover', display: 'block' }), { muted: true, preload: 'metadata' });
   media.src = fileUrls.urlFor(item.path);
   const tile = element(doc, 'div', { position: 'relative', aspectRatio: '1', overflow: 'hidden', background: '#E3E2E6' }, media);
+  // A file that cannot be drawn shows its name, as a gallery shows a damaged picture.
+  media.addEventListener('error', () => {
+    media.replaceWith(element(doc, 'div', { padding: '8px', fontSize: '11px', color: '#45464F', wordBreak: 'break-all' }, item.name));
+  });
   if (item.kind === 'video') {
     tile.append(element(doc, 'div', { position: 'absolute', right: '4px', bottom: '4px', width: '20px', height: '20px', borderRadius: '50%', background: 'rgba(0, 0, 0, 0.5)' }, systemIcon(doc, 'play', 20, '#FFFFFF')));
   }
