@@ -8,7 +8,7 @@ export interface HistoryDetailRowProps {
   readonly label: string;
   readonly value: string;
   readonly highlight?: boolean;
-  /** The value is a place: a long one is cut in the middle, so its last folder stays readable. */
+  /** The value is a place: a long one wraps before its last folder, which stays readable whole. */
   readonly place?: boolean;
   /** A small link after the value; none without a label. */
   readonly actionLabel?: string | null;
@@ -32,15 +32,18 @@ export function HistoryDetailRow({ label, value, highlight = false, place = fals
           color: highlight ? AppColors.primaryBlue : AppColors.ink,
           fontWeight: highlight ? 600 : 400,
           ...singleLineEllipsis,
-          ...(lastSlash < 0 ? {} : { display: 'flex', justifyContent: 'flex-end' }),
+          ...(lastSlash < 0 ? {} : { display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignContent: 'center' }),
         }}
       >
         {lastSlash < 0 ? (
           value
         ) : (
           <>
-            {/* The folders before the last give way first; the last one only when it alone is too long. */}
-            <span style={{ flex: '0 1 auto', ...singleLineEllipsis }}>{value.slice(0, lastSlash)}</span>
+            {/*
+              One line when the place fits. Otherwise the last folder goes on a second line of
+              its own, whole, and the folders before it are cut at the end of the first.
+            */}
+            <span style={{ flex: '0 1 auto', maxWidth: '100%', ...singleLineEllipsis }}>{value.slice(0, lastSlash)}</span>
             <span data-place-end="" style={{ flex: 'none', maxWidth: '100%', ...singleLineEllipsis }}>
               {value.slice(lastSlash)}
             </span>
