@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '../../src/platform/node/node_file_system';
 import { PathGuard } from '../../src/platform/node/path_guard';
 import { MissingPluginException, PlatformException } from '../../src/platform/platform_exception';
-import { OUTBOX_TARGET, SystemExportStandIn, type AlbumItem, type FolderEntry, type SystemScreens } from './system_export_stand_in';
+import { OUTBOX_TARGET, SCREEN_ENTRY_LIMIT, SystemExportStandIn, type AlbumItem, type FolderEntry, type SystemScreens } from './system_export_stand_in';
 
 describe('SystemExportStandIn', () => {
   let dir: string;
@@ -233,6 +233,15 @@ describe('SystemExportStandIn', () => {
           more: 0,
         },
       ]);
+    });
+
+    it('gives the album screen the newest pictures up to its limit and counts the rest', async () => {
+      const withAlbum = withScreens();
+      const pictures = join(root, 'Pictures', 'Quorvane');
+      await mkdir(pictures, { recursive: true });
+      await Promise.all(Array.from({ length: SCREEN_ENTRY_LIMIT + 2 }, (_, index) => writeFile(join(pictures, `p${String(index)}.jpg`), 'x')));
+      expect(await withAlbum.handle('openGallery', null)).toBe(true);
+      expect([shown.albums[0]?.items.length, shown.albums[0]?.more]).toEqual([SCREEN_ENTRY_LIMIT, 2]);
     });
 
     it('opens a picked folder on its folders and files, and shows nothing for a folder that is gone', async () => {
