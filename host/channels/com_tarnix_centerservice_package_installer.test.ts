@@ -36,8 +36,9 @@ describe('the package installer stand-in', () => {
     bytes.write('PK\u0003\u0004#!/bin/sh\necho ran > ran.txt\n', 0, 'latin1');
     const file = path.join(folder, 'update.apk');
     await writeFile(file, bytes);
+    const before = await records();
     await expect(channel.invokeMethod('installApk', { path: file })).resolves.toBeNull();
-    expect(await records()).toEqual([{ path: file, size: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex'), requestedAt: expect.any(String) as unknown }]);
+    expect((await records()).slice(before.length)).toEqual([{ path: file, size: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex'), requestedAt: expect.any(String) as unknown }]);
     expect(host.logger.lines.some((line) => line.startsWith(`package installer: asked to install ${file} (${String(bytes.length)} bytes`))).toBe(true);
     // Recorded, never run.
     await expect(readFile(path.join(folder, 'ran.txt'))).rejects.toMatchObject({ code: 'ENOENT' });
