@@ -20,13 +20,16 @@ async function pickFolder(context: HostChannelContext): Promise<string | null> {
 function pageScreens(context: HostChannelContext): SystemScreens {
   return {
     chooseShareTarget: async (files, targets) => {
-      const answer = await askPage(() => invokeAppMethod(context, appChannels.shareSheet, 'choose', { files, targets: targets.map((target) => ({ ...target })) }));
+      const answer = await askPage(() => invokeAppMethod(context, appChannels.shareSheet, 'choose', { files, targets }));
       if (answer === undefined) return undefined;
       return typeof answer === 'string' && targets.some((target) => target.id === answer) ? answer : null;
     },
-    showAlbum: async (album) => (await askPage(() => invokeAppMethod(context, appChannels.albumScreen, 'open', { ...album, items: album.items.map((item) => ({ ...item })) }))) !== undefined,
-    showFolder: async (folder) =>
-      (await askPage(() => invokeAppMethod(context, appChannels.folderScreen, 'open', { ...folder, entries: folder.entries.map((entry) => ({ ...entry })) }))) !== undefined,
+    showAlbum: async (album) => {
+      await askPage(() => invokeAppMethod(context, appChannels.albumScreen, 'open', album));
+    },
+    showFolder: async (folder) => {
+      await askPage(() => invokeAppMethod(context, appChannels.folderScreen, 'open', folder));
+    },
   };
 }
 

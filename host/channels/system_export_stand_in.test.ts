@@ -170,11 +170,11 @@ describe('SystemExportStandIn', () => {
         },
         showAlbum: (album) => {
           shown.albums.push(album);
-          return Promise.resolve(true);
+          return Promise.resolve();
         },
         showFolder: (folder) => {
           shown.folders.push(folder);
-          return Promise.resolve(true);
+          return Promise.resolve();
         },
       };
       return new SystemExportStandIn({

@@ -40,15 +40,16 @@ export interface FolderEntry {
 }
 
 /**
- * The system's own screens the stand-in opens over the app. Each says whether a screen could
- * show (undefined from the share sheet): with no page to draw it, the stand-in does what it
- * would do after the screen, as a headless phone would.
+ * The system's own screens the stand-in opens over the app. With no page to draw one, the
+ * stand-in goes on as after the screen: the album or folder counts as opened, and the share
+ * goes to the outbox, the one target.
  */
 export interface SystemScreens {
-  /** The chosen target's id; null when the user closed the sheet. */
+  /** The chosen target's id; null when the user closed the sheet; undefined when no page can show it. */
   chooseShareTarget(files: { name: string; size: number }[], targets: ShareTarget[]): Promise<string | null | undefined>;
-  showAlbum(album: { albumName: string; items: AlbumItem[]; more: number }): Promise<boolean>;
-  showFolder(folder: { place: string; entries: FolderEntry[]; more: number }): Promise<boolean>;
+  /** Resolves once the screen shows (or could not). */
+  showAlbum(album: { albumName: string; items: AlbumItem[]; more: number }): Promise<void>;
+  showFolder(folder: { place: string; entries: FolderEntry[]; more: number }): Promise<void>;
 }
 
 export interface SystemExportStandInOptions {
