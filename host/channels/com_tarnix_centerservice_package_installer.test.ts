@@ -6,6 +6,7 @@ import { appChannels } from '../../src/platform/channels/app_channels';
 import { MethodChannel } from '../../src/platform/method_channel';
 import type { NodePlatform } from '../../src/platform/node/create_node_platform';
 import { PlatformException } from '../../src/platform/platform_exception';
+import type { StandardValue } from '../../src/platform/standard_value';
 import { installInProcessPlatform, type InProcessHost } from '../in_process_platform.testing';
 import { packageInstallRecordFile } from './com_tarnix_centerservice_package_installer';
 
@@ -35,8 +36,9 @@ describe('the package installer stand-in', () => {
     bytes.write('PK\u0003\u0004#!/bin/sh\necho ran > ran.txt\n', 0, 'latin1');
     const file = path.join(folder, 'update.apk');
     await writeFile(file, bytes);
+    const before = await records();
     await expect(channel.invokeMethod('installApk', { path: file })).resolves.toBeNull();
-    expect(await records()).toEqual([{ path: file, size: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex'), requestedAt: expect.any(String) as unknown }]);
+    expect((await records()).slice(before.length)).toEqual([{ path: file, size: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex'), requestedAt: expect.any(String) as unknown }]);
     expect(host.logger.lines.some((line) => line.startsWith(`package installer: asked to install ${file} (${String(bytes.length)} bytes`))).toBe(true);
     // Recorded, never run.
     await expect(readFile(path.join(folder, 'ran.txt'))).rejects.toMatchObject({ code: 'ENOENT' });
@@ -56,5 +58,24 @@ describe('the package installer stand-in', () => {
     const refusal = await channel.invokeMethod('installApk', { path: file }).catch((error: unknown) => error);
     expect(refusal).toBeInstanceOf(PlatformException);
     expect((refusal as PlatformException).code).toBe('EOUTSIDE');
+  });
+
+  it.each([['install'], ['cancel']])('names the package on the installer’s screen and runs nothing when the user chooses %s', async (choice) => {
+    const asked: StandardValue[] = [];
+    // The page's installer screen, as the app's platform binding installs it.
+    platform.channels.setHandler(appChannels.installerScreen.name, (method, args) => {
+      asked.push(method, args);
+      return Promise.resolve(choice);
+    });
+    try {
+      const file = path.join(folder, `quorvane-${choice}.apk`);
+      await writeFile(file, 'PK\u0003\u0004 not really a package');
+      await expect(channel.invokeMethod('installApk', { path: file })).resolves.toBeNull();
+      expect(asked).toEqual(['confirm', { appName: 'Quorvane', fileName: `quorvane-${choice}.apk`, size: 25 }]);
+      expect(host.logger.lines.at(-1)).toBe(`package installer: the user chose ${choice}; nothing was run`);
+      expect((await records()).at(-1)).toMatchObject({ path: file, size: 25 });
+    } finally {
+      platform.channels.setHandler(appChannels.installerScreen.name, null);
+    }
   });
 });

@@ -4,7 +4,7 @@ import { appChannels } from '../../src/platform/channels/app_channels';
 import { methodTable } from '../../src/platform/channels/method_table';
 import type { NodeFileSystem } from '../../src/platform/node/node_file_system';
 import { argsMap, textArg } from './channel_args';
-import type { HostChannel } from './host_channel';
+import { appNameOf, askPage, invokeAppMethod, type HostChannel, type HostChannelContext } from './host_channel';
 import { appendJsonLine } from './json_lines_record';
 
 const channel = appChannels.packageInstaller;
@@ -22,11 +22,19 @@ async function sha256Of(fs: NodeFileSystem, file: string, size: number): Promise
   return hash.digest('hex');
 }
 
+/** The installer's screen over the app; what the user chose there is logged, and never runs anything. */
+async function showInstaller(context: HostChannelContext, file: string, size: number): Promise<void> {
+  const choice = await askPage(() => invokeAppMethod(context, appChannels.installerScreen, 'confirm', { appName: appNameOf(context), fileName: path.basename(file), size }));
+  if (choice === undefined) context.logger.info('package installer: no page to show the installer on');
+  else context.logger.info(`package installer: the user chose ${choice === 'install' ? 'install' : 'cancel'}; nothing was run`);
+}
+
 /**
  * The system package installer. This machine installs no Android packages and never runs a
  * downloaded one: the host checks that the path names a file in the app's reach, records its
- * size and SHA-256, logs the request and answers as an installer that took the package over
- * (no answer). A missing or empty file is refused with a status.
+ * size and SHA-256, logs the request, shows the installer's screen (install or cancel; either
+ * way nothing is run) and answers as an installer that took the package over (no answer).
+ * A missing or empty file is refused with a status.
  */
 export const packageInstallerChannel: HostChannel = {
   name: channel.name,
@@ -40,6 +48,7 @@ export const packageInstallerChannel: HostChannel = {
         const sha256 = await sha256Of(context.fs, file, stat.size);
         await appendJsonLine(packageInstallRecordFile(context.settings.dataDir), { path: file, size: stat.size, sha256, requestedAt: new Date().toISOString() });
         context.logger.info(`package installer: asked to install ${file} (${String(stat.size)} bytes, sha256 ${sha256}); recorded, not run`);
+        await showInstaller(context, file, stat.size);
         return null;
       },
     }),

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '../../src/platform/node/node_file_system';
 import { PathGuard } from '../../src/platform/node/path_guard';
 import { FileSystemError, type FileSystem } from '../../src/platform/ports';
-import { copyToFreeName, safeFileName } from './free_name_copy';
+import { copyToFreeName, exportedCopyName } from './free_name_copy';
 
 describe('copyToFreeName', () => {
   let dir: string;
@@ -44,8 +44,9 @@ describe('copyToFreeName', () => {
 
   it.each([
     ['noext', 'noext (1)'],
-    ['.hidden', '.hidden (1)'],
+    ['.jpg', 'file (1).jpg'],
     ['a.b.c', 'a.b (1).c'],
+    ['.IMG_old.jpg', 'IMG_old (1).jpg'],
   ])('numbers %s as %s', async (name, second) => {
     const source = join(dir, 'src');
     await writeFile(source, 'x');
@@ -82,11 +83,27 @@ describe('copyToFreeName', () => {
   });
 
   it.each([
-    ['../../etc/passwd', '.._.._etc_passwd'],
+    // One path segment, inside the folder.
+    ['../../etc/passwd', '_.._etc_passwd'],
     ['..', 'file'],
+    ['.', 'file'],
     ['', 'file'],
     ['a\\b', 'a_b'],
-  ])('keeps %j inside the folder as %j', (name, safe) => {
-    expect(safeFileName(name)).toBe(safe);
+    // Visible in a gallery: the leading dots go, the rest of the name stays.
+    ['.IMG_old.jpg', 'IMG_old.jpg'],
+    ['.thumbdata3-1967290299.1000.jpg', 'thumbdata3-1967290299.1000.jpg'],
+    ['...x.mp4', 'x.mp4'],
+    [' .x.png ', 'x.png'],
+    // Nothing left of the stem: a plain name with the extension.
+    ['.jpg', 'file.jpg'],
+    ['..jpg', 'file.jpg'],
+    ['. .mp4', 'file.mp4'],
+    ['...', 'file'],
+    // Dots elsewhere are the user's.
+    ['IMG_1.jpg', 'IMG_1.jpg'],
+    ['a..b.', 'a..b.'],
+    ['x.1000.jpg', 'x.1000.jpg'],
+  ])('names the copy of %j %j', (name, copy) => {
+    expect(exportedCopyName(name)).toBe(copy);
   });
 });

@@ -4,10 +4,18 @@ import { FileSystemError, type FileSystem, type FileWriter } from '../../src/pla
 
 const MAX_ATTEMPTS = 10_000;
 
-/** A name that is safe as one path segment: no folders, no "." or "..", not empty. */
-export function safeFileName(name: string): string {
+/**
+ * The name of an exported copy: one path segment (no folders, never "." or ".."), and visible:
+ * the leading dots that would hide it from a gallery or a file manager are dropped. A name
+ * left without a stem becomes "file" with the name's extension (".jpg" gives "file.jpg").
+ */
+export function exportedCopyName(name: string): string {
   const cleaned = name.replace(/[/\\\0]/g, '_').trim();
-  return cleaned === '' || cleaned === '.' || cleaned === '..' ? 'file' : cleaned;
+  const dot = cleaned.lastIndexOf('.');
+  const hasExtension = dot >= 0 && dot < cleaned.length - 1;
+  const extension = hasExtension ? cleaned.slice(dot) : '';
+  const stem = (hasExtension ? cleaned.slice(0, dot) : cleaned).replace(/^[.\s]+/, '');
+  return (stem === '' ? 'file' : stem) + extension;
 }
 
 /** "IMG_1.jpg", then "IMG_1 (1).jpg", "IMG_1 (2).jpg", … as a phone's media store names copies. */
@@ -26,7 +34,7 @@ function candidate(name: string, attempt: number): string {
  */
 export async function copyToFreeName(source: ConfinedFile, files: Pick<FileSystem, 'mkdir' | 'openWrite'>, folder: string, name: string): Promise<string> {
   await files.mkdir(folder, { recursive: true });
-  const base = safeFileName(name);
+  const base = exportedCopyName(name);
   for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt++) {
     const target = join(folder, candidate(base, attempt));
     let writer: FileWriter;

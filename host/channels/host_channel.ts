@@ -1,5 +1,6 @@
 import type { NodeFileSystem } from '../../src/platform/node/node_file_system';
 import type { KeyValueEngine, MethodCallHandler } from '../../src/platform/ports';
+import { MissingPluginException } from '../../src/platform/platform_exception';
 import { listedMethod, type CallArgs, type MethodList } from '../../src/platform/channels/channel_contract';
 import type { StandardValue } from '../../src/platform/standard_value';
 import type { HostLogger } from '../host_logger';
@@ -36,4 +37,23 @@ export async function invokeAppMethod<Methods extends MethodList, K extends keyo
   ...args: CallArgs<Methods[K]>
 ): Promise<StandardValue> {
   return context.invokeApp(channel.name, listedMethod(channel.name, channel.appMethods, method), args[0] ?? null);
+}
+
+/**
+ * The page's answer to a system screen, or undefined when no page is connected (or it has no
+ * handler for the screen): nobody can see the screen, let alone answer it.
+ */
+export async function askPage<T>(ask: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await ask();
+  } catch (error) {
+    if (!(error instanceof MissingPluginException)) throw error;
+    return undefined;
+  }
+}
+
+/** The app's name as the system's own screens show it: the build configuration's, else the product's. */
+export function appNameOf(context: Pick<HostChannelContext, 'settings'>): string {
+  const appName = context.settings.buildConfig.appName;
+  return typeof appName === 'string' && appName !== '' ? appName : 'Quorvane';
 }

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { appChannels } from '../../src/platform/channels/app_channels';
 import { methodTable } from '../../src/platform/channels/method_table';
-import { MissingPluginException, PlatformException } from '../../src/platform/platform_exception';
+import { PlatformException } from '../../src/platform/platform_exception';
 import type { StandardValue } from '../../src/platform/standard_value';
 import {
   isPermissionStatusName,
@@ -12,7 +12,7 @@ import {
   type RuntimePermissionName,
 } from '../../src/platform/system_ui_channels';
 import { argsMap } from './channel_args';
-import { invokeAppMethod, type HostChannel, type HostChannelContext } from './host_channel';
+import { appNameOf, askPage, invokeAppMethod, type HostChannel, type HostChannelContext } from './host_channel';
 import { PermissionAnswerFile } from './permission_answer_file';
 import { RuntimePermissionsStandIn, type PermissionStatuses } from './runtime_permissions_stand_in';
 
@@ -22,21 +22,6 @@ function permissionArg(args: StandardValue): RuntimePermissionName {
   const permission = argsMap(args).permission;
   if (!isRuntimePermissionName(permission)) throw new PlatformException('bad_args', `未知的权限: ${typeof permission === 'string' ? permission : '（未给出）'}`);
   return permission;
-}
-
-function appNameOf(context: HostChannelContext): string {
-  const appName = context.settings.buildConfig.appName;
-  return typeof appName === 'string' && appName !== '' ? appName : 'Quorvane';
-}
-
-/** The page's answer; with no page connected (or no handler there) nobody can answer. */
-async function askPage(ask: () => Promise<StandardValue>): Promise<StandardValue | undefined> {
-  try {
-    return await ask();
-  } catch (error) {
-    if (!(error instanceof MissingPluginException)) throw error;
-    return undefined;
-  }
 }
 
 async function askUser(context: HostChannelContext, permission: RuntimePermissionName): Promise<PromptAnswer | null> {

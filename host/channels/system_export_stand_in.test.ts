@@ -1,11 +1,11 @@
-import { mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, symlink, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '../../src/platform/node/node_file_system';
 import { PathGuard } from '../../src/platform/node/path_guard';
 import { MissingPluginException, PlatformException } from '../../src/platform/platform_exception';
-import { SystemExportStandIn } from './system_export_stand_in';
+import { OUTBOX_TARGET, SCREEN_ENTRY_LIMIT, SystemExportStandIn, type AlbumItem, type FolderEntry, type SystemScreens } from './system_export_stand_in';
 
 describe('SystemExportStandIn', () => {
   let dir: string;
@@ -142,5 +142,130 @@ describe('SystemExportStandIn', () => {
     await expect(standIn.handle('rescanPaths', { paths: 'x' })).rejects.toThrow(PlatformException);
     await expect(standIn.handle('saveToGallery', [1])).rejects.toThrow(PlatformException);
     await expect(standIn.handle('selfDestruct', null)).rejects.toThrow(MissingPluginException);
+  });
+
+  it.each([
+    ['saveToGallery', join('Pictures', 'Quorvane'), {}],
+    ['saveToTree', 'Download', { treeUri: 'content://com.android.externalstorage.documents/tree/primary%3ADownload' }],
+  ])('%s names the copy without the leading dots that would hide it', async (method, folder, extra) => {
+    const src = join(dir, '.IMG_old.jpg');
+    await writeFile(src, 'old picture');
+    expect(await standIn.handle(method, { ...extra, srcPath: src, displayName: '.IMG_old.jpg', mimeType: 'image/jpeg' })).toBe(true);
+    expect(await standIn.handle(method, { ...extra, srcPath: src, displayName: '.jpg', mimeType: 'image/jpeg' })).toBe(true);
+    expect((await readdir(join(root, folder))).sort()).toEqual(['IMG_old.jpg', 'file.jpg']);
+    // The source keeps its name.
+    expect(await readdir(dir)).toContain('.IMG_old.jpg');
+  });
+
+  describe('with the system screens', () => {
+    let shown: { sheets: unknown[]; albums: { albumName: string; items: AlbumItem[]; more: number }[]; folders: { place: string; entries: FolderEntry[]; more: number }[] };
+    let choice: string | null | undefined;
+
+    function withScreens(): SystemExportStandIn {
+      shown = { sheets: [], albums: [], folders: [] };
+      const screens: SystemScreens = {
+        chooseShareTarget: (files, targets) => {
+          shown.sheets.push({ files, targets });
+          return Promise.resolve(choice);
+        },
+        showAlbum: (album) => {
+          shown.albums.push(album);
+          return Promise.resolve();
+        },
+        showFolder: (folder) => {
+          shown.folders.push(folder);
+          return Promise.resolve();
+        },
+      };
+      return new SystemExportStandIn({
+        storageRoots: [root],
+        files: new NodeFileSystem(new PathGuard([dir]), { documents: dir, temporary: dir, external: dir }),
+        albumName: 'Quorvane',
+        outboxDir: join(dir, 'outbox'),
+        pickFolder: () => Promise.resolve(null),
+        screens,
+        log: () => undefined,
+      });
+    }
+
+    it.each([
+      ['the outbox is chosen', OUTBOX_TARGET.id, true],
+      ['no page can show the sheet', undefined, true],
+      ['the sheet is closed', null, false],
+      ['an unknown target comes back', 'elsewhere', false],
+    ])('shares when %s', async (_case, chosen, shares) => {
+      const withSheet = withScreens();
+      choice = chosen;
+      const hidden = join(dir, '.thumbdata3.1000.jpg');
+      await writeFile(hidden, 'carved');
+      expect(await withSheet.handle('shareFiles', { paths: [hidden], mimeType: 'image/*' })).toBe(shares);
+      expect(shown.sheets).toEqual([{ files: [{ name: 'thumbdata3.1000.jpg', size: 6 }], targets: [OUTBOX_TARGET] }]);
+      if (!shares) {
+        expect(await readdir(dir)).not.toContain('outbox');
+        return;
+      }
+      const [share] = await readdir(join(dir, 'outbox'));
+      expect(await readdir(join(dir, 'outbox', share ?? ''))).toEqual(['thumbdata3.1000.jpg']);
+    });
+
+    it('opens the album on its pictures and videos, newest first, and nothing else', async () => {
+      const withAlbum = withScreens();
+      const pictures = join(root, 'Pictures', 'Quorvane');
+      const movies = join(root, 'Movies', 'Quorvane');
+      await mkdir(join(pictures, 'sub'), { recursive: true });
+      await mkdir(movies, { recursive: true });
+      await mkdir(join(root, 'Music', 'Quorvane'), { recursive: true });
+      await writeFile(join(root, 'Music', 'Quorvane', 'song.mp3'), 'song');
+      for (const [file, at] of [[join(pictures, 'old.jpg'), 1_000], [join(pictures, 'new.jpg'), 3_000], [join(movies, 'clip.mp4'), 2_000]] as const) {
+        await writeFile(file, 'x');
+        await utimes(file, at, at);
+      }
+      await symlink(join(outside), join(pictures, 'link.jpg'));
+      expect(await withAlbum.handle('openGallery', null)).toBe(true);
+      expect(shown.albums).toEqual([
+        {
+          albumName: 'Quorvane',
+          items: [
+            { name: 'new.jpg', path: join(pictures, 'new.jpg'), kind: 'picture' },
+            { name: 'clip.mp4', path: join(movies, 'clip.mp4'), kind: 'video' },
+            { name: 'old.jpg', path: join(pictures, 'old.jpg'), kind: 'picture' },
+          ],
+          more: 0,
+        },
+      ]);
+    });
+
+    it('gives the album screen the newest pictures up to its limit and counts the rest', async () => {
+      const withAlbum = withScreens();
+      const pictures = join(root, 'Pictures', 'Quorvane');
+      await mkdir(pictures, { recursive: true });
+      await Promise.all(Array.from({ length: SCREEN_ENTRY_LIMIT + 2 }, (_, index) => writeFile(join(pictures, `p${String(index)}.jpg`), 'x')));
+      expect(await withAlbum.handle('openGallery', null)).toBe(true);
+      expect([shown.albums[0]?.items.length, shown.albums[0]?.more]).toEqual([SCREEN_ENTRY_LIMIT, 2]);
+    });
+
+    it('opens a picked folder on its folders and files, and shows nothing for a folder that is gone', async () => {
+      const withFolder = withScreens();
+      const saved = join(root, 'Download', 'Saved');
+      await mkdir(join(saved, 'Inner'), { recursive: true });
+      await writeFile(join(saved, 'b.jpg'), 'bb');
+      await writeFile(join(saved, 'a.jpg'), 'a');
+      const uri = 'content://com.android.externalstorage.documents/tree/primary%3ADownload%2FSaved';
+      expect(await withFolder.handle('openDirectory', { treeUri: uri })).toBe(true);
+      expect(shown.folders).toEqual([
+        {
+          place: '内部存储/Download/Saved',
+          entries: [
+            { name: 'Inner', isFolder: true, size: -1, modified: expect.any(Number) as unknown },
+            { name: 'a.jpg', isFolder: false, size: 1, modified: expect.any(Number) as unknown },
+            { name: 'b.jpg', isFolder: false, size: 2, modified: expect.any(Number) as unknown },
+          ],
+          more: 0,
+        },
+      ]);
+      await rm(saved, { recursive: true });
+      expect(await withFolder.handle('openDirectory', { treeUri: uri })).toBe(false);
+      expect(shown.folders).toHaveLength(1);
+    });
   });
 });

@@ -8,10 +8,49 @@ import { PlatformException } from '../../src/platform/platform_exception';
 import { FileSystemError, type MethodCallHandler } from '../../src/platform/ports';
 import type { StandardValue } from '../../src/platform/standard_value';
 import { argsMap, textArg, textListArg } from './channel_args';
-import { copyToFreeName } from './free_name_copy';
-import { folderForTreeUri, treeUriForFolder } from './tree_uri_folders';
+import { copyToFreeName, exportedCopyName } from './free_name_copy';
+import { folderForTreeUri, readablePlace, treeUriForFolder } from './tree_uri_folders';
 
 const channel = appChannels.recoverySystem;
+
+/** How many pictures or folder entries a system screen is given; the rest are only counted. */
+export const SCREEN_ENTRY_LIMIT = 300;
+
+export interface ShareTarget {
+  readonly id: string;
+  readonly label: string;
+  readonly detail: string;
+}
+
+/** The one receiver on this machine: the outbox folder. */
+export const OUTBOX_TARGET: ShareTarget = { id: 'outbox', label: '发件箱', detail: '复制到设备主机的 outbox 文件夹' };
+
+export interface AlbumItem {
+  readonly name: string;
+  readonly path: string;
+  readonly kind: 'picture' | 'video';
+}
+
+export interface FolderEntry {
+  readonly name: string;
+  readonly isFolder: boolean;
+  /** -1 when unknown (a folder, a link). */
+  readonly size: number;
+  readonly modified: number;
+}
+
+/**
+ * The system's own screens the stand-in opens over the app. With no page to draw one, the
+ * stand-in goes on as after the screen: the album or folder counts as opened, and the share
+ * goes to the outbox, the one target.
+ */
+export interface SystemScreens {
+  /** The chosen target's id; null when the user closed the sheet; undefined when no page can show it. */
+  chooseShareTarget(files: { name: string; size: number }[], targets: ShareTarget[]): Promise<string | null | undefined>;
+  /** Resolves once the screen shows (or could not). */
+  showAlbum(album: { albumName: string; items: AlbumItem[]; more: number }): Promise<void>;
+  showFolder(folder: { place: string; entries: FolderEntry[]; more: number }): Promise<void>;
+}
 
 export interface SystemExportStandInOptions {
   /** The storage volumes; the first is the primary one and holds the album. */
@@ -27,6 +66,8 @@ export interface SystemExportStandInOptions {
   outboxDir: string;
   /** The folder the user picks (absolute), or null when they give up. */
   pickFolder: () => Promise<string | null>;
+  /** The share sheet, the album and the file manager; none: nothing can show them. */
+  screens?: SystemScreens;
   log: (line: string) => void;
 }
 
@@ -99,12 +140,14 @@ export class SystemExportStandIn {
       const treeUri = textArg(argsMap(raw), 'treeUri');
       const folder = folderForTreeUri(this.options.storageRoots, treeUri);
       const opened = folder !== null && (await this.isFolder(folder));
+      if (opened) await this.showFolder(folder);
       this.record('openDirectory', `${folder ?? treeUri} ${opened ? 'opened' : 'missing'}`);
       return opened;
     },
     openGallery: async () => {
       const folders = ['image/', 'video/', 'audio/', ''].map((mime) => this.albumFolder(mime));
       const existing = (await Promise.all(folders.map((folder) => this.isFolder(folder)))).some(Boolean);
+      if (existing) await this.showAlbum();
       this.record('openGallery', existing ? 'opened' : 'no album yet');
       return existing;
     },
@@ -120,6 +163,54 @@ export class SystemExportStandIn {
 
   private async isFolder(path: string): Promise<boolean> {
     return (await this.files.stat(path))?.isDirectory === true;
+  }
+
+  /** The album app on the app's album: its pictures and videos, newest first. */
+  private async showAlbum(): Promise<void> {
+    const items: (AlbumItem & { modified: number })[] = [];
+    for (const [mime, kind] of [['image/', 'picture'], ['video/', 'video']] as const) {
+      for (const entry of await this.entriesOf(this.albumFolder(mime))) {
+        if (!entry.isFolder && entry.size >= 0) items.push({ name: entry.name, path: entry.path, kind, modified: entry.modified });
+      }
+    }
+    items.sort((a, b) => b.modified - a.modified || a.name.localeCompare(b.name));
+    const shown = items.slice(0, SCREEN_ENTRY_LIMIT).map(({ name, path, kind }) => ({ name, path, kind }));
+    await this.options.screens?.showAlbum({ albumName: this.options.albumName, items: shown, more: items.length - shown.length });
+  }
+
+  /** The file manager on a picked folder: its folders, then its files, by name. */
+  private async showFolder(folder: string): Promise<void> {
+    const entries = await this.entriesOf(folder);
+    entries.sort((a, b) => Number(b.isFolder) - Number(a.isFolder) || a.name.localeCompare(b.name, 'zh-CN'));
+    const shown = entries.slice(0, SCREEN_ENTRY_LIMIT).map(({ name, isFolder, size, modified }) => ({ name, isFolder, size, modified }));
+    await this.options.screens?.showFolder({ place: readablePlace(this.options.storageRoots, folder), entries: shown, more: entries.length - shown.length });
+  }
+
+  /**
+   * What a folder holds, as the guard accepts it; a link is listed by its name and never
+   * followed. A folder that cannot be read shows as empty.
+   */
+  private async entriesOf(folder: string): Promise<(FolderEntry & { path: string })[]> {
+    try {
+      const accepted = await this.files.guard.check(folder);
+      if (!(await this.isFolder(accepted))) return [];
+      const listed = await this.files.list(accepted);
+      return await Promise.all(
+        listed.map(async (entry) => {
+          const stat = entry.isSymbolicLink ? null : await this.files.stat(entry.path).catch(() => null);
+          return {
+            name: entry.name,
+            path: entry.path,
+            isFolder: entry.isDirectory && !entry.isSymbolicLink,
+            size: stat?.isFile === true ? stat.size : -1,
+            modified: stat?.mtimeMs ?? 0,
+          };
+        }),
+      );
+    } catch (error) {
+      this.options.log(`[system] listing ${folder} failed: ${String(error)}`);
+      return [];
+    }
   }
 
   private async save(method: string, srcPath: string, folder: string, displayName: string): Promise<boolean> {
@@ -144,6 +235,11 @@ export class SystemExportStandIn {
     if (paths.length === 0) return false;
     // Every path is refused or accepted before anything is copied.
     const accepted = await Promise.all(paths.map((path) => this.files.guard.check(path)));
+    const chosen = await this.chooseShareTarget(accepted);
+    if (chosen !== OUTBOX_TARGET.id) {
+      this.record('shareFiles', 'cancelled in the share sheet');
+      return false;
+    }
     this.shares++;
     const folder = join(this.options.outboxDir, `share_${Date.now()}_${this.shares}`);
     const copies: string[] = [];
@@ -164,6 +260,20 @@ export class SystemExportStandIn {
     }
     this.record('shareFiles', `${mimeType}: ${copies.join(', ')}`);
     return true;
+  }
+
+  /** The share sheet's answer; with nothing to show it, the outbox (the one target) takes the files. */
+  private async chooseShareTarget(paths: readonly string[]): Promise<string | null> {
+    const screens = this.options.screens;
+    if (screens === undefined) return OUTBOX_TARGET.id;
+    const files = await Promise.all(
+      paths.map(async (path) => {
+        const stat = await this.files.stat(path).catch(() => null);
+        return { name: exportedCopyName(basename(path)), size: stat?.isFile === true ? stat.size : -1 };
+      }),
+    );
+    const chosen = await screens.chooseShareTarget(files, [OUTBOX_TARGET]);
+    return chosen === undefined ? OUTBOX_TARGET.id : chosen;
   }
 
   /** The file to copy, opened once: every byte copied comes from this very file. */

@@ -56,3 +56,18 @@ export function folderForTreeUri(roots: readonly string[], treeUri: string): str
   const folder = resolve(root, document.slice(colon + 1));
   return isInside(root, folder) ? folder : null;
 }
+
+/**
+ * A folder under the roots as a person reads it, the way the app shows a picked folder:
+ * "内部存储/Download/Saved" on the first root, "SD卡(<volume>)/…" on another. Outside the
+ * roots: the path itself.
+ */
+export function readablePlace(roots: readonly string[], folder: string): string {
+  const target = resolve(folder);
+  for (const [id, root] of volumeIds(roots)) {
+    if (!isInside(root, target)) continue;
+    const rel = relative(root, target).split(sep).join('/');
+    return (id === 'primary' ? '内部存储' : `SD卡(${id})`) + (rel === '' ? '' : `/${rel}`);
+  }
+  return target;
+}

@@ -81,6 +81,11 @@ describe('the update dialog in the running app', () => {
       size: devPackageBytes().length,
       sha256: createHash('sha256').update(devPackageBytes()).digest('hex'),
     });
+    // The system's installer names the package over the app; closing it returns to the dialog.
+    const installer = page.getByRole('dialog', { name: '软件包安装程序' });
+    await installer.getByText(/quorvane-1\.1\.0\.apk/).waitFor();
+    await installer.getByRole('button', { name: '取消', exact: true }).click();
+    await expect.poll(() => installer.count()).toBe(0);
     // The dialog stays with its button once the installer has the package.
     await button(page, '立即更新').waitFor();
     await button(page, '以后再说').click();

@@ -250,7 +250,7 @@ describe('the export target sheet', () => {
 });
 
 describe('exporting to the album', () => {
-  it('counts whole items only (0 / 2, 1 / 2) until both are saved, with equal bytes beside the file already there, and journals once', async () => {
+  it('counts the item on its way (1 / 2, then 2 / 2) until both are saved, with equal bytes beside the file already there, and journals once', async () => {
     const app = await scannedApp();
     const { page, s } = app;
     const album = path.join(s.storageRoot, 'Pictures', 'Quorvane');
@@ -262,11 +262,11 @@ describe('exporting to the album', () => {
 
     await waitHeld(page, 'saveToGallery');
     await statusScreen(page).getByRole('heading', { name: '正在导出到相册' }).waitFor();
-    // The first item is on its way but not done: none counted yet.
-    expect([await countLine(page).textContent(), await percent(page).textContent()]).toEqual(['正在导出 0 / 2', '0%']);
+    // The first item is on its way but not done: it is the one counted, the ring is still empty.
+    expect([await countLine(page).textContent(), await percent(page).textContent()]).toEqual(['正在导出 1 / 2', '0%']);
     await release(page, 'saveToGallery');
     await waitHeld(page, 'saveToGallery');
-    await expect.poll(() => countLine(page).textContent()).toBe('正在导出 1 / 2');
+    await expect.poll(() => countLine(page).textContent()).toBe('正在导出 2 / 2');
     expect(await percent(page).textContent()).toBe('50%');
     expect(await statusScreen(page).getByText('仅处理已选择的媒体文件').count()).toBe(1);
     expect(await statusScreen(page).locator('[data-export-view]').getByRole('button').count()).toBe(0);
@@ -308,6 +308,14 @@ describe('exporting to the album', () => {
 
     await statusScreen(page).getByRole('button', { name: '打开相册' }).click();
     await expect.poll(() => s.hostLog.some((line) => line.includes('[system] openGallery: opened'))).toBe(true);
+    // The album shows what the export saved beside what it held; the system back returns to the status screen.
+    const albumScreen = page.getByRole('dialog', { name: '相册' });
+    await expect
+      .poll(() => albumScreen.locator('[data-album-item]').evaluateAll((tiles) => tiles.map((tile) => (tile as HTMLElement).dataset.albumItem).sort()))
+      .toEqual([carved.displayName, 'one (1).jpg', 'one.jpg'].sort());
+    await page.keyboard.press('Escape');
+    await expect.poll(() => albumScreen.count()).toBe(0);
+    expect(await stackRoutes(page)).toEqual([homeRoute, statusRoute]);
     await page.getByRole('button', { name: '返回扫描结果' }).click();
     await expect.poll(() => stackRoutes(page)).toEqual([homeRoute]);
     expect(s.pageErrors).toEqual([]);
@@ -416,6 +424,12 @@ describe('exporting to a picked folder', () => {
     ]);
     await statusScreen(page).getByRole('button', { name: '打开文件夹' }).click();
     await expect.poll(() => s.hostLog.some((line) => /\[system\] openDirectory: .*Download\/Saved opened/.test(line))).toBe(true);
+    const folderScreen = page.getByRole('dialog', { name: '文件' });
+    await folderScreen.getByText('内部存储/Download/Saved', { exact: true }).waitFor();
+    expect(await folderScreen.locator('[data-folder-entry]').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.folderEntry))).toEqual([carved.displayName, 'three.jpg']);
+    await page.goBack();
+    await expect.poll(() => folderScreen.count()).toBe(0);
+    expect(await stackRoutes(page)).toEqual([homeRoute, statusRoute]);
     expect(s.pageErrors).toEqual([]);
   });
 
@@ -477,19 +491,115 @@ describe('from the results screen', () => {
 });
 
 describe('sending to other apps', () => {
-  it('shares the chosen items without the status screen and journals the share', async () => {
+  const shareSheet = (page: Page) => page.getByRole('dialog', { name: '分享' });
+
+  it('shares the chosen items through the system share sheet without the status screen and journals the share', async () => {
     const app = await scannedApp();
     const { page, s } = app;
     const carved = firstCarved(app);
     await startExport(page, [itemAt(app, 'Pictures/Saved/two.jpg'), carved]);
     await chooseTarget(page, '发送到其他应用');
+    await shareSheet(page).getByText('分享 2 个文件').waitFor();
+    expect(await shareSheet(page).locator('[data-share-file]').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.shareFile))).toEqual(['two.jpg', carved.displayName]);
+    await saveScreenshot(page, 'export_share_sheet');
+    await shareSheet(page).getByRole('button', { name: '发件箱' }).click();
     await page.evaluate(() => window.recoveryHarness?.exportEnded());
 
+    expect(await shareSheet(page).count()).toBe(0);
     expect(await stackRoutes(page)).toEqual([homeRoute]);
     const outbox = path.join(s.dataDir, 'outbox');
     const [share] = await readdir(outbox);
     expect(await filesIn(path.join(outbox, share ?? ''))).toEqual({ 'two.jpg': Buffer.from(pictureTwo), [carved.displayName]: Buffer.from(carvedOne) });
     expect(await records(page)).toEqual([expect.objectContaining({ type: 'export', target: '其他应用', count: 2, failedCount: 0 })]);
     expect(s.pageErrors).toEqual([]);
+  });
+
+  it('shares nothing and journals nothing when the share sheet is closed with the system back', async () => {
+    const app = await scannedApp();
+    const { page, s } = app;
+    await startExport(page, [itemAt(app, 'Pictures/Saved/two.jpg')]);
+    await chooseTarget(page, '发送到其他应用');
+    await shareSheet(page).getByRole('button', { name: '发件箱' }).waitFor();
+    await page.goBack();
+    await page.evaluate(() => window.recoveryHarness?.exportEnded());
+
+    expect(await shareSheet(page).count()).toBe(0);
+    // No app took the files: told as the share that found no receiver.
+    await expect.poll(() => toastText(page)).toBe('未找到可接收的应用');
+    expect(await stackRoutes(page)).toEqual([homeRoute]);
+    expect(await readdir(path.join(s.dataDir, 'outbox')).catch(() => [])).toEqual([]);
+    expect(await records(page)).toEqual([]);
+  });
+});
+
+describe('copies that a gallery would hide', () => {
+  const hiddenContainer = '.thumbdata3-1967290299';
+
+  /** The phone's storage with a hidden picture and a hidden thumbnail cache holding one picture. */
+  async function hiddenTree(root: string): Promise<void> {
+    await storageTree(root);
+    await writeFile(path.join(root, 'Pictures', 'Saved', '.IMG_old.jpg'), pictureOne);
+    await mkdir(path.join(root, 'DCIM', '.thumbnails'), { recursive: true });
+    await writeFile(path.join(root, 'DCIM', '.thumbnails', hiddenContainer), concat(filler(carvedAt, 1), carvedOne, filler(300, 3)));
+  }
+
+  it.each<[string, (root: string, dataDir: string) => Promise<string>, (page: Page) => Promise<void>]>([
+    ['the album', (root) => Promise.resolve(path.join(root, 'Pictures', 'Quorvane')), () => Promise.resolve()],
+    [
+      'a picked folder',
+      (root) => Promise.resolve(path.join(root, 'Download', 'Saved')),
+      async (page) => {
+        const picker = page.getByRole('dialog', { name: '选择文件夹' });
+        for (const name of ['Download', 'Saved']) await picker.locator(`[data-folder="${name}"]`).click();
+        await expect.poll(() => picker.innerText()).toContain('内部存储/Download/Saved');
+        await picker.getByRole('button', { name: '使用此文件夹' }).click();
+      },
+    ],
+    [
+      'a share',
+      async (_root, dataDir) => path.join(dataDir, 'outbox', (await readdir(path.join(dataDir, 'outbox')))[0] ?? ''),
+      (page) => page.getByRole('dialog', { name: '分享' }).getByRole('button', { name: '发件箱' }).click(),
+    ],
+  ])('land in %s without their leading dots; the found items keep their names', async (target, folderOf, answerSystem) => {
+    session = await startBrowserSession({ host: { distDir, initialRoute: homeRoute }, prepareStorage: hiddenTree });
+    const { page, storageRoot, dataDir } = session;
+    await page.locator('[data-home-screen]').waitFor();
+    await page.waitForFunction(() => window.recoveryHarness !== undefined);
+    const items = await page.evaluate(() => window.recoveryHarness?.scan('image') ?? Promise.resolve([]));
+    const hiddenPicture = items.find((item) => item.path === path.join(storageRoot, 'Pictures', 'Saved', '.IMG_old.jpg'));
+    const hiddenCarved = items.find((item) => item.path === path.join(storageRoot, 'DCIM', '.thumbnails', hiddenContainer) && item.offset === carvedAt);
+    if (hiddenPicture === undefined || hiddenCarved === undefined) throw new Error('The scan did not find the hidden pictures');
+    expect([hiddenPicture.displayName, hiddenCarved.displayName]).toEqual(['.IMG_old.jpg', `${hiddenContainer}.${String(carvedAt)}.jpg`]);
+
+    await startExport(page, [hiddenPicture, hiddenCarved]);
+    await chooseTarget(page, { 'the album': '导出到相册', 'a picked folder': '选择文件夹', 'a share': '发送到其他应用' }[target] ?? '');
+    await answerSystem(page);
+    if (target === 'a share') await page.evaluate(() => window.recoveryHarness?.exportEnded());
+    else await statusScreen(page).getByRole('heading', { name: '导出完成' }).waitFor();
+
+    const copies = await filesIn(await folderOf(storageRoot, dataDir));
+    const visible = { 'IMG_old.jpg': Buffer.from(pictureOne), [`thumbdata3-1967290299.${String(carvedAt)}.jpg`]: Buffer.from(carvedOne) };
+    // The album already held a picture of its own, which stays.
+    expect(copies).toEqual(target === 'the album' ? { ...visible, 'one.jpg': Buffer.from(albumResident) } : visible);
+    expect(await records(page)).toEqual([expect.objectContaining({ type: 'export', count: 2, failedCount: 0 })]);
+    // The found items are as they were.
+    expect(await readdir(path.join(storageRoot, 'Pictures', 'Saved'))).toContain('.IMG_old.jpg');
+    expect(await readdir(path.join(storageRoot, 'DCIM', '.thumbnails'))).toEqual([hiddenContainer]);
+    if (target === 'the album') {
+      // The album app shows them.
+      await statusScreen(page).getByRole('button', { name: '打开相册' }).click();
+      const albumScreen = page.getByRole('dialog', { name: '相册' });
+      await expect
+        .poll(() => albumScreen.locator('[data-album-item]').evaluateAll((tiles) => tiles.map((tile) => (tile as HTMLElement).dataset.albumItem).sort()))
+        .toEqual(Object.keys(copies).sort());
+      // The album's own "one.jpg" is no picture; the two copies are drawn.
+      for (const name of Object.keys(visible)) {
+        await albumScreen.locator(`[data-album-item="${name}"] img`).evaluate((image: HTMLImageElement) => image.decode());
+      }
+      await saveScreenshot(page, 'export_hidden_names_album');
+      await page.keyboard.press('Escape');
+      await expect.poll(() => albumScreen.count()).toBe(0);
+    }
+    expect(session.pageErrors).toEqual([]);
   });
 });

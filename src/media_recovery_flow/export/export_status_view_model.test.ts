@@ -145,7 +145,7 @@ describe('ExportStatusViewModel against the device host', () => {
     expect(toastStore.current).toBeNull();
   });
 
-  it('counts only whole items handled while the export runs, never one ahead', async () => {
+  it('counts the item on its way while the export runs, never beyond the last', async () => {
     await setUp();
     const items = await pictures('a.jpg', 'b.jpg', 'c.jpg');
     const saves = holdSaves();
@@ -155,12 +155,12 @@ describe('ExportStatusViewModel against the device host', () => {
     await vi.waitFor(() => {
       expect(saves.waiting()).toBe(1);
     });
-    // The first item is still being saved: nothing is done yet.
-    expect(seen()).toEqual(['正在导出 0 / 3', '0%']);
+    // The first item is still being saved: it is the one counted, and nothing is done yet.
+    expect(seen()).toEqual(['正在导出 1 / 3', '0%']);
     await step(saves, vm);
-    expect(seen()).toEqual(['正在导出 1 / 3', '33%']);
+    expect(seen()).toEqual(['正在导出 2 / 3', '33%']);
     await step(saves, vm);
-    expect(seen()).toEqual(['正在导出 2 / 3', '67%']);
+    expect(seen()).toEqual(['正在导出 3 / 3', '67%']);
     expect(vm.finished).toBe(false);
     await step(saves, vm);
     await running;
@@ -239,14 +239,18 @@ describe('ExportStatusViewModel against the device host', () => {
 
 describe('the running count', () => {
   it.each<[number, number, string]>([
-    [0, 2, '正在导出 0 / 2'],
-    [1, 2, '正在导出 1 / 2'],
+    // Before the first item is done it is the one on its way.
+    [0, 2, '正在导出 1 / 2'],
+    [1, 2, '正在导出 2 / 2'],
+    // All done (the last redraw before the outcome view): never above n.
     [2, 2, '正在导出 2 / 2'],
-    // 7/25 × 25 comes out a hair above 7, so a count taken back from the fraction would read 8.
-    [7, 25, '正在导出 7 / 25'],
-    [14, 25, '正在导出 14 / 25'],
     [3, 2, '正在导出 2 / 2'],
-  ])('reads %i of %i as "%s"', (handled, total, text) => {
+    [0, 1, '正在导出 1 / 1'],
+    // Counted from the whole items, not from the fraction: 7/25 × 25 comes out a hair above 7.
+    [7, 25, '正在导出 8 / 25'],
+    [14, 25, '正在导出 15 / 25'],
+    [24, 25, '正在导出 25 / 25'],
+  ])('reads %i handled of %i as "%s"', (handled, total, text) => {
     expect(exportRunningCountText(handled, total)).toBe(text);
   });
 });

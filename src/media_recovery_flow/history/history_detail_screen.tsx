@@ -36,7 +36,7 @@ export function HistoryDetailScreen({ record }: { readonly record: HistoryRecord
     { label: '结果数量', value: record.countText, highlight: true },
   ];
   if (!isDeleteRecord(record)) {
-    rows.push({ label: '数据保存', value: '仅保存在本机' }, { label: '目标位置', value: targetLocationOf(record), actionLabel: action, onAction: action === null ? null : openLocation });
+    rows.push({ label: '数据保存', value: '仅保存在本机' }, { label: '目标位置', value: targetLocationOf(record), place: true, actionLabel: action, onAction: action === null ? null : openLocation });
   }
   const icon = scale.r(72);
   return (

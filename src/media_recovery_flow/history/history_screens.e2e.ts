@@ -155,6 +155,12 @@ describe('the record detail', () => {
     await saveScreenshot(page, 'history_detail');
     await screen.getByRole('button', { name: '打开文件夹' }).click();
     await expect.poll(() => systemLog(s, 'openDirectory')).toEqual([`[system] openDirectory: ${path.join(s.storageRoot, 'Download', 'Saved')} opened`]);
+    // The file manager over the app, on that folder; the system back returns to the record.
+    const files = page.getByRole('dialog', { name: '文件' });
+    await files.getByText('内部存储/Download/Saved', { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => files.count()).toBe(0);
+    expect(await stackRoutes(page)).toEqual([homeRoute, detailRoute]);
     expect(await page.locator('[data-toast]').count()).toBe(0);
     expect(s.pageErrors).toEqual([]);
   });
@@ -166,6 +172,11 @@ describe('the record detail', () => {
     expect((await detailRows(page)).at(-1)).toEqual(['目标位置', '系统相册', '查看位置']);
     await page.getByRole('button', { name: '查看位置' }).click();
     await expect.poll(() => systemLog(s, 'openGallery')).toEqual(['[system] openGallery: opened']);
+    const album = page.getByRole('dialog', { name: '相册' });
+    await album.getByText('此相册中没有照片或视频').waitFor();
+    await page.goBack();
+    await expect.poll(() => album.count()).toBe(0);
+    expect(await stackRoutes(page)).toEqual([homeRoute, detailRoute]);
     await back(page);
 
     await openCard(page, 1);
@@ -181,6 +192,43 @@ describe('the record detail', () => {
     await openCard(page, 3);
     expect(await page.locator('[data-history-summary] [data-status-pill]').textContent()).toBe('已完成');
     expect((await detailRows(page)).map(([label]) => label)).toEqual(['执行时间', '结果数量']);
+    expect(s.pageErrors).toEqual([]);
+  });
+});
+
+describe('a record of a deep folder', () => {
+  const deepFolder = ['Documents', 'Quorvane', 'Recovered', '2026 family trip', 'Beach photos'];
+  const deepUri = `content://com.android.externalstorage.documents/tree/${encodeURIComponent(`primary:${deepFolder.join('/')}`)}`;
+
+  it('gives the place the room the row has and wraps it before its last folder, which stays readable', async () => {
+    const s = await startApp([{ type: 'export', target: '文件夹', count: 4, failedCount: 0, at: now - minute, treeUri: deepUri }]);
+    const { page } = s;
+    await mkdir(path.join(s.storageRoot, ...deepFolder), { recursive: true });
+    await openCard(page, 0);
+    const row = page.locator('[data-detail-row="目标位置"]');
+    await pictures(page);
+    // The whole place is the row's value, for reading aloud as for copying.
+    expect(await row.locator('[data-detail-value]').textContent()).toBe(`内部存储/${deepFolder.join('/')}`);
+    const end = row.locator('[data-place-end]');
+    expect(await end.textContent()).toBe('/Beach photos');
+    // The last folder is shown whole on a line of its own; what gives way is the part before it.
+    expect(await end.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+    const head = row.locator('[data-detail-value] > span').first();
+    expect(await head.evaluate((node) => node.scrollWidth > node.clientWidth)).toBe(true);
+    const [headBox, endBox, rowBox] = await Promise.all([head.boundingBox(), end.boundingBox(), row.boundingBox()]);
+    expect(endBox?.y ?? 0).toBeGreaterThanOrEqual((headBox?.y ?? 0) + (headBox?.height ?? 0));
+    // Both lines inside the row, whose height stays.
+    expect([Math.round(rowBox?.height ?? 0), (headBox?.y ?? 0) >= (rowBox?.y ?? 0), (endBox?.y ?? 0) + (endBox?.height ?? 0) <= (rowBox?.y ?? 0) + (rowBox?.height ?? 0)]).toEqual([56, true, true]);
+    // The value reaches from the label to the link: no room is left unused.
+    const [label, value, link] = await Promise.all([
+      row.locator('span').first().boundingBox(),
+      row.locator('[data-detail-value]').boundingBox(),
+      row.getByRole('button', { name: '打开文件夹' }).boundingBox(),
+    ]);
+    expect(Math.round((value?.x ?? 0) - ((label?.x ?? 0) + (label?.width ?? 0)))).toBe(12);
+    expect(Math.round((link?.x ?? 0) - ((value?.x ?? 0) + (value?.width ?? 0)))).toBe(12);
+    await pictures(page);
+    await saveScreenshot(page, 'history_detail_deep_folder');
     expect(s.pageErrors).toEqual([]);
   });
 });

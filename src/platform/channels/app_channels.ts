@@ -104,6 +104,38 @@ export const appChannels = {
       open: 'open' as M<{ serviceGroup: string; userId: string; rows: { label: string; value: string }[] }>,
     },
   },
+  shareSheet: {
+    name: 'platform/share_sheet',
+    methods: {},
+    appMethods: {
+      /** The chosen target's id, null when the user closed the sheet without choosing. */
+      choose: 'choose' as M<{ files: { name: string; size: number }[]; targets: { id: string; label: string; detail: string }[] }, string | null>,
+    },
+  },
+  albumScreen: {
+    name: 'platform/album',
+    methods: {},
+    appMethods: {
+      /** The album over the app, newest first (`more`: how many were left out); answers once it is shown. */
+      open: 'open' as M<{ albumName: string; items: { name: string; path: string; kind: 'picture' | 'video' }[]; more: number }>,
+    },
+  },
+  folderScreen: {
+    name: 'platform/folder_screen',
+    methods: {},
+    appMethods: {
+      /** The file manager over the app, on one folder (`size` -1 when unknown); answers once it is shown. */
+      open: 'open' as M<{ place: string; entries: { name: string; isFolder: boolean; size: number; modified: number }[]; more: number }>,
+    },
+  },
+  installerScreen: {
+    name: 'platform/package_installer',
+    methods: {},
+    appMethods: {
+      /** What the user chose on the installer's screen. */
+      confirm: 'confirm' as M<{ appName: string; fileName: string; size: number }, 'install' | 'cancel'>,
+    },
+  },
   installChannel: {
     name: 'com.tarnix.centerservice/channel',
     methods: {

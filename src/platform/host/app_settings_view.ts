@@ -1,5 +1,6 @@
 import { permissionLabels, runtimePermissionNames, type PermissionStatusName, type RuntimePermissionName } from '../system_ui_channels';
-import { element, openSystemLayer, systemButton } from './system_layer';
+import { systemBackBar } from './system_back_bar';
+import { element, openSystemLayer } from './system_layer';
 
 export type PermissionStatusMap = Record<RuntimePermissionName, PermissionStatusName>;
 
@@ -42,14 +43,12 @@ export function showAppSettings(doc: Document, appName: string, statuses: Permis
         toggle,
       );
     });
-    const back = systemButton(doc, '‹', close, { fontSize: '28px', padding: '4px 16px', color: '#1B1B1F' });
-    back.setAttribute('aria-label', '返回');
     layer.root.append(
       element(
         doc,
         'div',
         { position: 'absolute', inset: '0', background: '#FAF9FD', overflowY: 'auto' },
-        element(doc, 'div', { display: 'flex', alignItems: 'center', height: '56px', padding: '0 4px' }, back, element(doc, 'div', { fontSize: '20px' }, '应用信息')),
+        systemBackBar(doc, '应用信息', close),
         element(doc, 'div', { fontSize: '24px', textAlign: 'center', padding: '16px 24px 24px' }, appName),
         element(doc, 'div', { fontSize: '14px', color: '#3A5BA9', padding: '8px 24px' }, '权限'),
         ...rows,

@@ -83,7 +83,7 @@ export async function connectHostPlatform(options: HostPlatformOptions = {}): Pr
   };
   const systemUi = options.systemUi === undefined ? (typeof document === 'undefined' ? null : document) : options.systemUi;
   if (systemUi !== null) {
-    installSystemUi(platform.channels, platform.fs, systemUi);
+    installSystemUi(platform.channels, platform.fs, platform.fileUrls, systemUi);
     appLifecycle.followVisibility(systemUi);
   }
   return platform;

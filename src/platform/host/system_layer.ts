@@ -1,4 +1,5 @@
 import { appLifecycle } from '../app_lifecycle';
+import { systemScreens } from '../system_screens';
 
 /** An element with its style and children; texts become text nodes. */
 export function element<K extends keyof HTMLElementTagNameMap>(
@@ -21,9 +22,24 @@ export interface SystemLayer {
 // Above anything the app draws: the system's screens cover the app as they do on a phone.
 const topmost = '2147483000';
 
+/** Escape is the back key of the screen in front, and never reaches the app beneath while one shows. */
+function listenForEscape(view: Window): () => void {
+  const onKey = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || !systemScreens.isShowing) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    systemScreens.takeBack();
+  };
+  view.addEventListener('keydown', onKey, true);
+  return () => {
+    view.removeEventListener('keydown', onKey, true);
+  };
+}
+
 /**
  * A layer over the whole window for one system screen; the app is paused while it shows.
- * Escape acts as the system back key on it and does not reach the app beneath.
+ * The system back key (Escape here, the browser's back button through the app's back keys)
+ * acts on the top screen and does not reach the app beneath, which stays where it was.
  */
 export function openSystemLayer(doc: Document, label: string, onBack: () => void): SystemLayer {
   const root = element(doc, 'div', {
@@ -37,20 +53,19 @@ export function openSystemLayer(doc: Document, label: string, onBack: () => void
   root.setAttribute('aria-modal', 'true');
   root.setAttribute('aria-label', label);
   root.dataset.systemUi = '';
-  const onKey = (event: KeyboardEvent): void => {
-    if (event.key !== 'Escape') return;
-    event.preventDefault();
-    event.stopImmediatePropagation();
-    onBack();
-  };
   const view = doc.defaultView;
-  view?.addEventListener('keydown', onKey, true);
+  const stopEscape = view === null ? null : listenForEscape(view);
+  const remove = systemScreens.push(onBack);
   doc.body.append(root);
   const uncover = appLifecycle.cover();
+  let open = true;
   return {
     root,
     close: () => {
-      view?.removeEventListener('keydown', onKey, true);
+      if (!open) return;
+      open = false;
+      stopEscape?.();
+      remove();
       root.remove();
       uncover();
     },
@@ -91,6 +106,10 @@ const iconPaths = {
   microphone: 'M12 3a3 3 0 0 0-3 3v5a3 3 0 0 0 6 0V6a3 3 0 0 0-3-3zM6 11a6 6 0 0 0 12 0M12 17v4',
   location: 'M12 21s-6-5.6-6-11a6 6 0 0 1 12 0c0 5.4-6 11-6 11zM12 12a2 2 0 1 0 0-4 2 2 0 0 0 0 4z',
   phone: 'M6 3h3l2 5-2.5 1.5a11 11 0 0 0 5 5L15 12l5 2v3a2 2 0 0 1-2 2A15 15 0 0 1 4 5a2 2 0 0 1 2-2z',
+  file: 'M6 3h8l4 4v14H6zM14 3v4h4',
+  outbox: 'M4 14v5a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-5M12 4v11M8 8l4-4 4 4',
+  package: 'M12 3l8 4.5v9L12 21l-8-4.5v-9zM4 7.5l8 4.5 8-4.5M12 12v9',
+  play: 'M9 7l8 5-8 5z',
 } as const;
 
 export type SystemIcon = keyof typeof iconPaths;

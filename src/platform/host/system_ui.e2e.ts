@@ -9,6 +9,7 @@ import { memoryLogger } from '../../../host/host_logger';
 import { createInProcessPlatform, type InProcessPlatform } from '../../../host/in_process_platform.testing';
 import type { HostSettings } from '../../../host/settings';
 import { ensurePageBuilt } from '../../testing/ensure_page_built';
+import { stackRoutes } from '../../testing/route_recorder';
 import { startBrowserSession, type BrowserSession } from '../../testing/start_browser_session';
 import type { MethodCallHandler } from '../ports';
 
@@ -122,5 +123,19 @@ describe('system screens drawn by the page for the device host', () => {
     expect(await cancelled).toBeNull();
     await expect.poll(() => picker.count()).toBe(0);
     expect(session.pageErrors).toEqual([]);
+  });
+
+  it('gives the browser’s back button to the picker in front, never to the app beneath', async () => {
+    const { page } = session;
+    const picker = page.getByRole('dialog', { name: '选择文件夹' });
+    const routes = await stackRoutes(page);
+    const cancelled = system('pickDirectory', null);
+    await picker.getByRole('button', { name: 'Download', exact: true }).waitFor();
+    await page.goBack();
+    expect(await cancelled).toBeNull();
+    await expect.poll(() => picker.count()).toBe(0);
+    // The app took no back: it is on the same pages and says nothing of leaving.
+    expect(await stackRoutes(page)).toEqual(routes);
+    expect(await page.locator('[data-toast]').count()).toBe(0);
   });
 });
