@@ -1,7 +1,6 @@
 import { NetworkMediaUrl } from '../lib_common/network_media_url';
 import { OssUtils } from '../lib_common/oss_utils';
 import { ShortcutUtil } from '../lib_common/shortcut_util';
-import { AppInfoUtil } from '../lib_core/app_info_util';
 import type { ServiceLocator } from '../lib_core/service_locator';
 import { HttpClient } from '../lib_network/http_client';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
@@ -81,7 +80,6 @@ export function composeApp(ports: Platform, locator: ServiceLocator): AppComposi
     files: ports.fs,
     http: ports.http,
     gatewayBaseUrl: () => (httpClient.initialized ? httpClient.baseUrl : ''),
-    packageName: () => AppInfoUtil.packageInfo?.packageName ?? null,
   });
 
   return {

@@ -48,7 +48,7 @@ let service: ZuUserOperateServiceImpl;
 beforeAll(async () => {
   server = await startLoginTestServer({}, [[{ name: 'no_closing', routes: [{ method: 'POST', path: '/open/common/user/close', handle: () => envelopeError(5004, '注销服务繁忙') }] }]]);
   HttpClient.install(server.client);
-  const updates = new AppUpdateStarter({ files: server.platform.fs, http: server.platform.http, gatewayBaseUrl: () => server.client.baseUrl, packageName: () => null });
+  const updates = new AppUpdateStarter({ files: server.platform.fs, http: server.platform.http, gatewayBaseUrl: () => server.client.baseUrl });
   service = new ZuUserOperateServiceImpl(new LoginAccount(server.client, new OnekeyChannelService()), updates);
 });
 
