@@ -1,9 +1,9 @@
 import type { StandardValue } from '../platform/standard_value';
 
-type TextKey = 'appName' | 'tenantCode' | 'productId' | 'applicationId' | 'shanyanAppId' | 'umAppId' | 'unicornAppKey' | 'gromoreAppId' | 'smsSignSalt';
+type TextKey = 'appName' | 'tenantCode' | 'productId' | 'applicationId' | 'shanyanAppId' | 'umAppId' | 'gromoreAppId' | 'smsSignSalt';
 type FlagKey = 'isInitAdv' | 'isFirstLaunchShowSplashAdv' | 'isShowAgreementWindow' | 'isShowTouristLoginButton';
 
-const textKeys: readonly TextKey[] = ['appName', 'tenantCode', 'productId', 'applicationId', 'shanyanAppId', 'umAppId', 'unicornAppKey', 'gromoreAppId', 'smsSignSalt'];
+const textKeys: readonly TextKey[] = ['appName', 'tenantCode', 'productId', 'applicationId', 'shanyanAppId', 'umAppId', 'gromoreAppId', 'smsSignSalt'];
 
 /**
  * The salt of the SMS-code sign, shared with the server. A deployment gives its own through the
@@ -24,8 +24,8 @@ export class AppConfigConstant {
   static applicationId = '10170301';
   static shanyanAppId = 'Qv7Rn2Kd';
   static umAppId = '6a1f3c9e7b2d4c5a8e0f1b3d';
-  /** The customer-service SDK's key: a secret, never logged or shown. */
-  static unicornAppKey = '3c8e1f5a9b7d2e4c6a0f8b1d3e5c7a9f';
+  /** The customer-service SDK's key, fixed by the build (neither the host nor the builder changes it): a secret, never logged or shown. */
+  static readonly unicornAppKey = '3c8e1f5a9b7d2e4c6a0f8b1d3e5c7a9f';
   static gromoreAppId = '5417263';
   static smsSignSalt = defaultSmsSignSalt;
   static isInitAdv = true;
