@@ -15,7 +15,7 @@ import { UserInfoManager } from '../lib_login/user_info_manager';
 import { uuidV4 } from '../lib_login/uuid_v4';
 import { registerMediaRecoveryFlow } from '../media_recovery_flow/di/register_media_recovery_flow';
 import { registerBasePageModule } from '../module_base_page/register_base_page_module';
-import { defaultUserAgent } from '../module_base_page/default_user_agent';
+import { fallbackUserAgent } from '../module_base_page/default_user_agent';
 import { ZUSDKInitUtil } from '../module_base_page/zu_sdk_init_util';
 import { getServiceCenter } from '../service_center/service_lookups';
 import { ZuLocalFlagStorage } from '../lib_storage/zu_local_flag_storage';
@@ -74,7 +74,7 @@ export function composeApp(ports: Platform, locator: ServiceLocator): AppComposi
     },
     oneKey: OnekeyChannelService.instance,
     generateUuid: () => uuidV4(),
-    fallbackUserAgent: () => defaultUserAgent(typeof navigator === 'undefined' ? null : navigator.userAgent),
+    fallbackUserAgent: () => fallbackUserAgent(typeof navigator === 'undefined' ? null : navigator.userAgent),
   });
   const updates = new AppUpdateStarter({
     files: ports.fs,
