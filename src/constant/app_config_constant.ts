@@ -1,7 +1,7 @@
 import type { StandardValue } from '../platform/standard_value';
 
 type TextKey = 'appName' | 'tenantCode' | 'productId' | 'applicationId' | 'shanyanAppId' | 'umAppId' | 'gromoreAppId' | 'smsSignSalt';
-type FlagKey = 'isInitAdv' | 'isFirstLaunchShowSplashAdv' | 'isShowAgreementWindow' | 'isShowTouristLoginButton';
+type FlagKey = 'isInitAdv' | 'isFirstLaunchShowSplashAdv' | 'isShowAgreementWindow' | 'isShowTouristLoginButton' | 'isDebugBuild';
 
 const textKeys: readonly TextKey[] = ['appName', 'tenantCode', 'productId', 'applicationId', 'shanyanAppId', 'umAppId', 'gromoreAppId', 'smsSignSalt'];
 
@@ -11,7 +11,7 @@ const textKeys: readonly TextKey[] = ['appName', 'tenantCode', 'productId', 'app
  * It never travels in a request and is never logged.
  */
 export const defaultSmsSignSalt = 'FDeAm@QP8vrWXmTmMKI9Hw7&s-?xKYHRZNWPdnS&op{bqg~Jn^w+Bv.gsS,nUi^Dp,JJ)xsD6Y/k}S9oxvY|+9q';
-const flagKeys: readonly FlagKey[] = ['isInitAdv', 'isFirstLaunchShowSplashAdv', 'isShowAgreementWindow', 'isShowTouristLoginButton'];
+const flagKeys: readonly FlagKey[] = ['isInitAdv', 'isFirstLaunchShowSplashAdv', 'isShowAgreementWindow', 'isShowTouristLoginButton', 'isDebugBuild'];
 
 /**
  * The build's constants. The ids below name this product in the maker's platform and at its
@@ -32,6 +32,8 @@ export class AppConfigConstant {
   static isFirstLaunchShowSplashAdv = true;
   static isShowAgreementWindow = true;
   static isShowTouristLoginButton = true;
+  /** A development build: the debug page's server address, stored earlier, applies at its start. A release build is not one. */
+  static isDebugBuild = false;
 
   /**
    * Takes the host's values: a text only when it is a non-empty text, a flag only when it is
