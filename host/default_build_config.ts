@@ -18,5 +18,7 @@ export function defaultBuildConfig(): StandardMap {
     isFirstLaunchShowSplashAdv: true,
     isShowAgreementWindow: true,
     isShowTouristLoginButton: true,
+    // This host runs the app for development: a server address set on the debug page holds after a restart.
+    isDebugBuild: true,
   };
 }

@@ -61,6 +61,8 @@ export interface HostSettings {
   packageName: string;
   appVersion: string;
   buildNumber: string;
+  /** The process environment's "HTTP_USER_AGENT", handed to the app when its web view tells no user agent; "" for none. */
+  processUserAgent: string;
   /**
    * Development only: where picture uploads go instead of the object-storage address of the
    * credentials (the dev gateway's emulation, e.g. "http://127.0.0.1:8710/oss"); "" keeps the real one.
@@ -103,6 +105,7 @@ export function defaultHostSettings(env: NodeJS.ProcessEnv = process.env): HostS
     packageName: env.QUORVANE_PACKAGE_NAME ?? 'com.tarnix.quorvane',
     appVersion: env.QUORVANE_APP_VERSION ?? '1.0.0',
     buildNumber: env.QUORVANE_BUILD_NUMBER ?? '1',
+    processUserAgent: env.HTTP_USER_AGENT ?? '',
     uploadBaseUrl: env.QUORVANE_UPLOAD_BASE_URL ?? '',
     serviceIm: 'open',
     oneKeyMode: 'ready',

@@ -274,12 +274,14 @@ describe('guest login and the chain', () => {
 
   it('a login answer without a token is a failed login and stores nothing', async () => {
     header().setDeviceNO('DEV-guest-3');
+    // The login type of an earlier SMS login: a guest login that stored its type would write 1.
+    UserInfoStore.instance.setLoginType(2);
     server.use(gateway.tokenless);
     const model = newViewModel(1);
     const from = server.gatewayLog.length;
     await model.touristLogin();
     expect([model.status, model.toastMessage]).toEqual([LoginStatus.loginFailed, '登录失败，请稍后重试']);
-    expect([user().getIsLogin(), header().getUserToken(), user().getLoginType()]).toEqual([false, '', 1]);
+    expect([user().getIsLogin(), header().getUserToken(), user().getLoginType()]).toEqual([false, '', 2]);
     expect(requestsSince(from)).toEqual(['POST /open/common/user/deviceLogin -> 200']);
   });
 

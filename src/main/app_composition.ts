@@ -1,7 +1,6 @@
 import { NetworkMediaUrl } from '../lib_common/network_media_url';
 import { OssUtils } from '../lib_common/oss_utils';
 import { ShortcutUtil } from '../lib_common/shortcut_util';
-import { AppInfoUtil } from '../lib_core/app_info_util';
 import type { ServiceLocator } from '../lib_core/service_locator';
 import { HttpClient } from '../lib_network/http_client';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
@@ -16,7 +15,7 @@ import { UserInfoManager } from '../lib_login/user_info_manager';
 import { uuidV4 } from '../lib_login/uuid_v4';
 import { registerMediaRecoveryFlow } from '../media_recovery_flow/di/register_media_recovery_flow';
 import { registerBasePageModule } from '../module_base_page/register_base_page_module';
-import { defaultUserAgent } from '../module_base_page/default_user_agent';
+import { fallbackUserAgent } from '../module_base_page/default_user_agent';
 import { ZUSDKInitUtil } from '../module_base_page/zu_sdk_init_util';
 import { getServiceCenter } from '../service_center/service_lookups';
 import { ZuLocalFlagStorage } from '../lib_storage/zu_local_flag_storage';
@@ -75,13 +74,12 @@ export function composeApp(ports: Platform, locator: ServiceLocator): AppComposi
     },
     oneKey: OnekeyChannelService.instance,
     generateUuid: () => uuidV4(),
-    fallbackUserAgent: () => defaultUserAgent(typeof navigator === 'undefined' ? null : navigator.userAgent),
+    fallbackUserAgent: () => fallbackUserAgent(typeof navigator === 'undefined' ? null : navigator.userAgent),
   });
   const updates = new AppUpdateStarter({
     files: ports.fs,
     http: ports.http,
     gatewayBaseUrl: () => (httpClient.initialized ? httpClient.baseUrl : ''),
-    packageName: () => AppInfoUtil.packageInfo?.packageName ?? null,
   });
 
   return {

@@ -11,7 +11,6 @@ export function buildServiceCenterConfig(): ServiceCenterConfig {
   builder.productId = AppConfigConstant.productId;
   builder.shanyanAppId = AppConfigConstant.shanyanAppId;
   builder.umAppId = AppConfigConstant.umAppId;
-  builder.unicornAppKey = AppConfigConstant.unicornAppKey;
   builder.isInitAdv = AppConfigConstant.isInitAdv;
   builder.setLoginRoute();
   builder.isFirstLaunchShowSplashAdv = AppConfigConstant.isFirstLaunchShowSplashAdv;

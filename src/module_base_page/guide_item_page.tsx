@@ -25,11 +25,11 @@ function GuideVideo({ url }: { readonly url: string }) {
   return <VideoView player={player} background={pageBackground} />;
 }
 
-/** One guide page: its muted looping video, or its picture cropped to fill. */
+/** One guide page's content: its muted looping video, or its picture cropped to fill; its player lives while it is built. */
 export function GuideItemPage({ item }: { readonly item: ReloadingBean }) {
   const url = item.materialUrl ?? '';
   return (
-    <div style={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', background: pageBackground, overflow: 'hidden' }}>
+    <div data-guide-content="" style={{ position: 'absolute', inset: 0, background: pageBackground, overflow: 'hidden' }}>
       {url === '' ? null : item.isVideo ? <GuideVideo url={url} /> : <NetworkPicture url={url} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { NetworkPicture } from '../lib_common/network_picture';
 import { ReloadingBean } from '../lib_common/reloading_bean';
 import { serviceLocator } from '../lib_core/service_locator';
@@ -13,6 +13,14 @@ import { GuidePageStep, GuidePageViewModel } from './guide_page_view_model';
 
 const background = '#060606';
 const gradient = 'linear-gradient(90deg, #0579EE, #17DEFD, #1FE9CA)';
+/** How long a move to another page takes, on an ease-in-out curve. */
+const pageMoveMs = 300;
+
+/** The pages the pager shows at a scroll position: one when it rests on a page, two between pages. */
+function pagesInView(pager: HTMLElement): readonly [number, number] {
+  const position = pager.scrollLeft / Math.max(1, pager.clientWidth);
+  return [Math.floor(position), Math.ceil(position)];
+}
 
 /** The first-run guide: one full-screen page per item, dots, "跳过", and the buttons to go on. */
 export function GuidePage({ items }: { readonly items: ReloadingBean[] }) {
@@ -20,7 +28,46 @@ export function GuidePage({ items }: { readonly items: ReloadingBean[] }) {
   const scale = useScreenScale();
   const [vm] = useState(() => serviceLocator.get(GuidePageViewModel));
   const pager = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  // Pages are built on demand: only those in view; a page that scrolls away is dropped with its player.
+  const [built, setBuilt] = useState<readonly [number, number]>([0, 0]);
+  const moving = useRef(false);
   useListenable(vm);
+
+  const showBuilt = useCallback((range: readonly [number, number]): void => {
+    setBuilt((shown) => (shown[0] === range[0] && shown[1] === range[1] ? shown : range));
+  }, []);
+
+  /** Moves the pager to page `index` over the page-move time; a move already under way goes on. */
+  const moveTo = useCallback(
+    (index: number): void => {
+      const box = pager.current;
+      const inner = track.current;
+      if (box === null || inner === null || moving.current) return;
+      const target = index * box.clientWidth;
+      const distance = target - box.scrollLeft;
+      if (distance === 0) return;
+      moving.current = true;
+      const [from] = pagesInView(box);
+      showBuilt([Math.min(from, index), Math.max(from, index)]);
+      // The track slides by a transition; the pager's scroll position follows when it has arrived.
+      const arrived = (event: Event): void => {
+        if (event.target !== inner) return;
+        inner.removeEventListener('transitionend', arrived);
+        inner.removeEventListener('transitioncancel', arrived);
+        inner.style.transition = '';
+        inner.style.transform = '';
+        box.scrollLeft = target;
+        moving.current = false;
+        showBuilt(pagesInView(box));
+      };
+      inner.addEventListener('transitionend', arrived);
+      inner.addEventListener('transitioncancel', arrived);
+      inner.style.transition = `transform ${String(pageMoveMs)}ms ease-in-out`;
+      inner.style.transform = `translateX(${String(-distance)}px)`;
+    },
+    [showBuilt],
+  );
 
   useEffect(() => {
     let lastHandled: GuidePageStep | null = null;
@@ -28,6 +75,10 @@ export function GuidePage({ items }: { readonly items: ReloadingBean[] }) {
       const step = vm.step;
       if (step === lastHandled) return;
       lastHandled = step;
+      if (step === GuidePageStep.displaying) {
+        const box = pager.current;
+        if (box !== null && Math.round(box.scrollLeft / Math.max(1, box.clientWidth)) !== vm.currentIndex) moveTo(vm.currentIndex);
+      }
       if (step === GuidePageStep.finished && router.top.key === page.key && router.canPop()) router.pop();
     };
     vm.addListener(onStepChanged);
@@ -41,17 +92,12 @@ export function GuidePage({ items }: { readonly items: ReloadingBean[] }) {
     return () => {
       vm.dispose();
     };
-  }, [vm, items, router, page]);
+  }, [vm, items, router, page, moveTo]);
 
   useBackInterceptor(() => {
     vm.skip();
     return true;
   });
-
-  const scrollTo = (index: number): void => {
-    const box = pager.current;
-    if (box !== null) box.scrollTo({ left: index * box.clientWidth, behavior: 'smooth' });
-  };
 
   if (vm.step === GuidePageStep.initial) return <div style={{ position: 'absolute', inset: 0, background }} />;
   const current = vm.items[vm.currentIndex] ?? null;
@@ -74,16 +120,22 @@ export function GuidePage({ items }: { readonly items: ReloadingBean[] }) {
     <div style={{ position: 'absolute', inset: 0, background, overflow: 'hidden' }}>
       <div
         ref={pager}
+        data-guide-pager=""
         onScroll={(event) => {
           const box = event.currentTarget;
+          if (!moving.current) showBuilt(pagesInView(box));
           const index = Math.round(box.scrollLeft / Math.max(1, box.clientWidth));
           if (index !== vm.currentIndex) vm.switchPage(index);
         }}
-        style={{ position: 'absolute', inset: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+        style={{ position: 'absolute', inset: 0, overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
       >
-        {vm.items.map((item, index) => (
-          <GuideItemPage key={`${String(item.id)}-${String(index)}`} item={item} />
-        ))}
+        <div ref={track} data-guide-track="" style={{ display: 'flex', height: '100%' }}>
+          {vm.items.map((item, index) => (
+            <div key={`${String(item.id)}-${String(index)}`} data-guide-page={index} style={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', background }}>
+              {index >= built[0] && index <= built[1] ? <GuideItemPage item={item} /> : null}
+            </div>
+          ))}
+        </div>
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: scale.h(301), background: `linear-gradient(180deg, transparent, ${background})`, pointerEvents: 'none' }} />
       <button
@@ -162,7 +214,7 @@ export function GuidePage({ items }: { readonly items: ReloadingBean[] }) {
             <button
               type="button"
               onClick={() => {
-                scrollTo(vm.currentIndex + 1);
+                moveTo(vm.currentIndex + 1);
               }}
               style={{ ...gradientButton, flex: '1 1 auto' }}
             >

@@ -40,6 +40,9 @@ async function restartOn(s: BrowserSession, page: Page, route: string): Promise<
   await page.reload();
 }
 
+/** What a failed deletion says: the service's failure in its text form, shown as the plain sentence. */
+const failureToast = '操作失败，请稍后再试';
+
 const rowIds = (page: Page) => page.locator('[data-mine-row]').evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-mine-row'))));
 
 describe('the launch module\'s profile page in the browser', () => {
@@ -112,17 +115,17 @@ describe('the launch module\'s profile page in the browser', () => {
         }
       }).observe(document.body, { childList: true, subtree: true });
     });
-    const toastsSeen = () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen.length);
+    const toastsSeen = () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
     await s.gateway.close();
     await page.getByRole('button', { name: '注销账号' }).click();
     await page.getByRole('dialog', { name: '注销账号' }).getByRole('button', { name: '确认注销' }).click();
-    await expect.poll(toastsSeen).toBe(1);
+    await expect.poll(toastsSeen).toEqual([failureToast]);
     // A later change of the page's state: the logout dialog asked for (past the taps' gap) and declined.
     await page.clock.fastForward(2000);
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '取消' }).click();
     await page.getByRole('dialog', { name: '退出登录' }).waitFor({ state: 'detached' });
-    expect(await toastsSeen()).toBe(1);
+    expect(await toastsSeen()).toEqual([failureToast]);
     expect(s.pageErrors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { maskMobile } from '../lib_common/mask_mobile';
 import { AppInfoUtil } from '../lib_core/app_info_util';
 import { JsonSafeParser } from '../lib_core/json_safe_parser';
+import { HttpHeaderStore } from '../lib_storage/http_header_store';
 import { UserInfoStore } from '../lib_storage/user_info_store';
 import { IMineProfile } from '../service_center/i_mine_profile';
 import { VIVurOzezuza } from '../service_center/vi_vur_ozezuza';
@@ -109,11 +110,12 @@ export class MineViewModel extends IMineProfile {
   }
 
   /**
-   * Fetches the record again, but only with a session: without a token the request would be
-   * refused, and the refusal opens the login page, so every closed page would reopen it.
+   * Fetches the record again, but only with a session token (a guest's device session counts):
+   * without one the request would be refused, and the refusal opens the login page, so every
+   * closed page would reopen it.
    */
   async onVisible(): Promise<void> {
-    if (!UserInfoStore.instance.getIsLogin()) return;
+    if (HttpHeaderStore.instance.getUserToken() === '') return;
     await this.loadUserInfo();
   }
 
@@ -174,16 +176,20 @@ export class MineViewModel extends IMineProfile {
     VIVurOzezuza.startToOnlyLogin();
   }
 
-  /** The service centre clears the user data before it reports success. */
+  /**
+   * The service centre clears the user data before it reports success. The account is gone then
+   * whether or not the page is still shown, so the login page opens in either case.
+   */
   confirmLogoff(): void {
     this._status = MineStatus.loading;
     this.notifyListeners();
     VIVurOzezuza.userLoginOff(
       new SimpleCallback(
         () => {
-          if (this.disposed) return;
-          this._status = MineStatus.loaded;
-          this.notifyListeners();
+          if (!this.disposed) {
+            this._status = MineStatus.loaded;
+            this.notifyListeners();
+          }
           VIVurOzezuza.forceToAutoLogin();
         },
         (message) => {

@@ -50,23 +50,23 @@ describe('the chat page\'s start request', () => {
 });
 
 describe('the chat page\'s outcome', () => {
-  it('is "connected" once the host opened the chat, with no fallback after it', async () => {
+  it('has ended once the host opened the chat', async () => {
     const { requests } = chatAnswers(() => null);
     const connection = new ServiceImConnection();
     await connection.tryConnect(noArgs);
-    expect(connection.phase).toBe('connected');
+    expect(connection.phase).toBe('ended');
     expect(requests).toHaveLength(1);
   });
 
   it.each<[string, () => never, string[]]>([
     ['a host without the chat, silently', () => { throw new MissingPluginException('no chat'); }, []],
     ['a failed start, with a toast of its message', () => { throw new PlatformException('unavailable', '服务维护中'); }, ['暂时无法联系客服：服务维护中']],
-  ])('falls back for %s', async (_case, answer, toasts) => {
+  ])('ends for %s', async (_case, answer, toasts) => {
     chatAnswers(answer);
     const toast = vi.spyOn(ToastUtil, 'show').mockResolvedValue(undefined);
     const connection = new ServiceImConnection();
     await connection.tryConnect(noArgs);
-    expect(connection.phase).toBe('unavailable');
+    expect(connection.phase).toBe('ended');
     expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 

@@ -13,13 +13,13 @@ export interface ServiceImPageArgs {
   readonly refundReason: string | null;
 }
 
-/** Where the chat page stands: asking the host, the chat opened, or it could not be started. */
-export type ServiceImPhase = 'idle' | 'connecting' | 'connected' | 'unavailable';
+/** Where the chat page stands: before, during or after its one start request. */
+export type ServiceImPhase = 'idle' | 'connecting' | 'ended';
 
 /**
  * The chat page's one start request to the host's customer-service chat, with the user's data
- * and the route's group, phone number and reason. The fallback content is for a chat that could
- * not be started; a chat that opened is not followed by it.
+ * and the route's group, phone number and reason. Once it has ended, however it went, the page
+ * shows the other ways to reach support: the chat itself lies above the page and may be over.
  */
 export class ServiceImConnection extends ChangeNotifier {
   phase: ServiceImPhase = 'idle';
@@ -42,10 +42,10 @@ export class ServiceImConnection extends ChangeNotifier {
     this.#set('connecting');
     try {
       await new MethodChannel(appChannels.serviceIm).invokeMethod('startServiceIm', ServiceImConnection.startArguments(args));
-      this.#set('connected');
+      this.#set('ended');
     } catch (error) {
       if (error instanceof PlatformException && this.#mounted) void ToastUtil.show(`暂时无法联系客服：${error.message}`);
-      this.#set('unavailable');
+      this.#set('ended');
       // A host without the chat says nothing; anything else is a fault, reported once the page has settled.
       if (!(error instanceof PlatformException) && !(error instanceof MissingPluginException)) throw error;
     }

@@ -15,7 +15,8 @@ export class SimpleCallback extends IBaseServiceCenterCallback {
     this.onSuccess('注销成功');
   }
 
+  /** The error's text form ("Error: …"), which the toast shows as its plain failure sentence. */
   requestFailed(error: unknown): void {
-    this.onFailure(error instanceof Error ? error.message : String(error));
+    this.onFailure(String(error));
   }
 }

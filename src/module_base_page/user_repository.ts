@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { asJsonObject } from '../lib_core/json_safe_parser';
 import { getApi } from '../lib_network/api_request';
+import { dataAsObject } from './splash_answer_readers';
 
 /** The profile's one server call. */
 export class UserRepository {
@@ -10,8 +10,11 @@ export class UserRepository {
     this.transport = transport;
   }
 
-  /** The user record, or null when the envelope carries no data; fails with ApiException. */
+  /**
+   * The user record, or null when the envelope carries no data; fails with ApiException, and
+   * with a TypeError for data that is not an object (never read as an empty record).
+   */
   getUserInfo(): Promise<Record<string, unknown> | null> {
-    return getApi(this.transport, '/open/common/user/getUserInfo', undefined, asJsonObject);
+    return getApi(this.transport, '/open/common/user/getUserInfo', undefined, dataAsObject);
   }
 }

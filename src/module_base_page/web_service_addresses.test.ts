@@ -48,10 +48,16 @@ describe('the service pages\' addresses', () => {
   it.each<[string | null, string]>([
     [null, 'android'],
     ['', 'android'],
+    ['/', 'android'],
     ['ios', 'ios'],
-    ['a/../b?c#d', 'a%2F..%2Fb%3Fc%23d'],
-  ])('open the tutorial of path %j as the one segment %j', async (path, segment) => {
-    expect(await courseAddress(path)).toBe(`${site}#/course/${segment}?applicationId=10170301&brand=android`);
+    ['guide/ios', 'guide/ios'],
+    ['/guide//ios/', 'guide/ios'],
+    ['新手 教程/第1课', '%E6%96%B0%E6%89%8B%20%E6%95%99%E7%A8%8B/%E7%AC%AC1%E8%AF%BE'],
+    ['a/../b?c#d', 'a/%2E%2E/b%3Fc%23d'],
+    ['./../..', '%2E/%2E%2E/%2E%2E'],
+    ['v1.2/..x', 'v1.2/..x'],
+  ])('open the tutorial of path %j at %j, each segment encoded', async (path, coursePath) => {
+    expect(await courseAddress(path)).toBe(`${site}#/course/${coursePath}?applicationId=10170301&brand=android`);
   });
 
   it('cannot be built without the service centre\'s configuration', async () => {

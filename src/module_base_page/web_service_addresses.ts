@@ -45,10 +45,19 @@ export async function contactServiceAddress(): Promise<string> {
   return `${await H5AddressBridge.read()}#/feedback?${query}&zuVer=101`;
 }
 
-/** The tutorial of `path` ("android" when none); the path is one segment, so it is encoded as one. */
+/**
+ * The tutorial of `path` ("android" when it names none). Each segment is encoded on its own and
+ * the slashes between them stay; empty segments are dropped and a "." or ".." segment keeps its
+ * dots encoded, so no segment can step out of the course route.
+ */
 export async function courseAddress(path: string | null): Promise<string> {
   requireServiceCenter();
   const site = await H5AddressBridge.read();
-  const segment = encodeURIComponent(path === null || path === '' ? defaultCoursePath : path);
-  return `${site}#/course/${segment}?applicationId=${encodeURIComponent(HttpHeaderStore.instance.cachedApplicationId)}&brand=android`;
+  const segments = (path ?? '').split('/').filter((segment) => segment !== '');
+  const coursePath = segments.length === 0 ? defaultCoursePath : segments.map(encodeCourseSegment).join('/');
+  return `${site}#/course/${coursePath}?applicationId=${encodeURIComponent(HttpHeaderStore.instance.cachedApplicationId)}&brand=android`;
+}
+
+function encodeCourseSegment(segment: string): string {
+  return segment === '.' || segment === '..' ? segment.replaceAll('.', '%2E') : encodeURIComponent(segment);
 }

@@ -253,11 +253,11 @@ describe('the tutorial page', () => {
     await s.page.locator('[data-app-left]').waitFor();
   });
 
-  it('takes an outside path as one encoded segment, and a failed picture inside leaves the page shown', async () => {
+  it('keeps an outside path inside the course route, each segment encoded, and a failed picture inside leaves the page shown', async () => {
     const s = await startApp();
     await openRoute(s, `/servicecenter/mine/CourseActivity?path=${encodeURIComponent('ios/../x?y')}&title=${encodeURIComponent('苹果教程')}`);
     const frame = await webView(s.page, 'ZUCoursePage', '使用教程');
-    expect(siteAddress(frame, s)).toBe('/h5/#/course/ios%2F..%2Fx%3Fy?applicationId=10170301&brand=android');
+    expect(siteAddress(frame, s)).toBe('/h5/#/course/ios/%2E%2E/x%3Fy?applicationId=10170301&brand=android');
     await s.page.getByRole('heading', { name: '苹果教程' }).waitFor();
     // The tutorial's picture for this path does not exist.
     await expect.poll(() => frame.locator('img[alt="教程插图"]').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth === 0)).toBe(true);

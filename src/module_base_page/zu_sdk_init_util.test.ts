@@ -33,7 +33,7 @@ describe('ZUSDKInitUtil', () => {
       keys: () => ({ unicornAppKey, umAppId, shanyanAppId: 'shan-1', isInitAdv: false }),
       oneKey,
       generateUuid: () => '11111111-2222-4333-8444-555555555555',
-      fallbackUserAgent: () => 'Web/1.0 (android; web)',
+      fallbackUserAgent: () => Promise.resolve('Web/1.0 (android; Linux 6.1)'),
     });
     const lines: string[] = [];
     const log = vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {

@@ -28,8 +28,8 @@ export interface ZuSdkInitDeps {
   readonly keys: () => SdkKeys;
   readonly oneKey: OneKeySdk;
   readonly generateUuid: () => string;
-  /** The runtime's own user agent, for when the host cannot tell the web view's. */
-  readonly fallbackUserAgent: () => string;
+  /** The user agent for when the host cannot tell the web view's; never fails. */
+  readonly fallbackUserAgent: () => Promise<string>;
 }
 
 /**
@@ -119,7 +119,7 @@ export class ZUSDKInitUtil {
     } catch (error) {
       console.log(`ZUSDKInitUtil: getUserAgent failed: ${String(error)}`);
     }
-    if (text === '') text = ZUSDKInitUtil.installed.fallbackUserAgent();
+    if (text === '') text = await ZUSDKInitUtil.installed.fallbackUserAgent();
     HttpHeaderStore.instance.setUserAgent(sanitizeUserAgent(text));
   }
 

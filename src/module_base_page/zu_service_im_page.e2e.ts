@@ -56,7 +56,7 @@ async function recorded(s: BrowserSession): Promise<Recorded[]> {
 const fallback = '客服功能接入中';
 
 describe('the customer-service chat page', () => {
-  it('starts the chat with the user data and the default group, and shows no fallback after a chat that opened', async () => {
+  it('starts the chat with the user data and the default group, and shows the other ways to reach support after the chat', async () => {
     const s = await openChatPage(`?refundReason=${encodeURIComponent('重复扣费')}`);
     const chat = s.page.getByRole('dialog', { name: '在线客服' });
     await chat.waitFor();
@@ -76,9 +76,10 @@ describe('the customer-service chat page', () => {
       { key: '联系电话', label: '联系电话', value: mobile, isCustomField: true },
     ]);
     await chat.getByRole('button', { name: '结束会话' }).click();
-    await s.page.getByText('已为您打开在线客服').waitFor();
-    expect(await s.page.getByText(fallback).count()).toBe(0);
-    await saveScreenshot(s.page, 'service_im_connected');
+    await s.page.getByText(fallback).waitFor();
+    await s.page.getByText('support@tarnix.com').waitFor();
+    expect(await s.page.getByText('已为您打开在线客服').count()).toBe(0);
+    await saveScreenshot(s.page, 'service_im_after_chat');
     expect(s.pageErrors).toEqual([]);
   });
 

@@ -14,8 +14,8 @@ const supportEmail = 'support@tarnix.com';
 
 /**
  * "在线客服": asks the host to open its customer-service chat for the user once, when created.
- * It shows a waiting text while the request runs, the ways to reach support when the chat
- * could not be started, and a short note once it opened.
+ * It shows a waiting text while the request runs and, once it has ended, the ways to reach
+ * support, which is what the user finds on coming back from the chat.
  */
 export function ZuServiceImPage(args: ServiceImPageArgs) {
   const scale = useScreenScale();
@@ -36,13 +36,6 @@ export function ZuServiceImPage(args: ServiceImPageArgs) {
       <>
         <CircularSpinner size={scale.r(36)} color="#2A7BFF" />
         <div style={{ marginTop: scale.h(16), fontSize: scale.sp(14), color: '#999999' }}>正在连接客服...</div>
-      </>
-    );
-  } else if (connection.phase === 'connected') {
-    content = (
-      <>
-        <SupportAgentIcon size={scale.r(80)} color="#BDBDBD" />
-        <div style={{ marginTop: scale.h(16), fontSize: scale.sp(18), fontWeight: 500, color: '#333333' }}>已为您打开在线客服</div>
       </>
     );
   } else {

@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { devPackageBytes } from '../../dev_gateway/routes/app_upgrade';
 import { writeUpgradeSettings, type UpgradeSettings } from '../../dev_gateway/routes/app_upgrade_settings';
 import { packageInstallRecordFile } from '../../host/channels/com_tarnix_centerservice_package_installer';
+import { launchedUrlFile } from '../../host/channels/com_tarnix_centerservice_url_launcher';
 import { appMarketRecordFile } from '../../host/channels/lib_common_app_market';
 import { ensurePageBuilt } from '../testing/ensure_page_built';
 import { saveScreenshot } from '../testing/save_screenshot';
@@ -122,10 +123,12 @@ describe('the update dialog in the running app', () => {
     expect(s.pageErrors).toEqual([]);
   });
 
-  it('opens the market with the app’s package name for a market update', async () => {
+  it('opens the store page of the configuration’s application id for a market update', async () => {
     const { s, page } = await startApp({ scenario: 'market' });
     await button(page, '立即更新').click();
-    await expect.poll(async () => (await jsonLines(appMarketRecordFile(s.dataDir))).map((record) => record.id)).toEqual(['com.tarnix.quorvane']);
+    // No market app on this machine knows the numeric id: the store's web page opens for it.
+    await expect.poll(() => readFile(launchedUrlFile(s.dataDir), 'utf8').catch(() => '')).toBe('https://play.google.com/store/apps/details?id=10170301\n');
+    expect(await jsonLines(appMarketRecordFile(s.dataDir))).toEqual([]);
     expect(await installs(s)).toEqual([]);
     expect(await dialog(page).isVisible()).toBe(true);
   });

@@ -10,6 +10,7 @@ import type { GatewayModule } from '../../dev_gateway/gateway_route';
 import { appUpgradeModule, devPackageBytes, devPackagePath } from '../../dev_gateway/routes/app_upgrade';
 import { defaultUpgradeSettings, writeUpgradeSettings, type UpgradeSettings } from '../../dev_gateway/routes/app_upgrade_settings';
 import { packageInstallRecordFile } from '../../host/channels/com_tarnix_centerservice_package_installer';
+import { launchedUrlFile } from '../../host/channels/com_tarnix_centerservice_url_launcher';
 import { appMarketRecordFile } from '../../host/channels/lib_common_app_market';
 import { installInProcessPlatform, type InProcessHost } from '../../host/in_process_platform.testing';
 import { AppInfoUtil } from '../lib_core/app_info_util';
@@ -101,7 +102,7 @@ async function check(showToastWhenLatest: boolean): Promise<void> {
   const done = new Promise<void>((resolve) => {
     finished = resolve;
   });
-  const starter = new AppUpdateStarter({ files: platform.fs, http: platform.http, gatewayBaseUrl: () => HttpClient.instance.baseUrl, packageName: () => packageName });
+  const starter = new AppUpdateStarter({ files: platform.fs, http: platform.http, gatewayBaseUrl: () => HttpClient.instance.baseUrl });
   class Finished extends AppUpdateCallback {
     override requestSuccess(result: unknown): void {
       super.requestSuccess(result);
@@ -320,12 +321,14 @@ describe('the update the dialog starts', () => {
     expect(logs.some((logged) => logged.startsWith(line))).toBe(true);
   });
 
-  it('opens the market with the app’s package name for a market update, downloading nothing', async () => {
+  it('opens the store page of the configuration’s application id for a market update, downloading nothing', async () => {
     const bean = await showUpdate({ scenario: 'market' });
-    const marketRecords = () => jsonLines(appMarketRecordFile(host.settings.dataDir));
-    const before = (await marketRecords()).length;
+    const marketBefore = (await jsonLines(appMarketRecordFile(host.settings.dataDir))).length;
     await AppUpdateController.startUpdate(bean);
-    expect((await marketRecords()).slice(before).map((record) => record.id)).toEqual([packageName]);
+    // No market app on this machine knows the numeric id, so the store's web page opens for it.
+    const opened = (await readFile(launchedUrlFile(host.settings.dataDir), 'utf8')).trimEnd().split('\n');
+    expect(opened.at(-1)).toBe(`https://play.google.com/store/apps/details?id=${buildServiceCenterConfig().applicationId}`);
+    expect(await jsonLines(appMarketRecordFile(host.settings.dataDir))).toHaveLength(marketBefore);
     expect(packageRequests()).toEqual([]);
   });
 });

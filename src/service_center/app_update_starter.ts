@@ -4,6 +4,7 @@ import type { FileSystem, HttpTransport } from '../platform/ports';
 import { AppUpdateController } from './app_update_controller';
 import type { AppVersionBean } from './app_version_bean';
 import { PackageInstallerBridge } from './package_installer_bridge';
+import { getServiceCenter } from './service_lookups';
 import type { UpdateDialogContext } from './update_dialog_context';
 import { isTrustedPackageAddress, updatePackageFileName } from './update_package_address';
 
@@ -20,8 +21,6 @@ export interface AppUpdatePorts {
   readonly http: HttpTransport;
   /** The gateway the app talks to; a package may come from there over plain HTTP. */
   readonly gatewayBaseUrl: () => string;
-  /** The installed app's package name, which the market knows it by; null while unknown. */
-  readonly packageName: () => string | null;
 }
 
 /** What "立即更新" does: open the market, or download the package and hand it to the installer. */
@@ -35,7 +34,8 @@ export class AppUpdateStarter {
   /** The start hook of one shown dialog (`context`). */
   async handleStartUpdate(bean: AppVersionBean, context: UpdateDialogContext): Promise<void> {
     if (bean.isAppMarketDownload) {
-      await AppMarketUtil.openAppMarket(this.ports.packageName());
+      // The market knows the app by the configuration's application id.
+      await AppMarketUtil.openAppMarket(getServiceCenter()?.config?.applicationId ?? null);
       return;
     }
     await this.startDownloadApk(bean, context);

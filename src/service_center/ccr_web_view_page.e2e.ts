@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AccountStore } from '../../dev_gateway/accounts/account_store';
 import { serviceImRecordFile } from '../../host/channels/com_tarnix_centerservice_service_im';
 import { readBox, writeBoxes, type BoxValues } from '../testing/app_boxes';
 import { ensurePageBuilt } from '../testing/ensure_page_built';
@@ -30,15 +31,28 @@ afterAll(async () => {
   await rm(distDir, { recursive: true, force: true });
 });
 
+/** The user's session token of the current start. */
+let sessionToken = '';
+
 async function startApp(switches: BoxValues = {}): Promise<BrowserSession> {
+  let dataDir = '';
   session = await startBrowserSession({
     host: { distDir, initialRoute: '/home' },
-    prepareStorage: (storageRoot) =>
-      writeBoxes(path.join(path.dirname(storageRoot), 'data'), {
-        rx_http_header: { userToken: 'survey-token' },
+    prepareStorage: (storageRoot) => {
+      dataDir = path.join(path.dirname(storageRoot), 'data');
+      return Promise.resolve();
+    },
+    // A session the gateway knows: the profile refreshes the user's record with it when a page above the home tab closes.
+    prepareGateway: async (gateway) => {
+      const accounts = new AccountStore(gateway.db);
+      const user = accounts.userByMobile(mobile, { channel: '', tenantCode: '1017', productId: '101703', applicationId: '10170301' });
+      sessionToken = accounts.openSession(user.id, 'sms').token;
+      await writeBoxes(dataDir, {
+        rx_http_header: { userToken: sessionToken },
         zu_user_info: { mobile, userId: 'u-7' },
         zu_switch_config: switches,
-      }),
+      });
+    },
   });
   await session.page.getByRole('heading', { name: '基础扫描' }).waitFor();
   return session;
@@ -72,7 +86,7 @@ describe('the feedback survey page', () => {
     await expect.poll(async () => (await readBox(s.dataDir, 'zu_local_flag')).commentPopTime).toBeGreaterThanOrEqual(before);
     await frame.getByText(/已登录$/).waitFor();
     const info = await frame.evaluate(() => JSON.parse((window as unknown as { jsFunction: { getHeaderInfo(): string } }).jsFunction.getHeaderInfo()) as Record<string, string>);
-    expect(info).toMatchObject({ token: 'survey-token', os: 'android', tenantCode: '1017', productId: '101703', applicationId: '10170301', country: '7001' });
+    expect(info).toMatchObject({ token: sessionToken, os: 'android', tenantCode: '1017', productId: '101703', applicationId: '10170301', country: '7001' });
     // See-through: the home tab stays visible around the survey's panel.
     await expect.poll(() => s.page.getByRole('heading', { name: '基础扫描' }).isVisible()).toBe(true);
     await frame.evaluate(() => document.fonts.ready.then(() => undefined));

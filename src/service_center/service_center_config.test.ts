@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { AppConfigConstant } from '../constant/app_config_constant';
+import { buildServiceCenterConfig } from '../main/build_service_center_config';
 import { ServiceCenterConfig } from './service_center_config';
 import { SplashAdMode, splashAdModeText } from './splash_ad_mode';
 
@@ -74,5 +76,19 @@ describe('ServiceCenterConfigBuilder', () => {
     expect(config.loginRoute).toBe('/login/entrance/LoginActivity');
     expect(config.defaultCountry).toBe('7001');
     expect(splashAdModeText(config.splashAdMode)).toBe('SplashAdMode.single');
+  });
+
+  it('keeps the chat SDK key of the build, whatever the host\'s map or the builder is given', () => {
+    const fixed = ServiceCenterConfig.builder().build().unicornAppKey;
+    expect(fixed).toMatch(/^[0-9a-f]{32}$/);
+    const other = 'f'.repeat(32);
+    const constants = Object.fromEntries(Object.entries(AppConfigConstant));
+    try {
+      AppConfigConstant.applyNativeOverrides({ unicornAppKey: other });
+      const builder = Object.assign(ServiceCenterConfig.builder(), { unicornAppKey: other });
+      expect([buildServiceCenterConfig().unicornAppKey, builder.build().unicornAppKey]).toEqual([fixed, fixed]);
+    } finally {
+      Object.assign(AppConfigConstant, constants);
+    }
   });
 });

@@ -25,8 +25,6 @@ export class ServiceCenterConfigBuilder {
   isInitAdv = true;
   shanyanAppId: string | null = null;
   umAppId: string | null = null;
-  /** The customer-service chat SDK's app key (a secret); the build's setting unless given. */
-  unicornAppKey: string = AppConfigConstant.unicornAppKey;
   loginBtnGradientColorStart: number | null = null;
   loginBtnGradientColorEnd: number | null = null;
 
@@ -84,7 +82,7 @@ export class ServiceCenterConfigBuilder {
       isInitAdv: this.isInitAdv,
       shanyanAppId: this.shanyanAppId ?? '',
       umAppId: this.umAppId ?? '',
-      unicornAppKey: this.unicornAppKey,
+      unicornAppKey: AppConfigConstant.unicornAppKey,
       loginBtnGradientColorStart: this.loginBtnGradientColorStart ?? defaultColorStart,
       loginBtnGradientColorEnd: this.loginBtnGradientColorEnd ?? defaultColorEnd,
     });

@@ -32,8 +32,8 @@ export function ZuDebugInfoPage() {
     }
     SwitchConfigStore.instance.put('innerTestUrl', url);
     HttpClient.instance.baseUrl = url;
-    // The address lasts for this run only; the toast says so rather than promise more.
-    void ToastUtil.show('域名已修改，本次运行有效');
+    // A debug build starts with the stored address again; the running app takes it at once.
+    void ToastUtil.show('域名已修改，重启后完全生效');
     setInfoText(buildDebugInfoText());
   };
   return (

@@ -91,6 +91,10 @@ describe('the debug information page in the browser', () => {
     await dialog.getByPlaceholder('请输入域名').fill('  http://127.0.0.1:9/  ');
     await dialog.getByRole('button', { name: '确定' }).click();
     await text.getByText('接口域名：http://127.0.0.1:9/', { exact: false }).waitFor();
+    await expect.poll(() => page.locator('[data-toast]').textContent()).toBe('域名已修改，重启后完全生效');
+    // The host runs a debug build: the next start talks to the stored address, as the toast says.
+    await restartOn(s, page, '/servicecenter/mine/DebugInfoActivity');
+    await text.getByText('接口域名：http://127.0.0.1:9/', { exact: false }).waitFor();
     expect(s.pageErrors).toEqual([]);
   });
 });

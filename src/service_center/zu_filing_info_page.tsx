@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { BlackFinishIcon } from '../lib_common/icons/black_finish_icon';
 import type { ReloadingBean } from '../lib_common/reloading_bean';
 import { PageAppBar } from '../lib_common/widgets/page_app_bar';
+import { CircularSpinner } from '../lib_common/widgets/circular_spinner';
+import { PullToRefreshArea } from '../lib_common/widgets/pull_to_refresh_area';
 import { DebounceUtil } from '../lib_core/debounce_util';
 import { serviceLocator } from '../lib_core/service_locator';
 import { useScreenScale } from '../ui/scale/use_screen_scale';
@@ -54,37 +56,51 @@ export function ZuFilingInfoPage() {
   }, [vm]);
   useListenable(vm);
   const centred = { flex: 1, display: 'flex', flexDirection: 'column' as const, alignItems: 'center', justifyContent: 'center' };
+  const refresh = () => vm.refresh();
   let body;
   if (vm.items.length === 0 && (vm.status === FilingInfoStatus.loading || vm.status === FilingInfoStatus.initial)) {
-    body = <div role="progressbar" aria-label="加载中" style={centred} />;
-  } else if (vm.items.length === 0 && vm.status === FilingInfoStatus.error) {
     body = (
       <div style={centred}>
-        <span style={{ fontSize: scale.sp(14), color: '#999999' }}>加载失败，请下拉重试</span>
-        <button
-          type="button"
-          onClick={() => void vm.refresh()}
-          style={{ marginTop: scale.h(16), padding: `${scale.h(8)}px ${scale.w(24)}px`, border: '1px solid #CCCCCC', borderRadius: scale.r(18), background: '#FFFFFF', fontFamily: 'inherit', fontSize: scale.sp(14), cursor: 'pointer' }}
-        >
-          重试
-        </button>
+        <CircularSpinner size={scale.r(36)} color="#2A7BFF" />
       </div>
     );
+  } else if (vm.items.length === 0 && vm.status === FilingInfoStatus.error) {
+    // The text asks for a pull, so the error view can be pulled as well as retried.
+    body = (
+      <PullToRefreshArea onRefresh={refresh}>
+        <div style={centred}>
+          <span style={{ fontSize: scale.sp(14), color: '#999999' }}>加载失败，请下拉重试</span>
+          <button
+            type="button"
+            onClick={() => void vm.refresh()}
+            style={{ marginTop: scale.h(16), padding: `${scale.h(8)}px ${scale.w(24)}px`, border: '1px solid #CCCCCC', borderRadius: scale.r(18), background: '#FFFFFF', fontFamily: 'inherit', fontSize: scale.sp(14), cursor: 'pointer' }}
+          >
+            重试
+          </button>
+        </div>
+      </PullToRefreshArea>
+    );
   } else if (vm.items.length === 0) {
-    body = <div style={{ paddingTop: scale.h(200), textAlign: 'center', fontSize: scale.sp(14), color: '#999999' }}>暂无备案信息</div>;
+    body = (
+      <PullToRefreshArea onRefresh={refresh}>
+        <div style={{ paddingTop: scale.h(200), textAlign: 'center', fontSize: scale.sp(14), color: '#999999' }}>暂无备案信息</div>
+      </PullToRefreshArea>
+    );
   } else {
     body = (
-      <div style={{ flex: 1, overflowY: 'auto', padding: scale.r(16), display: 'flex', flexDirection: 'column', gap: scale.h(8) }}>
-        {vm.items.map((item, index) => (
-          <FilingCard
-            key={index}
-            item={item}
-            onTap={() => {
-              jump(item);
-            }}
-          />
-        ))}
-      </div>
+      <PullToRefreshArea onRefresh={refresh}>
+        <div style={{ padding: scale.r(16), display: 'flex', flexDirection: 'column', gap: scale.h(8) }}>
+          {vm.items.map((item, index) => (
+            <FilingCard
+              key={index}
+              item={item}
+              onTap={() => {
+                jump(item);
+              }}
+            />
+          ))}
+        </div>
+      </PullToRefreshArea>
     );
   }
   return (

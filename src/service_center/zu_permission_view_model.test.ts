@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlatformException } from '../platform/platform_exception';
 import { RuntimePermission } from '../lib_common/runtime_permissions_channel';
-import { ZuPermissionViewModel } from './zu_permission_view_model';
+import { buildPermissionList, ZuPermissionViewModel } from './zu_permission_view_model';
 
 /** A runtime-permission source whose answers the test gives, one call at a time or all at once. */
 function fakePermissions() {
@@ -124,5 +124,22 @@ describe('ZuPermissionViewModel', () => {
     await next;
     expect(vm.items.map((item) => item.isGranted)).toEqual([false, false, false, true, false, false]);
     expect(notified).toBe(1);
+  });
+
+  it('knows every group of the mapping, each manifest permission under its label and kind', () => {
+    const manifest = ['CAMERA', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'RECORD_AUDIO', 'POST_NOTIFICATIONS', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'READ_PHONE_STATE', 'CALL_PHONE', 'READ_CONTACTS', 'WRITE_CONTACTS', 'READ_CALENDAR', 'WRITE_CALENDAR', 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO', 'BLUETOOTH'];
+    const rows = buildPermissionList(manifest.map((name) => `android.permission.${name}`));
+    expect(rows.map((row) => [row.label, row.permissions, row.isGranted])).toEqual([
+      ['相机', ['camera'], false],
+      ['存储', ['storage'], false],
+      ['麦克风', ['microphone'], false],
+      ['通知', ['notification'], false],
+      ['位置', ['location'], false],
+      ['电话', ['phone'], false],
+      ['联系人', ['contacts'], false],
+      ['日历', ['calendarFullAccess'], false],
+      ['图片和视频', ['photos'], false],
+      ['音乐和音频', ['audio'], false],
+    ]);
   });
 });

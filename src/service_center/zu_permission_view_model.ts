@@ -16,6 +16,13 @@ const permissionGroups: Readonly<Record<string, { readonly label: string; readon
   'android.permission.ACCESS_COARSE_LOCATION': { label: '位置', kind: RuntimePermission.location },
   'android.permission.READ_PHONE_STATE': { label: '电话', kind: RuntimePermission.phone },
   'android.permission.CALL_PHONE': { label: '电话', kind: RuntimePermission.phone },
+  'android.permission.READ_CONTACTS': { label: '联系人', kind: RuntimePermission.contacts },
+  'android.permission.WRITE_CONTACTS': { label: '联系人', kind: RuntimePermission.contacts },
+  'android.permission.READ_CALENDAR': { label: '日历', kind: RuntimePermission.calendarFullAccess },
+  'android.permission.WRITE_CALENDAR': { label: '日历', kind: RuntimePermission.calendarFullAccess },
+  'android.permission.READ_MEDIA_IMAGES': { label: '图片和视频', kind: RuntimePermission.photos },
+  'android.permission.READ_MEDIA_VIDEO': { label: '图片和视频', kind: RuntimePermission.photos },
+  'android.permission.READ_MEDIA_AUDIO': { label: '音乐和音频', kind: RuntimePermission.audio },
 };
 
 /** The permissions the app declares, in the order the page lists them. */
@@ -80,7 +87,7 @@ export class ZuPermissionViewModel extends ChangeNotifier {
 }
 
 /** One row per group, in the order the groups are first met; permissions without a group are left out. */
-function buildPermissionList(declared: readonly string[]): PermissionItemModel[] {
+export function buildPermissionList(declared: readonly string[]): PermissionItemModel[] {
   const groups = new Map<string, [RuntimePermission, ...RuntimePermission[]]>();
   for (const permission of declared) {
     const group = Object.hasOwn(permissionGroups, permission) ? permissionGroups[permission] : undefined;

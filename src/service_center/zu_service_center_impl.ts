@@ -1,10 +1,13 @@
+import { AppConfigConstant } from '../constant/app_config_constant';
 import { NetworkInspectorManager } from '../lib_core/network_inspector_manager';
 import { HttpClient } from '../lib_network/http_client';
 import { ZuHeaderDataProvider } from '../lib_network/zu_header_data_provider';
 import { HttpHeaderStore } from '../lib_storage/http_header_store';
+import { SwitchConfigStore } from '../lib_storage/switch_config_store';
 import { UserInfoStore } from '../lib_storage/user_info_store';
 import { ZuLocalFlagStorage } from '../lib_storage/zu_local_flag_storage';
 import { pushSingleTopFromNavigator } from '../ui/router/push_single_top';
+import { acceptedBaseUrl } from './debug_info_text';
 import { GatewayAddressBridge } from './gateway_address_bridge';
 import { IServiceCenter } from './i_service_center';
 import type { SdkStart } from './sdk_start';
@@ -31,7 +34,7 @@ export class ZuServiceCenterImpl extends IServiceCenter {
     // eslint-disable-next-line @typescript-eslint/no-unused-expressions -- reading the getter is what creates it
     NetworkInspectorManager.instance;
     if (!HttpClient.instance.initialized) {
-      const baseUrl = await GatewayAddressBridge.read();
+      const baseUrl = debugServerAddress() ?? (await GatewayAddressBridge.read());
       HttpClient.instance.init(
         new ZuHeaderDataProvider(headers, config),
         (code, message) => {
@@ -63,4 +66,10 @@ export class ZuServiceCenterImpl extends IServiceCenter {
     UserInfoStore.instance.clear();
     void pushSingleTopFromNavigator(loginRoutePath);
   }
+}
+
+/** In a debug build, the server address the debug page stored in an earlier run; null otherwise. */
+function debugServerAddress(): string | null {
+  if (!AppConfigConstant.isDebugBuild) return null;
+  return acceptedBaseUrl(SwitchConfigStore.instance.syncGetString('innerTestUrl'));
 }

@@ -204,6 +204,10 @@ export const appChannels = {
       getGatewayBaseUrl: 'getGatewayBaseUrl' as M<null, string>,
       /** The H5 site's base address, ending with "/". */
       getH5BaseUrl: 'getH5BaseUrl' as M<null, string>,
+      /** The process environment's "HTTP_USER_AGENT"; null when it is not set. */
+      getHttpUserAgent: 'getHttpUserAgent' as M<null, string | null>,
+      /** The operating system's version text. */
+      getOperatingSystemVersion: 'getOperatingSystemVersion' as M<null, string>,
     },
   },
   /** The carrier one-key login SDK. */
