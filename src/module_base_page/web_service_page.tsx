@@ -7,12 +7,12 @@ import { useScreenScale } from '../ui/scale/use_screen_scale';
 import { useListenable } from '../ui/use_listenable';
 import { LinearProgressBar } from '../lib_common/widgets/linear_progress_bar';
 import { WebPageErrorView } from '../lib_common/widgets/web_page_error_view';
-import { WebServicePageModel, type WebServicePageActions, type WebServicePageSpec } from './web_service_page_model';
+import { WebServicePageModel, type WebServicePageActions, type WebServicePageDefinition } from './web_service_page_model';
 
 export interface WebServicePageProps {
   /** The page's name, on its root element. */
   readonly name: string;
-  readonly spec: WebServicePageSpec;
+  readonly definition: WebServicePageDefinition;
   /** Drawn above the page; gets the page's actions (the back step, closing). */
   readonly appBar?: (page: WebServicePageActions) => ReactNode;
   /** Drawn over everything, e.g. the upload layer. */
@@ -24,12 +24,12 @@ export interface WebServicePageProps {
  * view exists, then the web view under a thin progress bar while it loads, or the error view.
  * The system back closes it at once; only the app bar and the page's own handlers step back.
  */
-export function WebServicePage({ name, spec, appBar, overlay }: WebServicePageProps) {
+export function WebServicePage({ name, definition, appBar, overlay }: WebServicePageProps) {
   const scale = useScreenScale();
   const { page, router } = usePageScope();
   const [model] = useState(
     () =>
-      new WebServicePageModel(spec, () => {
+      new WebServicePageModel(definition, () => {
         if (router.canPop() && router.top.key === page.key) router.pop();
       }),
   );

@@ -15,7 +15,7 @@ export interface WebServicePageActions {
 }
 
 /** How one of the four service pages differs from the others. */
-export interface WebServicePageSpec {
+export interface WebServicePageDefinition {
   /** The H5 address; a failure leaves the page on its spinner. */
   readonly buildAddress: () => string | Promise<string>;
   /** The tutorial makes its web view even when the page has closed meanwhile. */
@@ -38,13 +38,13 @@ export class WebServicePageModel extends ChangeNotifier implements WebServicePag
   progress = 0;
   isLoading = true;
   hasError = false;
-  readonly #spec: WebServicePageSpec;
+  readonly #definition: WebServicePageDefinition;
   readonly #close: () => void;
   #mounted = true;
 
-  constructor(spec: WebServicePageSpec, close: () => void) {
+  constructor(definition: WebServicePageDefinition, close: () => void) {
     super();
-    this.#spec = spec;
+    this.#definition = definition;
     this.#close = close;
   }
 
@@ -59,14 +59,14 @@ export class WebServicePageModel extends ChangeNotifier implements WebServicePag
   async loadPage(): Promise<void> {
     let address: string;
     try {
-      const built = this.#spec.buildAddress();
+      const built = this.#definition.buildAddress();
       address = typeof built === 'string' ? built : await built;
     } catch (error) {
       console.log(`[WebServicePage] the address could not be built: ${String(error)}`);
       return;
     }
-    if (!this.#spec.buildsAtOnce && !this.#mounted) return;
-    const script = this.#spec.pageScript?.() ?? null;
+    if (!this.#definition.buildsAtOnce && !this.#mounted) return;
+    const script = this.#definition.pageScript?.() ?? null;
     const controller = new WebViewController();
     controller.setNavigationDelegate({
       onProgress: (percent) => {
@@ -95,7 +95,7 @@ export class WebServicePageModel extends ChangeNotifier implements WebServicePag
     });
     const bridge = new WebViewJsBridge(controller);
     bridge.setupJavaScriptChannel();
-    this.#spec.registerHandlers(bridge, this);
+    this.#definition.registerHandlers(bridge, this);
     await controller.loadRequest(address);
     if (!this.#mounted) {
       controller.dispose();
@@ -130,7 +130,7 @@ export class WebServicePageModel extends ChangeNotifier implements WebServicePag
   /** The page has closed: nothing it started may touch it any more. */
   unmount(): void {
     this.#mounted = false;
-    if (this.#spec.disposesBridgeOnClose === true) this.bridge?.dispose();
+    if (this.#definition.disposesBridgeOnClose === true) this.bridge?.dispose();
     this.controller?.dispose();
     this.dispose();
   }

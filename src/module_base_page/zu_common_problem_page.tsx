@@ -1,8 +1,8 @@
 import { WebServicePage } from './web_service_page';
 import { commonProblemAddress } from './web_service_addresses';
-import type { WebServicePageSpec } from './web_service_page_model';
+import type { WebServicePageDefinition } from './web_service_page_model';
 
-const spec: WebServicePageSpec = {
+const definition: WebServicePageDefinition = {
   buildAddress: commonProblemAddress,
   buildsAtOnce: false,
   registerHandlers: (bridge, page) => {
@@ -12,5 +12,5 @@ const spec: WebServicePageSpec = {
 
 /** Common problems and their answers ("#/faq"): the page draws its own header, so there is no app bar. */
 export function ZUCommonProblemPage() {
-  return <WebServicePage name="ZUCommonProblemPage" spec={spec} />;
+  return <WebServicePage name="ZUCommonProblemPage" definition={definition} />;
 }

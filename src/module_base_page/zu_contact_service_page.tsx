@@ -5,10 +5,10 @@ import { handOverToServiceChat } from './feedback_hand_over';
 import { BlackFinishIcon } from '../lib_common/icons/black_finish_icon';
 import { contactServiceAddress } from './web_service_addresses';
 import { WebServicePage } from './web_service_page';
-import type { WebServicePageSpec } from './web_service_page_model';
+import type { WebServicePageDefinition } from './web_service_page_model';
 import { PageAppBar } from '../lib_common/widgets/page_app_bar';
 
-const spec: WebServicePageSpec = {
+const definition: WebServicePageDefinition = {
   buildAddress: contactServiceAddress,
   buildsAtOnce: false,
   pageScript: () => contactHeaderScript(contactHeaderInfo()),
@@ -23,11 +23,11 @@ const spec: WebServicePageSpec = {
 /** The contact form ("#/feedback") that hands the user over to the customer-service chat. */
 export function ZUContactServicePage({ title }: { readonly title: string | null }) {
   const scale = useScreenScale();
-  const [pageSpec] = useState(() => spec);
+  const [pageDefinition] = useState(() => definition);
   return (
     <WebServicePage
       name="ZUContactServicePage"
-      spec={pageSpec}
+      definition={pageDefinition}
       appBar={(page) => (
         <PageAppBar
           title={title === null || title === '' ? '联系客服' : title}

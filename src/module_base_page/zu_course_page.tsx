@@ -4,13 +4,13 @@ import { useScreenScale } from '../ui/scale/use_screen_scale';
 import { BackArrowIcon } from '../lib_common/icons/back_arrow_icon';
 import { courseAddress } from './web_service_addresses';
 import { WebServicePage } from './web_service_page';
-import type { WebServicePageSpec } from './web_service_page_model';
+import type { WebServicePageDefinition } from './web_service_page_model';
 import { PageAppBar } from '../lib_common/widgets/page_app_bar';
 
 /** The tutorial ("#/course/<path>"); its page can send the user back to the launcher. */
 export function ZUCoursePage({ path, title }: { readonly path: string | null; readonly title: string | null }) {
   const scale = useScreenScale();
-  const [spec] = useState<WebServicePageSpec>(() => ({
+  const [definition] = useState<WebServicePageDefinition>(() => ({
     buildAddress: () => courseAddress(path),
     buildsAtOnce: true,
     registerHandlers: (bridge) => {
@@ -20,7 +20,7 @@ export function ZUCoursePage({ path, title }: { readonly path: string | null; re
   return (
     <WebServicePage
       name="ZUCoursePage"
-      spec={spec}
+      definition={definition}
       appBar={(page) => (
         <PageAppBar
           title={title === null || title === '' ? '教程' : title}

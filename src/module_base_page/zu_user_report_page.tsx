@@ -7,7 +7,7 @@ import { BlackFinishIcon } from '../lib_common/icons/black_finish_icon';
 import { ReportPictureUpload } from './report_picture_upload';
 import { userReportAddress } from './web_service_addresses';
 import { WebServicePage } from './web_service_page';
-import type { WebServicePageSpec } from './web_service_page_model';
+import type { WebServicePageDefinition } from './web_service_page_model';
 import { PageAppBar } from '../lib_common/widgets/page_app_bar';
 
 /** The report and feedback form ("#/inform"), whose pictures the app picks, compresses and uploads. */
@@ -18,7 +18,7 @@ export function ZUUserReportPage({ title }: { readonly title: string | null }) {
   useEffect(() => () => {
     upload.dispose();
   }, [upload]);
-  const [spec] = useState<WebServicePageSpec>(() => ({
+  const [definition] = useState<WebServicePageDefinition>(() => ({
     buildAddress: userReportAddress,
     buildsAtOnce: false,
     disposesBridgeOnClose: true,
@@ -30,7 +30,7 @@ export function ZUUserReportPage({ title }: { readonly title: string | null }) {
   return (
     <WebServicePage
       name="ZUUserReportPage"
-      spec={spec}
+      definition={definition}
       appBar={(page) => (
         <PageAppBar
           title={title === null || title === '' ? '意见反馈' : title}
