@@ -1,6 +1,6 @@
 import type { FileUrlPort } from '../ports';
 import { systemBackBar } from './system_back_bar';
-import { element, openSystemLayer, systemIcon } from './system_layer';
+import { element, listNotes, openSystemLayer, systemIcon } from './system_layer';
 
 export interface AlbumRequest {
   readonly albumName: string;
@@ -42,9 +42,7 @@ export function showAlbum(doc: Document, fileUrls: FileUrlPort, request: AlbumRe
   const layer = openSystemLayer(doc, '相册', close);
   const count = request.items.length + request.more;
   const grid = element(doc, 'div', { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '2px', alignContent: 'start' }, ...request.items.map((item) => tileOf(doc, fileUrls, item)));
-  const notes: HTMLElement[] = [];
-  if (count === 0) notes.push(element(doc, 'div', { padding: '24px', color: '#45464F', textAlign: 'center', fontSize: '14px' }, '此相册中没有照片或视频'));
-  if (request.more > 0) notes.push(element(doc, 'div', { padding: '16px', color: '#45464F', textAlign: 'center', fontSize: '13px' }, `另有 ${request.more} 项未显示`));
+  const notes = listNotes(doc, count === 0 ? '此相册中没有照片或视频' : null, request.more);
   layer.root.append(
     element(
       doc,

@@ -1,6 +1,6 @@
 import { byteSizeText } from './byte_size_text';
 import { systemBackBar } from './system_back_bar';
-import { element, openSystemLayer, systemIcon } from './system_layer';
+import { element, listNotes, openSystemLayer, systemIcon } from './system_layer';
 
 export interface FolderContentsRequest {
   /** The folder as a person reads it, e.g. "内部存储/Download/Saved". */
@@ -46,9 +46,7 @@ export function showFolderContents(doc: Document, request: FolderContentsRequest
     layer.close();
   };
   const layer = openSystemLayer(doc, '文件', close);
-  const notes: HTMLElement[] = [];
-  if (request.entries.length === 0 && request.more === 0) notes.push(element(doc, 'div', { padding: '24px', color: '#45464F', textAlign: 'center', fontSize: '14px' }, '此文件夹为空'));
-  if (request.more > 0) notes.push(element(doc, 'div', { padding: '16px', color: '#45464F', textAlign: 'center', fontSize: '13px' }, `另有 ${request.more} 项未显示`));
+  const notes = listNotes(doc, request.entries.length === 0 && request.more === 0 ? '此文件夹为空' : null, request.more);
   layer.root.append(
     element(
       doc,

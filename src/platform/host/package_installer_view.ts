@@ -1,5 +1,5 @@
 import { byteSizeText } from './byte_size_text';
-import { element, openSystemLayer, systemButton, systemIcon } from './system_layer';
+import { element, openSystemLayer, systemButton, systemDialogCard, systemIcon } from './system_layer';
 
 export interface PackageInstallerRequest {
   readonly appName: string;
@@ -43,17 +43,7 @@ export function showPackageInstaller(doc: Document, request: PackageInstallerReq
       element(
         doc,
         'div',
-        {
-          position: 'absolute',
-          left: '24px',
-          right: '24px',
-          top: '50%',
-          transform: 'translateY(-50%)',
-          background: '#F7F8FF',
-          borderRadius: '28px',
-          padding: '24px',
-          boxShadow: '0 8px 24px rgba(0, 0, 0, 0.2)',
-        },
+        systemDialogCard,
         element(
           doc,
           'div',

@@ -1,5 +1,5 @@
 import type { PromptAnswer, RuntimePermissionName } from '../system_ui_channels';
-import { element, openSystemLayer, systemButton, systemIcon, type SystemIcon } from './system_layer';
+import { element, openSystemLayer, systemButton, systemDialogCard, systemIcon, type SystemIcon } from './system_layer';
 
 const promptIcons: Readonly<Record<RuntimePermissionName, SystemIcon>> = {
   manageExternalStorage: 'folder',
@@ -58,17 +58,7 @@ export function showPermissionPrompt(doc: Document, permission: RuntimePermissio
     const card = element(
       doc,
       'div',
-      {
-        position: 'absolute',
-        left: '24px',
-        right: '24px',
-        top: '50%',
-        transform: 'translateY(-50%)',
-        background: '#F7F8FF',
-        borderRadius: '28px',
-        padding: '24px',
-        boxShadow: '0 8px 24px rgba(0, 0, 0, 0.2)',
-      },
+      systemDialogCard,
       element(doc, 'div', { textAlign: 'center', marginBottom: '12px' }, systemIcon(doc, promptIcons[permission], 28, '#3A5BA9')),
       ...texts,
       element(

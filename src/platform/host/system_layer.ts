@@ -131,3 +131,24 @@ export function systemIcon(doc: Document, icon: SystemIcon, size: number, color:
   svg.append(path);
   return svg;
 }
+
+/** The card of a system dialog, centred over its dimmed backdrop. */
+export const systemDialogCard: Partial<CSSStyleDeclaration> = {
+  position: 'absolute',
+  left: '24px',
+  right: '24px',
+  top: '50%',
+  transform: 'translateY(-50%)',
+  background: '#F7F8FF',
+  borderRadius: '28px',
+  padding: '24px',
+  boxShadow: '0 8px 24px rgba(0, 0, 0, 0.2)',
+};
+
+/** The notes under a system list: what shows when it is empty, and how many entries it leaves out. */
+export function listNotes(doc: Document, emptyText: string | null, more: number): HTMLElement[] {
+  const notes: HTMLElement[] = [];
+  if (emptyText !== null) notes.push(element(doc, 'div', { padding: '24px', color: '#45464F', textAlign: 'center', fontSize: '14px' }, emptyText));
+  if (more > 0) notes.push(element(doc, 'div', { padding: '16px', color: '#45464F', textAlign: 'center', fontSize: '13px' }, `另有 ${more} 项未显示`));
+  return notes;
+}
