@@ -266,13 +266,19 @@ export function entry(bootstrap: { replyTo: { replyAddressId: string } }, contex
   });
 
   it('after kill nothing more arrives', async () => {
-    const { platform, port, address, kill } = await withWorker();
+    const { platform, port, next, address, kill } = await withWorker();
     const after: unknown[] = [];
+    let killed = false;
+    // Killed on the first of the flood: the host relayed the rest along with it, before it heard of the kill.
+    port.onMessage((m) => {
+      if (killed) after.push(m);
+      killed = true;
+      kill();
+    });
     platform.workers.send(address, 'flood');
-    kill();
-    port.onMessage((m) => after.push(m));
+    expect(await next()).toBe(0);
+    // The host answers after it has relayed all it relayed before the kill, and it relays nothing after it.
     await platform.channels.invoke('test/echo', 'echo', null);
-    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(after).toEqual([]);
   });
 

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openRefusingPort } from '../../testing/refusing_port';
 import { bodyBeyondSocketBuffers, openSilentServer, trickleAnswer, type SilentServer } from '../../testing/slow_peers';
 import type { HttpWireRequest, HttpTimeouts } from '../wire/http_wire';
@@ -153,9 +153,18 @@ describe('requests on Node’s HTTP stack', () => {
   it('fails a request whose signal was aborted before it started, with nothing thrown afterwards', async () => {
     const controller = new AbortController();
     controller.abort();
-    await expect(performHttpRequest(request({ url: `${base}/silent` }), { signal: controller.signal })).rejects.toMatchObject({ code: 'ERR_CANCELED' });
-    // The destroyed request's late error event must find a listener.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const opened = vi.spyOn(http, 'request');
+    try {
+      const pending = performHttpRequest(request({ url: `${base}/silent` }), { signal: controller.signal });
+      const destroyed = opened.mock.results[0]?.value as http.ClientRequest;
+      // Not events.once: it would listen for 'error' itself. 'close' comes after the late error event.
+      const closed = new Promise((resolve) => destroyed.once('close', resolve));
+      await expect(pending).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+      // The destroyed request's late error event must find a listener.
+      await closed;
+    } finally {
+      opened.mockRestore();
+    }
   });
 });
 

@@ -4,12 +4,14 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import { Worker } from 'node:worker_threads';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ReceivePort, ReplyAddress } from '../ports';
 import { NodeWorkerPort } from './node_worker_port';
 
 // A worker that answers the protocol the app's scan worker follows: handshake first, then
-// echoes; "boom" throws from a listener, "quit" closes its port so the thread ends.
+// echoes; "boom" throws from a listener, "burst" sends 100 messages at once, "quit" closes its
+// port so the thread ends.
 const fixture = `
 export function echoEntry(bootstrap: { replyTo: { replyAddressId: string }; greeting: string }, context: any): void {
   const port = context.openReceivePort();
@@ -18,6 +20,7 @@ export function echoEntry(bootstrap: { replyTo: { replyAddressId: string }; gree
   port.onMessage((message: unknown) => {
     if (message === 'boom') throw new Error('worker exploded');
     if (message === 'quit') { context.send(bootstrap.replyTo, 'bye'); port.close(); return; }
+    if (message === 'burst') { for (let i = 0; i < 100; i++) context.send(bootstrap.replyTo, { burst: i }); return; }
     context.send(bootstrap.replyTo, { echo: message });
   });
 }
@@ -129,16 +132,26 @@ describe('workers on worker_threads', () => {
   it('after kill nothing the worker sent arrives, and messages to it are dropped', async () => {
     const port = workers.openReceivePort();
     const messages = inbox(port);
-    const handle = await workers.spawn('echo', { replyTo: port.address, greeting: 'x' }, { errorsTo: port.address });
-    const address = (await messages.next()) as ReplyAddress;
-    await messages.next();
-    for (let i = 0; i < 50; i++) workers.send(address, i);
-    handle.kill();
-    const seen = messages.all.length;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(messages.all.length).toBe(seen);
-    workers.send(address, 'after');
-    port.close();
+    const terminate = vi.spyOn(Worker.prototype, 'terminate');
+    try {
+      const handle = await workers.spawn('echo', { replyTo: port.address, greeting: 'x' }, { errorsTo: port.address });
+      const address = (await messages.next()) as ReplyAddress;
+      await messages.next();
+      // Killed on the first of the burst: the rest was already sent, in the same post or after it.
+      port.onMessage(() => {
+        handle.kill();
+      });
+      workers.send(address, 'burst');
+      expect(await messages.next()).toEqual({ burst: 0 });
+      expect(terminate).toHaveBeenCalledOnce();
+      // The thread's exit is told only after every message it posted was handed on.
+      await terminate.mock.results[0]?.value;
+      expect(messages.all.slice(2)).toEqual([{ burst: 0 }]);
+      workers.send(address, 'after');
+    } finally {
+      terminate.mockRestore();
+      port.close();
+    }
   });
 
   it('delivers messages sent between ports of the same thread, as copies', async () => {
