@@ -77,7 +77,32 @@ describe('ScanSessionStore with a real worker', () => {
     store = sessionStore();
   });
 
+  /** Stands in for the scan worker: shakes hands when spawned, then sends what the test tells it to. */
+  function standInWorker(): { send: (message: unknown) => void; fail: (error: unknown) => void } {
+    let addresses: { host: ReplyAddress; errorsTo: ReplyAddress } | null = null;
+    vi.spyOn(env.platform.workers, 'spawn').mockImplementation((_entry, bootstrap, options) => {
+      const host = (bootstrap as { hostAddress: ReplyAddress }).hostAddress;
+      const port = env.platform.workers.openReceivePort();
+      env.platform.workers.send(host, port.address);
+      addresses = { host, errorsTo: options.errorsTo };
+      return Promise.resolve({ endpointId: 'stand-in', kill: () => { port.close(); } });
+    });
+    const spawned = (): { host: ReplyAddress; errorsTo: ReplyAddress } => {
+      if (addresses === null) throw new Error('The stand-in worker was not spawned');
+      return addresses;
+    };
+    return {
+      send: (message) => {
+        env.platform.workers.send(spawned().host, message);
+      },
+      fail: (error) => {
+        env.platform.workers.send(spawned().errorsTo, error);
+      },
+    };
+  }
+
   afterEach(async () => {
+    vi.useRealTimers();
     vi.restoreAllMocks();
     store.cancel();
     await env.host.close();
@@ -152,8 +177,10 @@ describe('ScanSessionStore with a real worker', () => {
     expect(await store.start(ScanKind.image)).toBe(first);
     const kinds = [ScanKind.video, ScanKind.audio, ScanKind.qqImage];
     const later: ScanTask[] = [];
+    // Each start a moment after the one before, on a clock of the test's own.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
     for (const kind of kinds) {
-      await new Promise((resolve) => setTimeout(resolve, 2));
+      vi.advanceTimersByTime(2);
       later.push(await store.start(kind));
     }
     // Replaced sessions leave their tasks as they were: still running, or completed when the
@@ -171,16 +198,11 @@ describe('ScanSessionStore with a real worker', () => {
     ['an uncaught worker error', ['EACCES: permission denied', 'stack'], PERMISSION_MISSING_TEXT],
     ['a scan failure event', { type: 'ScanFailed', message: 'ENOENT: no such file' }, STORAGE_UNAVAILABLE_TEXT],
   ])('fails the task with the mapped text for %s', async (_case, message, text) => {
-    vi.spyOn(env.platform.workers, 'spawn').mockImplementation((_entry, bootstrap, options) => {
-      const host = (bootstrap as { hostAddress: ReplyAddress }).hostAddress;
-      const port = env.platform.workers.openReceivePort();
-      env.platform.workers.send(host, port.address);
-      setTimeout(() => {
-        env.platform.workers.send(Array.isArray(message) ? options.errorsTo : host, message);
-      }, 5);
-      return Promise.resolve({ endpointId: 'stand-in', kill: () => { port.close(); } });
-    });
+    const worker = standInWorker();
     const task = await store.start(ScanKind.video);
+    // Sent once the scan has started, as a worker's answers come after its start.
+    if (Array.isArray(message)) worker.fail(message);
+    else worker.send(message);
     await finished(store, task);
     expect([task.status, task.error]).toEqual([ScanTaskStatus.failed, text]);
     expect(notice.notice).toBeNull();
@@ -188,23 +210,16 @@ describe('ScanSessionStore with a real worker', () => {
   });
 
   it('updates the notice with the found count and the visited progress, and stops it at the end', async () => {
-    vi.spyOn(env.platform.workers, 'spawn').mockImplementation((_entry, bootstrap) => {
-      const host = (bootstrap as { hostAddress: ReplyAddress }).hostAddress;
-      const port = env.platform.workers.openReceivePort();
-      env.platform.workers.send(host, port.address);
-      const item = (offset: number) => [carvedJpegType.key, join(root, 'cache.db'), offset, 500, 0, MediaSource.other];
-      setTimeout(() => {
-        for (const event of [
-          { type: 'FilesFound', items: [...item(100), ...item(900)] },
-          { type: 'FilesVisited', count: 800 },
-          { type: 'FilesVisited', count: 5000 },
-          { type: 'ScanCompleted', cancelled: false, skippedDirectories: 0 },
-        ]) env.platform.workers.send(host, event);
-      }, 5);
-      return Promise.resolve({ endpointId: 'stand-in', kill: () => { port.close(); } });
-    });
+    const worker = standInWorker();
+    const item = (offset: number) => [carvedJpegType.key, join(root, 'cache.db'), offset, 500, 0, MediaSource.other];
     const calls = vi.spyOn(notice, 'handle');
     const task = await store.start(ScanKind.image);
+    for (const event of [
+      { type: 'FilesFound', items: [...item(100), ...item(900)] },
+      { type: 'FilesVisited', count: 800 },
+      { type: 'FilesVisited', count: 5000 },
+      { type: 'ScanCompleted', cancelled: false, skippedDirectories: 0 },
+    ]) worker.send(event);
     await finished(store, task);
     expect(calls.mock.calls).toEqual([
       ['start', { title: '正在图片扫描' }],

@@ -1,3 +1,4 @@
+import { EventEmitter, once } from 'node:events';
 import fs from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -19,6 +20,16 @@ let viaHost: AxiosInstance;
 let lastBody = Buffer.alloc(0);
 let lastHeaders: http.IncomingHttpHeaders = {};
 const big = Buffer.alloc(300_000, 3);
+/** Tells 'slow' with the request's query each time a request for /slow reached the server. */
+const arrivals = new EventEmitter();
+
+/** Resolves once the request for /slow with `query` reached the server. */
+async function slowArrived(query: string): Promise<void> {
+  for (;;) {
+    const [search] = (await once(arrivals, 'slow')) as [string];
+    if (search === query) return;
+  }
+}
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -27,7 +38,8 @@ beforeAll(async () => {
     req.on('end', () => {
       lastBody = Buffer.concat(chunks);
       lastHeaders = req.headers;
-      switch (req.url) {
+      const url = new URL(req.url ?? '/', base);
+      switch (url.pathname) {
         case '/json':
           res.setHeader('Set-Cookie', ['sid=1; Path=/', 'theme=dark']);
           res.setHeader('Content-Type', 'application/json');
@@ -41,6 +53,7 @@ beforeAll(async () => {
           res.end(big);
           return;
         case '/slow':
+          arrivals.emit('slow', url.search);
           return;
         case '/not-found':
           res.writeHead(404, { 'Content-Type': 'application/json' }).end('{"msg":"missing"}');
@@ -120,10 +133,11 @@ describe('axios through the device host', () => {
 
   it('cancels through an AbortSignal with ERR_CANCELED', async () => {
     const controller = new AbortController();
-    const pending = viaHost.get('/slow', { signal: controller.signal });
-    setTimeout(() => {
-      controller.abort();
-    }, 20);
+    const arrived = slowArrived('?by=signal');
+    const pending = viaHost.get('/slow?by=signal', { signal: controller.signal });
+    // Cancelled while the server holds the request.
+    await arrived;
+    controller.abort();
     const error = await failure(pending);
     expect(axios.isCancel(error)).toBe(true);
     expect(error.code).toBe('ERR_CANCELED');
@@ -175,10 +189,10 @@ describe('downloads through the device host', () => {
 
   it('stops when its signal aborts', async () => {
     const controller = new AbortController();
-    const pending = platform.http.download(`${base}/slow`, path.join(testHost.dir, 'storage', 'never.bin'), { signal: controller.signal });
-    setTimeout(() => {
-      controller.abort();
-    }, 20);
+    const arrived = slowArrived('?by=download');
+    const pending = platform.http.download(`${base}/slow?by=download`, path.join(testHost.dir, 'storage', 'never.bin'), { signal: controller.signal });
+    await arrived;
+    controller.abort();
     await expect(pending).rejects.toMatchObject({ code: 'ERR_CANCELED' });
   });
 });
