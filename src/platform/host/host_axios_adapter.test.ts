@@ -20,15 +20,26 @@ let viaHost: AxiosInstance;
 let lastBody = Buffer.alloc(0);
 let lastHeaders: http.IncomingHttpHeaders = {};
 const big = Buffer.alloc(300_000, 3);
-/** Tells 'slow' with the request's query each time a request for /slow reached the server. */
+/** Tells 'slow' with the request's query and the request each time a request for /slow reached the server. */
 const arrivals = new EventEmitter();
 
-/** Resolves once the request for /slow with `query` reached the server. */
-async function slowArrived(query: string): Promise<void> {
+/** Resolves with the server's side of the request for /slow with `query` once it arrived. */
+async function slowArrived(query: string): Promise<http.IncomingMessage> {
   for (;;) {
-    const [search] = (await once(arrivals, 'slow')) as [string];
-    if (search === query) return;
+    const [search, req] = (await once(arrivals, 'slow')) as [string, http.IncomingMessage];
+    if (search === query) return req;
   }
+}
+
+/** Resolves when the server's side of a request is closed: the client gave it up. */
+function closedAtServer(req: http.IncomingMessage): Promise<void> {
+  return new Promise((resolve) => {
+    if (req.socket.destroyed) resolve();
+    else
+      req.socket.once('close', () => {
+        resolve();
+      });
+  });
 }
 
 beforeAll(async () => {
@@ -53,7 +64,7 @@ beforeAll(async () => {
           res.end(big);
           return;
         case '/slow':
-          arrivals.emit('slow', url.search);
+          arrivals.emit('slow', url.search, req);
           return;
         case '/not-found':
           res.writeHead(404, { 'Content-Type': 'application/json' }).end('{"msg":"missing"}');
@@ -135,12 +146,13 @@ describe('axios through the device host', () => {
     const controller = new AbortController();
     const arrived = slowArrived('?by=signal');
     const pending = viaHost.get('/slow?by=signal', { signal: controller.signal });
-    // Cancelled while the server holds the request.
-    await arrived;
+    // Cancelled while the server holds the request; the host then drops its connection too.
+    const held = await arrived;
     controller.abort();
     const error = await failure(pending);
     expect(axios.isCancel(error)).toBe(true);
     expect(error.code).toBe('ERR_CANCELED');
+    await closedAtServer(held);
   });
 
   it.each([
@@ -191,8 +203,9 @@ describe('downloads through the device host', () => {
     const controller = new AbortController();
     const arrived = slowArrived('?by=download');
     const pending = platform.http.download(`${base}/slow?by=download`, path.join(testHost.dir, 'storage', 'never.bin'), { signal: controller.signal });
-    await arrived;
+    const held = await arrived;
     controller.abort();
     await expect(pending).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+    await closedAtServer(held);
   });
 });
