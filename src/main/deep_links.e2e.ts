@@ -10,6 +10,7 @@ import { startBrowserSession, type BrowserSession } from '../testing/start_brows
 const channel = 'com.tarnix.centerservice/deep_link';
 const faqRoute = '/servicecenter/mine/CommonProblemActivity';
 const faqLink = `tarnix://open?routePath=${encodeURIComponent(faqRoute)}`;
+const courseRoute = '/servicecenter/mine/CourseActivity';
 
 let distDir = '';
 let session: BrowserSession | null = null;
@@ -27,6 +28,15 @@ afterEach(async () => {
 afterAll(async () => {
   await rm(distDir, { recursive: true, force: true });
 });
+
+/**
+ * Sends a link to another page and waits until it is on screen. Links are taken in order and
+ * each push goes on the stack at once, so any push of the links before it lies below it by then.
+ */
+async function openCourseAfterwards(s: BrowserSession): Promise<void> {
+  await s.host.invokeApp(channel, 'onDeepLink', `tarnix://open?routePath=${encodeURIComponent(courseRoute)}`);
+  await s.page.locator(`[data-route="${courseRoute}"]`).waitFor();
+}
 
 /** The main shell is shown once its home tab is. */
 function mainShellShown(s: BrowserSession): Promise<void> {
@@ -58,9 +68,8 @@ describe('deep links in the running app', () => {
       await s.host.invokeApp(channel, 'onDeepLink', ignored);
     }
     await s.page.locator('[data-page=ZUCommonProblemPage]').waitFor();
-    // A later link would sit above; give the page a frame to show any wrong push.
-    await s.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
-    expect(await stackRoutes(s.page)).toEqual(['/home', faqRoute]);
+    await openCourseAfterwards(s);
+    expect(await stackRoutes(s.page)).toEqual(['/home', faqRoute, courseRoute]);
   });
 
   it('takes a link from the command-line inbox while running', async () => {
@@ -76,10 +85,10 @@ describe('deep links in the running app', () => {
     const s = session;
     await s.page.locator('[data-page=ZUCommonProblemPage]').waitFor();
     await s.host.invokeApp(channel, 'onDeepLink', faqLink);
-    await s.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+    await openCourseAfterwards(s);
     // Pushed over the splash, the link would have kept the splash from being replaced.
-    expect(await routesSeen(s.page)).toEqual(['/zu_splash', '/home', faqRoute]);
-    await expect.poll(() => stackRoutes(s.page)).toEqual(['/home', faqRoute]);
+    expect(await routesSeen(s.page)).toEqual(['/zu_splash', '/home', faqRoute, courseRoute]);
+    await expect.poll(() => stackRoutes(s.page)).toEqual(['/home', faqRoute, courseRoute]);
   });
 
   it('on a first run opens the initial link only after the agreement and the guide led to the main route', async () => {
