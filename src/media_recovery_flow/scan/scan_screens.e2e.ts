@@ -96,9 +96,16 @@ async function resultsShown(page: Page): Promise<{ phase: string | null; text: s
   return { phase, text };
 }
 
-/** Two frames and a moment: whatever a wrong push or a second replace would show has shown. */
-function settle(page: Page): Promise<unknown> {
-  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100)))));
+/**
+ * Whatever a wrong push or a second replace would show has shown: the page's clock (installed by
+ * the test) ran on a second, firing every timer and frame due in it; the page handled all the
+ * host sent it before; and it drew two frames since.
+ */
+async function settle(s: BrowserSession): Promise<void> {
+  await s.page.clock.runFor(1000);
+  // A call the page has no handler for: its refusal comes only after every earlier message of the host was handled.
+  await s.host.invokeApp('scan_screens_test/unanswered', 'roundTrip', null).catch(() => null);
+  await s.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
 /** The ring with the room around its box that the halo and the falling cards paint into. */
@@ -111,14 +118,19 @@ async function shootRing(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`), clip, animations: 'disabled' });
 }
 
-/** Runs the page's paused clock a frame at a time until the progress headline reads `text`. */
-async function runClockUntilHeadline(page: Page, text: string): Promise<void> {
-  const headline = page.locator('[data-screen="scan_progress"] h2');
+/** Runs the page's paused clock a frame at a time until `reached` holds. */
+async function runClockUntil(page: Page, what: string, reached: () => Promise<boolean>): Promise<void> {
   for (let frame = 0; frame < 600; frame++) {
-    if ((await headline.textContent({ timeout: 100 }).catch(() => null)) === text) return;
+    if (await reached()) return;
     await page.clock.runFor(16);
   }
-  throw new Error(`The progress headline never read ${text}`);
+  throw new Error(`Never reached: ${what}`);
+}
+
+/** Runs the page's paused clock until the progress headline reads `text`. */
+function runClockUntilHeadline(page: Page, text: string): Promise<void> {
+  const headline = page.locator('[data-screen="scan_progress"] h2');
+  return runClockUntil(page, `the progress headline reads ${text}`, async () => (await headline.evaluateAll((elements) => elements[0]?.textContent ?? null)) === text);
 }
 
 function card(page: Page, title: string) {
@@ -147,9 +159,9 @@ describe('starting a scan from the home tab', () => {
     await s.page.clock.runFor(200);
     await saveScreenshot(s.page, 'scan_progress_done');
     await shootRing(s.page, 'scan_ring_done');
+    await runClockUntil(s.page, 'the results replaced the progress', async () => (await stack(s.page)).join() === [homeRoute, resultsRoute].join());
     await s.page.clock.resume();
-    await expectStack(s.page, [homeRoute, resultsRoute]);
-    await settle(s.page);
+    await settle(s);
     expect(await stack(s.page)).toEqual([homeRoute, resultsRoute]);
     // The results of the scan that ran: the three pictures of the tree.
     expect(await resultsShown(s.page)).toEqual({ phase: 'ready', text: '共找到 3 个文件' });
@@ -159,10 +171,12 @@ describe('starting a scan from the home tab', () => {
 
   it('with the explanation declined toasts and starts nothing', async () => {
     const s = await start();
+    // Runs on as usual; settle() runs it a second ahead.
+    await s.page.clock.install();
     await card(s.page, '视频扫描').click();
     await s.page.getByRole('button', { name: '不同意', exact: true }).click();
     await expect.poll(() => s.page.locator('[data-toast]').textContent()).toBe('需要"所有文件访问"权限才能扫描');
-    await settle(s.page);
+    await settle(s);
     expect(await stack(s.page)).toEqual([homeRoute]);
     expect(foregroundLog(s)).toEqual([]);
   });
@@ -204,7 +218,7 @@ describe('the scope notice', () => {
     await notice.waitFor();
     await s.page.keyboard.press('Escape');
     await expectStack(s.page, [homeRoute]);
-    await settle(s.page);
+    await settle(s);
     expect([await stack(s.page), foregroundLog(s)]).toEqual([[homeRoute], []]);
 
     await tapCardPastGap();
@@ -221,6 +235,8 @@ describe('the scope notice', () => {
 describe('the progress screen', () => {
   it('asks before a running scan is left; "继续扫描" and the system back keep it; "取消扫描" cancels it and returns home', async () => {
     const s = await start({ permissions: granted, worker: 'scanUntilCancelledWorker' });
+    // Runs on as usual; settle() runs it a second ahead.
+    await s.page.clock.install();
     await card(s.page, '图片扫描').click();
     const progress = s.page.locator('[data-screen="scan_progress"]');
     await progress.waitFor();
@@ -241,7 +257,7 @@ describe('the progress screen', () => {
     await dialog.waitFor();
     await s.page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    await settle(s.page);
+    await settle(s);
     expect(await stack(s.page)).toEqual([homeRoute, progressRoute]);
     expect(foregroundLog(s).some((line) => line.includes('stop'))).toBe(false);
 
@@ -250,16 +266,18 @@ describe('the progress screen', () => {
     await expectStack(s.page, [homeRoute]);
     // The stand-in worker ends only on "cancel"; the notice stops when it has answered.
     await expect.poll(() => foregroundLog(s).at(-1)).toBe('[foreground] stop');
-    await settle(s.page);
+    await settle(s);
     expect(await watched(s.page)).toEqual({ resultsMounts: 0, sawDone: false });
     expect(s.pageErrors).toEqual([]);
   });
 
   it('gives way to the results at once when the scan fails', async () => {
     const s = await start({ permissions: granted, worker: 'failingScanWorker' });
+    // Runs on as usual; settle() runs it a second ahead.
+    await s.page.clock.install();
     await card(s.page, '图片扫描').click();
     await expectStack(s.page, [homeRoute, resultsRoute]);
-    await settle(s.page);
+    await settle(s);
     // The failed task itself, with the failure in the user's words.
     expect(await resultsShown(s.page)).toEqual({ phase: 'error', text: '扫描失败' });
     expect(await s.page.locator('[data-screen="results"]').textContent()).toContain('缺少存储访问权限，请在系统设置中开启"所有文件访问"');
