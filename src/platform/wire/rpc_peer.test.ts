@@ -25,9 +25,15 @@ describe('RpcPeer', () => {
   it('starts the handlers in the order the requests were sent, even when earlier ones answer later', async () => {
     const { a, b } = pair();
     const started: number[] = [];
+    let releaseFirst = (): void => undefined;
+    const firstHeld = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
+    // The first answers only once the last has answered.
     b.handle('op', async (args) => {
       started.push(args as number);
-      await new Promise((resolve) => setTimeout(resolve, args === 1 ? 20 : 0));
+      if (args === 1) await firstHeld;
+      if (args === 3) queueMicrotask(releaseFirst);
       return (args as number) * 10;
     });
     const answers = await Promise.all([1, 2, 3].map((n) => a.request('op', n)));
@@ -75,7 +81,8 @@ describe('RpcPeer', () => {
     const { a, b, protocolErrors } = pair();
     await b.receive(new Uint8Array([0xc1]));
     a.notify('unheard', null);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Answered after the event before it was taken.
+    await expect(a.request('nothing', null)).rejects.toThrow(/Unknown operation nothing/);
     expect(protocolErrors).toHaveLength(2);
     expect(protocolErrors[1]).toMatch(/No listener for event unheard/);
   });
