@@ -56,6 +56,9 @@ function barLayout() {
 
 describe('the default update dialog in the browser', () => {
   it('shows an optional update with its close icon; the button calls the update once until the progress gives it back', async () => {
+    // The page's own clock, run past the 500 ms gap a tap must leave after the one before.
+    await page.clock.install();
+    const pastTapGap = () => page.clock.fastForward(600);
     await open(0);
     await dialog().waitFor();
     await dialog().getByText('修复已知问题').waitFor();
@@ -63,7 +66,8 @@ describe('the default update dialog in the browser', () => {
     await saveScreenshot(page, 'default_update_dialog');
 
     await updateButton().click();
-    await updateButton().click({ delay: 600 });
+    await pastTapGap();
+    await updateButton().click();
     expect(await updates()).toBe(1);
 
     await setProgress(0);
@@ -79,7 +83,8 @@ describe('the default update dialog in the browser', () => {
 
     // A failed download gives the button back, and one more tap starts again.
     await setProgress(-1);
-    await updateButton().click({ delay: 600 });
+    await pastTapGap();
+    await updateButton().click();
     expect(await updates()).toBe(2);
 
     await closeButton().click();
