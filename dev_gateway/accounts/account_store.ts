@@ -1,6 +1,8 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { oneKeyTokenClockSkewMs, oneKeyTokenLifetimeMs } from '../../server_shared/onekey_login_token';
+import { sameText } from '../same_text';
+import { addColumnIfMissing } from '../sqlite_columns';
 
 /** How long a session and an SMS code stay valid, and how often a number may ask for a code. */
 export const sessionLifetimeMs = 30 * 24 * 60 * 60 * 1000;
@@ -78,8 +80,7 @@ export class AccountStore {
       mobile TEXT NOT NULL, uuid TEXT NOT NULL, code TEXT NOT NULL, sent_at INTEGER NOT NULL, used INTEGER NOT NULL,
       PRIMARY KEY (mobile, uuid))`);
     // Each code counts its wrong tries; a database of an earlier run gets the column.
-    const codeColumns = db.prepare('PRAGMA table_info(sms_codes)').all() as { name: string }[];
-    if (!codeColumns.some((column) => column.name === 'wrong_tries')) db.exec('ALTER TABLE sms_codes ADD COLUMN wrong_tries INTEGER NOT NULL DEFAULT 0');
+    addColumnIfMissing(db, 'sms_codes', 'wrong_tries', 'INTEGER NOT NULL DEFAULT 0');
     db.exec('CREATE TABLE IF NOT EXISTS onekey_tokens_used (id TEXT PRIMARY KEY, used_at INTEGER NOT NULL)');
   }
 
@@ -196,11 +197,6 @@ export class AccountStore {
       .run(mobile, nickName, '', registration.channel, registration.tenantCode, registration.productId, registration.applicationId, inviteCode, serverTime(now));
     return this.db.prepare('SELECT * FROM users WHERE id = ?').get(result.lastInsertRowid) as UserRow;
   }
-}
-
-/** Compares in constant time, so the answer time tells nothing about the code. */
-function sameText(given: string, expected: string): boolean {
-  return timingSafeEqual(createHash('sha256').update(given).digest(), createHash('sha256').update(expected).digest());
 }
 
 function hashToken(token: string): string {

@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import { sessionInvalid } from '../accounts/account_request';
 import { AccountStore } from '../accounts/account_store';
 import { envelopeOk } from '../envelope';
+import { addColumnIfMissing } from '../sqlite_columns';
 import type { GatewayModule, GatewayResponse } from '../gateway_route';
 import { checkOssSignature, type IssuedCredential } from './oss_signature_check';
 import { sessionToken } from './user_account';
@@ -16,9 +17,6 @@ const objectPrefix = '/oss/';
 const maxObjectBytes = 50 * 1024 * 1024;
 /** A stored object runs nothing when opened: no script, no request, no same-origin access. */
 const storedObjectPolicy = "sandbox; default-src 'none'";
-
-/** What a PUT under credentials nobody knows is answered with. */
-const invalidAccessKey = { status: 403, code: 'InvalidAccessKeyId', message: 'The access key id does not exist' } as const;
 
 /** Issued credentials as a PUT checks them: with the account that stores under them. */
 interface OwnedCredential extends IssuedCredential {
@@ -42,11 +40,9 @@ export const objectStorageModule: GatewayModule = {
       bucket TEXT NOT NULL, object_key TEXT NOT NULL, content_type TEXT NOT NULL, body BLOB NOT NULL,
       stored_at INTEGER NOT NULL, PRIMARY KEY (bucket, object_key))`);
     // Credentials belong to the session they were handed to; older ones (none) are refused.
-    const columns = db.prepare('PRAGMA table_info(oss_credentials)').all() as { name: string }[];
-    if (!columns.some((column) => column.name === 'session_hash')) db.exec('ALTER TABLE oss_credentials ADD COLUMN session_hash TEXT');
+    addColumnIfMissing(db, 'oss_credentials', 'session_hash', 'TEXT');
     // An object belongs to the account that stored it; one stored before owners were kept belongs to none.
-    const objectColumns = db.prepare('PRAGMA table_info(oss_objects)').all() as { name: string }[];
-    if (!objectColumns.some((column) => column.name === 'owner_id')) db.exec('ALTER TABLE oss_objects ADD COLUMN owner_id INTEGER');
+    addColumnIfMissing(db, 'oss_objects', 'owner_id', 'INTEGER');
     AccountStore.setup(db);
   },
   routes: [
@@ -86,13 +82,10 @@ export const objectStorageModule: GatewayModule = {
         const target = objectAddress(request.path);
         if (target === null) return storageError(400, 'InvalidObjectName', 'The object name is not valid');
         // Credentials of an ended session (logged out, account closed) are unknown from then on.
-        const used: { credential?: OwnedCredential } = {};
-        const lookUp = (id: string): OwnedCredential | undefined => (used.credential = findCredential(db, id));
-        const verdict = checkOssSignature({ method: 'PUT', headers: request.headers, ...target }, lookUp, Date.now());
-        if (!verdict.ok || used.credential === undefined) {
-          const refusal = verdict.ok ? invalidAccessKey : verdict;
-          log.info(`object storage: PUT /${target.bucket}/${target.key} refused: ${refusal.code}`);
-          return storageError(refusal.status, refusal.code, refusal.message);
+        const verdict = checkOssSignature({ method: 'PUT', headers: request.headers, ...target }, (id) => findCredential(db, id), Date.now());
+        if (!verdict.ok) {
+          log.info(`object storage: PUT /${target.bucket}/${target.key} refused: ${verdict.code}`);
+          return storageError(verdict.status, verdict.code, verdict.message);
         }
         const contentType = request.headers['content-type'] ?? 'application/octet-stream';
         // One statement, so no other PUT comes between the owner's check and the write.
@@ -100,7 +93,7 @@ export const objectStorageModule: GatewayModule = {
           .prepare(`INSERT INTO oss_objects (bucket, object_key, content_type, body, stored_at, owner_id) VALUES (?, ?, ?, ?, ?, ?)
             ON CONFLICT (bucket, object_key) DO UPDATE SET content_type = excluded.content_type, body = excluded.body, stored_at = excluded.stored_at
             WHERE oss_objects.owner_id = excluded.owner_id`)
-          .run(target.bucket, target.key, contentType, request.rawBody, Date.now(), used.credential.ownerId);
+          .run(target.bucket, target.key, contentType, request.rawBody, Date.now(), verdict.credential.ownerId);
         if (stored.changes === 0) {
           log.info(`object storage: PUT /${target.bucket}/${target.key} refused: AccessDenied (another account's object)`);
           return storageError(403, 'AccessDenied', 'The object belongs to another account');

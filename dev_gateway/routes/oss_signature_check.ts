@@ -1,5 +1,6 @@
-import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
+import { sameText } from '../same_text';
 
 /** One issued credential as the emulated storage keeps it. */
 export interface IssuedCredential {
@@ -11,7 +12,8 @@ export interface IssuedCredential {
   expiration: number;
 }
 
-export type SignatureVerdict = { ok: true } | { ok: false; status: number; code: string; message: string };
+/** A signature's verdict: the credential it was made with, or the store's refusal. */
+export type SignatureVerdict<C extends IssuedCredential = IssuedCredential> = { ok: true; credential: C } | { ok: false; status: number; code: string; message: string };
 
 /** How far the request's Date may be from the gateway's clock, as the real service allows. */
 const maxClockSkewMs = 15 * 60 * 1000;
@@ -26,11 +28,11 @@ function header(headers: IncomingHttpHeaders, name: string): string {
  * credential: the string to sign is the verb, Content-MD5, Content-Type, Date, the sorted
  * x-oss-* headers and the resource "/bucket/key", HMAC-SHA1 keyed with the secret.
  */
-export function checkOssSignature(
+export function checkOssSignature<C extends IssuedCredential>(
   request: { method: string; headers: IncomingHttpHeaders; bucket: string; key: string },
-  lookUp: (accessKeyId: string) => IssuedCredential | undefined,
+  lookUp: (accessKeyId: string) => C | undefined,
   nowMs: number,
-): SignatureVerdict {
+): SignatureVerdict<C> {
   const match = /^OSS ([^:\s]+):(\S+)$/.exec(header(request.headers, 'authorization'));
   if (match === null) return { ok: false, status: 403, code: 'AccessDenied', message: 'Authorization header missing or malformed' };
   const [, accessKeyId = '', signature = ''] = match;
@@ -53,12 +55,5 @@ export function checkOssSignature(
   const stringToSign = [request.method, header(request.headers, 'content-md5'), header(request.headers, 'content-type'), date, ...ossHeaders, `/${request.bucket}/${request.key}`].join('\n');
   const expected = createHmac('sha1', credential.accessKeySecret).update(stringToSign, 'utf8').digest('base64');
   if (!sameText(signature, expected)) return { ok: false, status: 403, code: 'SignatureDoesNotMatch', message: 'The request signature does not match' };
-  return { ok: true };
-}
-
-/** Compares in constant time, so the answer time tells nothing about the secret. */
-function sameText(given: string, expected: string): boolean {
-  const a = createHash('sha256').update(given).digest();
-  const b = createHash('sha256').update(expected).digest();
-  return timingSafeEqual(a, b);
+  return { ok: true, credential };
 }

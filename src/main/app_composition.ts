@@ -80,6 +80,7 @@ export function composeApp(ports: Platform, locator: ServiceLocator): AppComposi
     files: ports.fs,
     http: ports.http,
     gatewayBaseUrl: () => (httpClient.initialized ? httpClient.baseUrl : ''),
+    applicationId: () => getServiceCenter()?.config?.applicationId ?? null,
   });
 
   return {

@@ -16,9 +16,14 @@ const gradient = 'linear-gradient(90deg, #0579EE, #17DEFD, #1FE9CA)';
 /** How long a move to another page takes, on an ease-in-out curve. */
 const pageMoveMs = 300;
 
+/** The pager's scroll position in pages: whole on a page, a fraction between two. */
+function pagePosition(pager: HTMLElement): number {
+  return pager.scrollLeft / Math.max(1, pager.clientWidth);
+}
+
 /** The pages the pager shows at a scroll position: one when it rests on a page, two between pages. */
 function pagesInView(pager: HTMLElement): readonly [number, number] {
-  const position = pager.scrollLeft / Math.max(1, pager.clientWidth);
+  const position = pagePosition(pager);
   return [Math.floor(position), Math.ceil(position)];
 }
 
@@ -77,7 +82,7 @@ export function GuidePage({ items }: { readonly items: ReloadingBean[] }) {
       lastHandled = step;
       if (step === GuidePageStep.displaying) {
         const box = pager.current;
-        if (box !== null && Math.round(box.scrollLeft / Math.max(1, box.clientWidth)) !== vm.currentIndex) moveTo(vm.currentIndex);
+        if (box !== null && Math.round(pagePosition(box)) !== vm.currentIndex) moveTo(vm.currentIndex);
       }
       if (step === GuidePageStep.finished && router.top.key === page.key && router.canPop()) router.pop();
     };
@@ -124,7 +129,7 @@ export function GuidePage({ items }: { readonly items: ReloadingBean[] }) {
         onScroll={(event) => {
           const box = event.currentTarget;
           if (!moving.current) showBuilt(pagesInView(box));
-          const index = Math.round(box.scrollLeft / Math.max(1, box.clientWidth));
+          const index = Math.round(pagePosition(box));
           if (index !== vm.currentIndex) vm.switchPage(index);
         }}
         style={{ position: 'absolute', inset: 0, overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}

@@ -45,7 +45,7 @@ beforeAll(async () => {
   const hub = new ZuServiceCenterImpl({ init: () => Promise.resolve(), initUmeng: () => Promise.resolve() });
   hub.config = buildServiceCenterConfig();
   serviceLocator.registerSingleton(IServiceCenter, hub);
-  const updates = new AppUpdateStarter({ files: server.platform.fs, http: server.platform.http, gatewayBaseUrl: () => server.client.baseUrl });
+  const updates = new AppUpdateStarter({ files: server.platform.fs, http: server.platform.http, gatewayBaseUrl: () => server.client.baseUrl, applicationId: () => null });
   serviceLocator.registerSingleton(IUserOperateService, new ZuUserOperateServiceImpl(new ObservedLoginAccount(server.client, new OnekeyChannelService()), updates));
 });
 

@@ -25,10 +25,6 @@ export class ServiceImConnection extends ChangeNotifier {
   phase: ServiceImPhase = 'idle';
   #mounted = true;
 
-  get isConnecting(): boolean {
-    return this.phase === 'connecting';
-  }
-
   /** The start request sent to the host: the group (the default one when none is given), the user's id and data. */
   static startArguments(args: ServiceImPageArgs): { serviceGroup: string; userId: string; userData: string } {
     return {
@@ -42,12 +38,12 @@ export class ServiceImConnection extends ChangeNotifier {
     this.#set('connecting');
     try {
       await new MethodChannel(appChannels.serviceIm).invokeMethod('startServiceIm', ServiceImConnection.startArguments(args));
-      this.#set('ended');
     } catch (error) {
       if (error instanceof PlatformException && this.#mounted) void ToastUtil.show(`暂时无法联系客服：${error.message}`);
-      this.#set('ended');
       // A host without the chat says nothing; anything else is a fault, reported once the page has settled.
       if (!(error instanceof PlatformException) && !(error instanceof MissingPluginException)) throw error;
+    } finally {
+      this.#set('ended');
     }
   }
 

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useScreenScale } from '../ui/scale/use_screen_scale';
 import { contactHeaderInfo, contactHeaderScript } from './contact_header_script';
 import { handOverToServiceChat } from './feedback_hand_over';
@@ -23,11 +22,10 @@ const definition: WebServicePageDefinition = {
 /** The contact form ("#/feedback") that hands the user over to the customer-service chat. */
 export function ZUContactServicePage({ title }: { readonly title: string | null }) {
   const scale = useScreenScale();
-  const [pageDefinition] = useState(() => definition);
   return (
     <WebServicePage
       name="ZUContactServicePage"
-      definition={pageDefinition}
+      definition={definition}
       appBar={(page) => (
         <PageAppBar
           title={title === null || title === '' ? '联系客服' : title}

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CircularSpinner } from '../lib_common/widgets/circular_spinner';
-import { usePageScope } from '../ui/router/page_context';
 import { useScreenScale } from '../ui/scale/use_screen_scale';
 import { useListenable } from '../ui/use_listenable';
-import { BackArrowIcon } from '../lib_common/icons/back_arrow_icon';
 import { MailIcon } from './icons/mail_icon';
 import { SupportAgentIcon } from './icons/support_agent_icon';
 import { ServiceImConnection, type ServiceImPageArgs } from './service_im_connection';
@@ -19,7 +17,6 @@ const supportEmail = 'support@tarnix.com';
  */
 export function ZuServiceImPage(args: ServiceImPageArgs) {
   const scale = useScreenScale();
-  const { page, router } = usePageScope();
   const [connection] = useState(() => new ServiceImConnection());
   const [request] = useState(() => args);
   useListenable(connection);
@@ -31,7 +28,7 @@ export function ZuServiceImPage(args: ServiceImPageArgs) {
   }, [connection, request]);
 
   let content;
-  if (connection.phase === 'idle' || connection.isConnecting) {
+  if (connection.phase !== 'ended') {
     content = (
       <>
         <CircularSpinner size={scale.r(36)} color="#2A7BFF" />
@@ -71,10 +68,6 @@ export function ZuServiceImPage(args: ServiceImPageArgs) {
       <PageAppBar
         title="在线客服"
         divider
-        backIcon={<BackArrowIcon size={scale.r(24)} color="#1A1A1A" />}
-        onBack={() => {
-          if (router.canPop() && router.top.key === page.key) router.pop();
-        }}
       />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>{content}</div>
     </div>

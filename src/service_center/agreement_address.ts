@@ -26,17 +26,10 @@ export function agreementPageUrl(h5BaseUrl: string, type: number, config: Servic
  * Anything else could be any page, shown under the app's name.
  */
 export function isH5SiteAddress(address: string, h5BaseUrl: string): boolean {
-  let url: URL;
-  let site: URL;
-  try {
-    url = new URL(address);
-    site = new URL(h5BaseUrl);
-  } catch {
-    // An address that does not parse opens nothing.
-    return false;
-  }
+  // Under the site's folder means parsed and of the site's origin, so its host is the site's.
   if (!withinSiteFolder(address, h5BaseUrl)) return false;
-  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(site.hostname));
+  const url = new URL(address);
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
 }
 
 function isLoopback(hostname: string): boolean {

@@ -7,7 +7,6 @@ import { LinearProgressBar } from '../lib_common/widgets/linear_progress_bar';
 import { PageAppBar } from '../lib_common/widgets/page_app_bar';
 import { WebPageErrorView } from '../lib_common/widgets/web_page_error_view';
 import { ChangeNotifier } from '../ui/change_notifier';
-import { usePageScope } from '../ui/router/page_context';
 import { useScreenScale } from '../ui/scale/use_screen_scale';
 import { useListenable } from '../ui/use_listenable';
 import { agreementPageUrl, isH5SiteAddress } from './agreement_address';
@@ -93,7 +92,6 @@ class AgreementPageModel extends ChangeNotifier {
  */
 export function AgreementPage(args: AgreementArgs) {
   const scale = useScreenScale();
-  const { page, router } = usePageScope();
   const [model] = useState(() => new AgreementPageModel(args));
   useListenable(model);
   useEffect(() => {
@@ -112,9 +110,6 @@ export function AgreementPage(args: AgreementArgs) {
         title={title}
         divider
         backIcon={<BlackFinishIcon size={scale.r(24)} />}
-        onBack={() => {
-          if (router.canPop() && router.top.key === page.key) router.pop();
-        }}
       />
       {model.isLoading && <LinearProgressBar value={model.progress > 0 ? model.progress : null} />}
       {model.hasError ? (

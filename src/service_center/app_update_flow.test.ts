@@ -102,7 +102,7 @@ async function check(showToastWhenLatest: boolean): Promise<void> {
   const done = new Promise<void>((resolve) => {
     finished = resolve;
   });
-  const starter = new AppUpdateStarter({ files: platform.fs, http: platform.http, gatewayBaseUrl: () => HttpClient.instance.baseUrl });
+  const starter = new AppUpdateStarter({ files: platform.fs, http: platform.http, gatewayBaseUrl: () => HttpClient.instance.baseUrl, applicationId: () => buildServiceCenterConfig().applicationId });
   class Finished extends AppUpdateCallback {
     override requestSuccess(result: unknown): void {
       super.requestSuccess(result);

@@ -4,7 +4,6 @@ import type { FileSystem, HttpTransport } from '../platform/ports';
 import { AppUpdateController } from './app_update_controller';
 import type { AppVersionBean } from './app_version_bean';
 import { PackageInstallerBridge } from './package_installer_bridge';
-import { getServiceCenter } from './service_lookups';
 import type { UpdateDialogContext } from './update_dialog_context';
 import { isTrustedPackageAddress, updatePackageFileName } from './update_package_address';
 
@@ -21,6 +20,8 @@ export interface AppUpdatePorts {
   readonly http: HttpTransport;
   /** The gateway the app talks to; a package may come from there over plain HTTP. */
   readonly gatewayBaseUrl: () => string;
+  /** The configuration's application id, by which the market knows the app. */
+  readonly applicationId: () => string | null;
 }
 
 /** What "立即更新" does: open the market, or download the package and hand it to the installer. */
@@ -34,8 +35,7 @@ export class AppUpdateStarter {
   /** The start hook of one shown dialog (`context`). */
   async handleStartUpdate(bean: AppVersionBean, context: UpdateDialogContext): Promise<void> {
     if (bean.isAppMarketDownload) {
-      // The market knows the app by the configuration's application id.
-      await AppMarketUtil.openAppMarket(getServiceCenter()?.config?.applicationId ?? null);
+      await AppMarketUtil.openAppMarket(this.ports.applicationId());
       return;
     }
     await this.startDownloadApk(bean, context);

@@ -41,6 +41,9 @@ export function buildDebugInfoText(): string {
   return entries.map((entry) => `${entry}\n\n`).join('');
 }
 
+/** The switch-store key of the base address a tester set on the debug page. */
+export const debugBaseUrlKey = 'innerTestUrl';
+
 /** A base address the tester may switch to: an absolute http(s) address, else null. */
 export function acceptedBaseUrl(text: string): string | null {
   const trimmed = text.trim();

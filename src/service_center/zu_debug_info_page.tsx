@@ -5,7 +5,7 @@ import { HttpClient } from '../lib_network/http_client';
 import { SwitchConfigStore } from '../lib_storage/switch_config_store';
 import { PageClipboard } from '../platform/page_clipboard';
 import { useScreenScale } from '../ui/scale/use_screen_scale';
-import { acceptedBaseUrl, buildDebugInfoText } from './debug_info_text';
+import { acceptedBaseUrl, buildDebugInfoText, debugBaseUrlKey } from './debug_info_text';
 import { showEditDomainDialog } from './edit_domain_dialog';
 
 /** The page of "/servicecenter/mine/DebugInfoActivity": the app's identity and session, copyable, and the API address. */
@@ -30,7 +30,7 @@ export function ZuDebugInfoPage() {
       void ToastUtil.show('请输入 http 或 https 开头的域名');
       return;
     }
-    SwitchConfigStore.instance.put('innerTestUrl', url);
+    SwitchConfigStore.instance.put(debugBaseUrlKey, url);
     HttpClient.instance.baseUrl = url;
     // A debug build starts with the stored address again; the running app takes it at once.
     void ToastUtil.show('域名已修改，重启后完全生效');

@@ -57,52 +57,46 @@ export function ZuFilingInfoPage() {
   useListenable(vm);
   const centred = { flex: 1, display: 'flex', flexDirection: 'column' as const, alignItems: 'center', justifyContent: 'center' };
   const refresh = () => vm.refresh();
-  let body;
-  if (vm.items.length === 0 && (vm.status === FilingInfoStatus.loading || vm.status === FilingInfoStatus.initial)) {
-    body = (
+  const loadingFirst = vm.items.length === 0 && (vm.status === FilingInfoStatus.loading || vm.status === FilingInfoStatus.initial);
+  let content;
+  if (vm.items.length === 0 && vm.status === FilingInfoStatus.error) {
+    // The text asks for a pull, so the error view can be pulled as well as retried.
+    content = (
       <div style={centred}>
-        <CircularSpinner size={scale.r(36)} color="#2A7BFF" />
+        <span style={{ fontSize: scale.sp(14), color: '#999999' }}>加载失败，请下拉重试</span>
+        <button
+          type="button"
+          onClick={() => void refresh()}
+          style={{ marginTop: scale.h(16), padding: `${scale.h(8)}px ${scale.w(24)}px`, border: '1px solid #CCCCCC', borderRadius: scale.r(18), background: '#FFFFFF', fontFamily: 'inherit', fontSize: scale.sp(14), cursor: 'pointer' }}
+        >
+          重试
+        </button>
       </div>
     );
-  } else if (vm.items.length === 0 && vm.status === FilingInfoStatus.error) {
-    // The text asks for a pull, so the error view can be pulled as well as retried.
-    body = (
-      <PullToRefreshArea onRefresh={refresh}>
-        <div style={centred}>
-          <span style={{ fontSize: scale.sp(14), color: '#999999' }}>加载失败，请下拉重试</span>
-          <button
-            type="button"
-            onClick={() => void vm.refresh()}
-            style={{ marginTop: scale.h(16), padding: `${scale.h(8)}px ${scale.w(24)}px`, border: '1px solid #CCCCCC', borderRadius: scale.r(18), background: '#FFFFFF', fontFamily: 'inherit', fontSize: scale.sp(14), cursor: 'pointer' }}
-          >
-            重试
-          </button>
-        </div>
-      </PullToRefreshArea>
-    );
   } else if (vm.items.length === 0) {
-    body = (
-      <PullToRefreshArea onRefresh={refresh}>
-        <div style={{ paddingTop: scale.h(200), textAlign: 'center', fontSize: scale.sp(14), color: '#999999' }}>暂无备案信息</div>
-      </PullToRefreshArea>
-    );
+    content = <div style={{ paddingTop: scale.h(200), textAlign: 'center', fontSize: scale.sp(14), color: '#999999' }}>暂无备案信息</div>;
   } else {
-    body = (
-      <PullToRefreshArea onRefresh={refresh}>
-        <div style={{ padding: scale.r(16), display: 'flex', flexDirection: 'column', gap: scale.h(8) }}>
-          {vm.items.map((item, index) => (
-            <FilingCard
-              key={index}
-              item={item}
-              onTap={() => {
-                jump(item);
-              }}
-            />
-          ))}
-        </div>
-      </PullToRefreshArea>
+    content = (
+      <div style={{ padding: scale.r(16), display: 'flex', flexDirection: 'column', gap: scale.h(8) }}>
+        {vm.items.map((item, index) => (
+          <FilingCard
+            key={index}
+            item={item}
+            onTap={() => {
+              jump(item);
+            }}
+          />
+        ))}
+      </div>
     );
   }
+  const body = loadingFirst ? (
+    <div style={centred}>
+      <CircularSpinner size={scale.r(36)} color="#2A7BFF" />
+    </div>
+  ) : (
+    <PullToRefreshArea onRefresh={refresh}>{content}</PullToRefreshArea>
+  );
   return (
     <div data-filing-info-page="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <PageAppBar title="备案信息" divider backIcon={<BlackFinishIcon size={scale.r(24)} />} />

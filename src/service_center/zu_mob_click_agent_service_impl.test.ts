@@ -243,7 +243,7 @@ describe('the registration', () => {
   it('is the tracking service of the service centre', () => {
     const locator = new ServiceLocator();
     const { fs, http } = running.platform;
-    const updates = new AppUpdateStarter({ files: fs, http, gatewayBaseUrl: () => '' });
+    const updates = new AppUpdateStarter({ files: fs, http, gatewayBaseUrl: () => '', applicationId: () => null });
     registerServiceCenterModule(locator, new HttpClient(http), {} as ILoginAccount, updates, { init: () => Promise.resolve(), initUmeng: () => Promise.resolve() });
     expect(locator.maybeGet(IMobClickAgentService)).toBeInstanceOf(ZuMobClickAgentServiceImpl);
   });

@@ -7,7 +7,7 @@ import { SwitchConfigStore } from '../lib_storage/switch_config_store';
 import { UserInfoStore } from '../lib_storage/user_info_store';
 import { ZuLocalFlagStorage } from '../lib_storage/zu_local_flag_storage';
 import { pushSingleTopFromNavigator } from '../ui/router/push_single_top';
-import { acceptedBaseUrl } from './debug_info_text';
+import { acceptedBaseUrl, debugBaseUrlKey } from './debug_info_text';
 import { GatewayAddressBridge } from './gateway_address_bridge';
 import { IServiceCenter } from './i_service_center';
 import type { SdkStart } from './sdk_start';
@@ -71,5 +71,5 @@ export class ZuServiceCenterImpl extends IServiceCenter {
 /** In a debug build, the server address the debug page stored in an earlier run; null otherwise. */
 function debugServerAddress(): string | null {
   if (!AppConfigConstant.isDebugBuild) return null;
-  return acceptedBaseUrl(SwitchConfigStore.instance.syncGetString('innerTestUrl'));
+  return acceptedBaseUrl(SwitchConfigStore.instance.syncGetString(debugBaseUrlKey));
 }

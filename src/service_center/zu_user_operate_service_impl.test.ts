@@ -48,7 +48,7 @@ let service: ZuUserOperateServiceImpl;
 beforeAll(async () => {
   server = await startLoginTestServer({}, [[{ name: 'no_closing', routes: [{ method: 'POST', path: '/open/common/user/close', handle: () => envelopeError(5004, '注销服务繁忙') }] }]]);
   HttpClient.install(server.client);
-  const updates = new AppUpdateStarter({ files: server.platform.fs, http: server.platform.http, gatewayBaseUrl: () => server.client.baseUrl });
+  const updates = new AppUpdateStarter({ files: server.platform.fs, http: server.platform.http, gatewayBaseUrl: () => server.client.baseUrl, applicationId: () => null });
   const oneKey = new OnekeyChannelService();
   // Hears the host's pre-login result as the started app does, so a login waits for that result and not the whole wait.
   oneKey.setupCallHandler();

@@ -15,12 +15,12 @@ export interface PageAppBarLook {
 }
 
 /** The white bar of the frame's service pages, title 17 medium. */
-export const servicePageBarLook: PageAppBarLook = { background: '#FFFFFF', foreground: '#1A1A1A', titleSize: 17, titleWeight: 500 };
+const servicePageBarLook: PageAppBarLook = { background: '#FFFFFF', foreground: '#1A1A1A', titleSize: 17, titleWeight: 500 };
 
 const toolbarHeight = 56;
 const iconSize = 24;
 
-export interface PageAppBarProps {
+interface PageAppBarProps {
   readonly title: string;
   /** The back button's picture; the standard back arrow when absent. */
   readonly backIcon?: ReactNode;

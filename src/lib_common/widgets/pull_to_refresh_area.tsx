@@ -79,24 +79,19 @@ export function PullToRefreshArea({ onRefresh, children, style }: { readonly onR
     const pointerEnd = (event: PointerEvent): void => {
       if (event.pointerType === 'mouse') end();
     };
-    element.addEventListener('touchstart', touchStart, { passive: true });
-    element.addEventListener('touchmove', touchMove, { passive: false });
-    element.addEventListener('touchend', end);
-    element.addEventListener('touchcancel', end);
-    element.addEventListener('pointerdown', pointerDown);
-    window.addEventListener('pointermove', pointerMove);
-    window.addEventListener('pointerup', pointerEnd);
-    window.addEventListener('pointercancel', pointerEnd);
+    const listeners = new AbortController();
+    const { signal } = listeners;
+    element.addEventListener('touchstart', touchStart, { passive: true, signal });
+    element.addEventListener('touchmove', touchMove, { passive: false, signal });
+    element.addEventListener('touchend', end, { signal });
+    element.addEventListener('touchcancel', end, { signal });
+    element.addEventListener('pointerdown', pointerDown, { signal });
+    window.addEventListener('pointermove', pointerMove, { signal });
+    window.addEventListener('pointerup', pointerEnd, { signal });
+    window.addEventListener('pointercancel', pointerEnd, { signal });
     return () => {
       mounted = false;
-      element.removeEventListener('touchstart', touchStart);
-      element.removeEventListener('touchmove', touchMove);
-      element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', end);
-      element.removeEventListener('pointerdown', pointerDown);
-      window.removeEventListener('pointermove', pointerMove);
-      window.removeEventListener('pointerup', pointerEnd);
-      window.removeEventListener('pointercancel', pointerEnd);
+      listeners.abort();
     };
   }, [threshold, maxPull]);
 

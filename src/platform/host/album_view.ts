@@ -1,5 +1,5 @@
 import type { FileUrlPort } from '../ports';
-import { systemBackBar } from './system_back_bar';
+import { systemPage } from './system_page';
 import { element, listNotes, openSystemLayer, systemIcon } from './system_layer';
 
 export interface AlbumRequest {
@@ -44,11 +44,10 @@ export function showAlbum(doc: Document, fileUrls: FileUrlPort, request: AlbumRe
   const grid = element(doc, 'div', { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '2px', alignContent: 'start' }, ...request.items.map((item) => tileOf(doc, fileUrls, item)));
   const notes = listNotes(doc, count === 0 ? '此相册中没有照片或视频' : null, request.more);
   layer.root.append(
-    element(
+    systemPage(
       doc,
-      'div',
-      { position: 'absolute', inset: '0', background: '#FAF9FD', display: 'flex', flexDirection: 'column' },
-      systemBackBar(doc, '相册', close),
+      '相册',
+      close,
       element(doc, 'div', { flex: 'none', padding: '0 20px 12px', fontSize: '14px', color: '#45464F' }, `${request.albumName} · ${count} 项`),
       element(doc, 'div', { flex: '1', overflowY: 'auto' }, grid, ...notes),
     ),

@@ -1,5 +1,5 @@
 import { permissionLabels, runtimePermissionNames, type PermissionStatusName, type RuntimePermissionName } from '../system_ui_channels';
-import { systemBackBar } from './system_back_bar';
+import { systemBackBar } from './system_page';
 import { element, openSystemLayer } from './system_layer';
 
 export type PermissionStatusMap = Record<RuntimePermissionName, PermissionStatusName>;

@@ -1,5 +1,5 @@
 import { byteSizeText } from './byte_size_text';
-import { systemBackBar } from './system_back_bar';
+import { systemPage } from './system_page';
 import { element, listNotes, openSystemLayer, systemIcon } from './system_layer';
 
 export interface FolderContentsRequest {
@@ -48,11 +48,10 @@ export function showFolderContents(doc: Document, request: FolderContentsRequest
   const layer = openSystemLayer(doc, '文件', close);
   const notes = listNotes(doc, request.entries.length === 0 && request.more === 0 ? '此文件夹为空' : null, request.more);
   layer.root.append(
-    element(
+    systemPage(
       doc,
-      'div',
-      { position: 'absolute', inset: '0', background: '#FAF9FD', display: 'flex', flexDirection: 'column' },
-      systemBackBar(doc, '文件', close),
+      '文件',
+      close,
       element(doc, 'div', { flex: 'none', padding: '0 20px 8px', fontSize: '14px', color: '#3A5BA9', wordBreak: 'break-all' }, request.place),
       element(doc, 'div', { flex: '1', overflowY: 'auto', borderTop: '1px solid #E3E2E6' }, ...request.entries.map((entry) => rowOf(doc, entry)), ...notes),
     ),

@@ -1,5 +1,5 @@
 import { byteSizeText } from './byte_size_text';
-import { element, openSystemLayer, systemButton, systemDialogCard, systemIcon } from './system_layer';
+import { element, openSystemLayer, systemBarrier, systemButton, systemDialogCard, systemIcon } from './system_layer';
 
 export interface PackageInstallerRequest {
   readonly appName: string;
@@ -39,7 +39,7 @@ export function showPackageInstaller(doc: Document, request: PackageInstallerReq
       }),
     );
     layer.root.append(
-      element(doc, 'div', { position: 'absolute', inset: '0', background: 'rgba(0, 0, 0, 0.32)' }),
+      systemBarrier(doc),
       element(
         doc,
         'div',

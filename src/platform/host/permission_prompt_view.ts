@@ -1,5 +1,5 @@
 import type { PromptAnswer, RuntimePermissionName } from '../system_ui_channels';
-import { element, openSystemLayer, systemButton, systemDialogCard, systemIcon, type SystemIcon } from './system_layer';
+import { element, openSystemLayer, systemBarrier, systemButton, systemDialogCard, systemIcon, type SystemIcon } from './system_layer';
 
 const promptIcons: Readonly<Record<RuntimePermissionName, SystemIcon>> = {
   manageExternalStorage: 'folder',
@@ -47,7 +47,7 @@ export function showPermissionPrompt(doc: Document, permission: RuntimePermissio
     const layer = openSystemLayer(doc, '权限请求', () => {
       answer('deny');
     });
-    const barrier = element(doc, 'div', { position: 'absolute', inset: '0', background: 'rgba(0, 0, 0, 0.32)' });
+    const barrier = systemBarrier(doc);
     barrier.addEventListener('click', () => {
       answer('deny');
     });

@@ -1,5 +1,5 @@
 import { byteSizeText } from './byte_size_text';
-import { element, openSystemLayer, systemButton, systemIcon } from './system_layer';
+import { element, openSystemLayer, systemBarrier, systemButton, systemIcon } from './system_layer';
 
 export interface ShareSheetRequest {
   readonly files: readonly { readonly name: string; readonly size: number }[];
@@ -20,7 +20,7 @@ export function showShareSheet(doc: Document, request: ShareSheetRequest): Promi
     const layer = openSystemLayer(doc, '分享', () => {
       finish(null);
     });
-    const barrier = element(doc, 'div', { position: 'absolute', inset: '0', background: 'rgba(0, 0, 0, 0.32)' });
+    const barrier = systemBarrier(doc);
     barrier.addEventListener('click', () => {
       finish(null);
     });

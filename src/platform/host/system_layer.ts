@@ -132,6 +132,11 @@ export function systemIcon(doc: Document, icon: SystemIcon, size: number, color:
   return svg;
 }
 
+/** The dimmed backdrop behind a system dialog or sheet. */
+export function systemBarrier(doc: Document): HTMLElement {
+  return element(doc, 'div', { position: 'absolute', inset: '0', background: 'rgba(0, 0, 0, 0.32)' });
+}
+
 /** The card of a system dialog, centred over its dimmed backdrop. */
 export const systemDialogCard: Partial<CSSStyleDeclaration> = {
   position: 'absolute',

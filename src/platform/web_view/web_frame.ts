@@ -1,5 +1,5 @@
 import { evaluateMessage, readFrameMessage, webFrameMarker, type FrameMessage, type WebFrameConfig } from './web_frame_protocol';
-import { frameAddressOf, siteAddressOf, webViewAddresses, type WebViewAddresses } from './web_view_addresses';
+import { frameAddressOf, frameSiteAddress, siteAddressOf, webViewAddresses, type WebViewAddresses } from './web_view_addresses';
 import type { WebResourceError } from './web_resource_error';
 
 /** What a web view hears from its page. Addresses are the site's, never the frame's own. */
@@ -205,7 +205,7 @@ export class WebFrame {
     switch (message.kind) {
       case 'documentStart': {
         // A document that names an address outside the frame's origin is none the view knows.
-        const url = senderAddress(message.url, addresses);
+        const url = frameSiteAddress(message.url, addresses);
         if (url === null) return;
         this.#announced = true;
         this.#loadPending = true;
@@ -218,12 +218,12 @@ export class WebFrame {
         this.#listener.progress?.(message.percent);
         return;
       case 'documentLoaded': {
-        const url = senderAddress(message.url, addresses);
+        const url = frameSiteAddress(message.url, addresses);
         if (url !== null) this.#listener.documentLoaded?.(url);
         return;
       }
       case 'urlChanged': {
-        const url = senderAddress(message.url, addresses);
+        const url = frameSiteAddress(message.url, addresses);
         if (url !== null) this.#settle(url);
         return;
       }
@@ -234,12 +234,12 @@ export class WebFrame {
         void this.#decide(site(message.url));
         return;
       case 'channelMessage': {
-        const url = senderAddress(message.url, addresses);
+        const url = frameSiteAddress(message.url, addresses);
         if (url !== null && this.#setUp.channels.includes(message.name)) this.#listener.channelMessage?.(message.name, message.message, url);
         return;
       }
       case 'handlerCall': {
-        const url = senderAddress(message.url, addresses);
+        const url = frameSiteAddress(message.url, addresses);
         if (url === null || !this.#setUp.handlers) return;
         const args: unknown = JSON.parse(message.args);
         if (!Array.isArray(args)) throw new TypeError('handler arguments are not a list');
@@ -290,14 +290,6 @@ export class WebFrame {
     this.#evaluations.clear();
     for (const evaluation of pending) evaluation.reject(new Error(reason));
   }
-}
-
-/**
- * The site address of the document that sent a message, or null when the address it names is
- * not of the frame's origin (which the browser vouches for): such a message is not heard.
- */
-function senderAddress(url: string, addresses: WebViewAddresses): string | null {
-  return originText(url) === addresses.proxyOrigin ? siteAddressOf(url, addresses) : null;
 }
 
 function originText(url: string): string {

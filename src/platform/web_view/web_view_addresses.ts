@@ -44,9 +44,14 @@ export function frameAddressOf(url: string, addresses: WebViewAddresses): string
   return swapOrigin(url, addresses.siteOrigin, addresses.proxyOrigin);
 }
 
+/** The site address for an address inside the frame; null for an address of any other origin. */
+export function frameSiteAddress(url: string, addresses: WebViewAddresses): string | null {
+  return swapOrigin(url, addresses.proxyOrigin, addresses.siteOrigin);
+}
+
 /** The site address for an address inside the frame; other addresses as they are. */
 export function siteAddressOf(url: string, addresses: WebViewAddresses): string {
-  return swapOrigin(url, addresses.proxyOrigin, addresses.siteOrigin) ?? url;
+  return frameSiteAddress(url, addresses) ?? url;
 }
 
 function swapOrigin(url: string, from: string, to: string): string | null {

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { systemScreens } from '../../platform/system_screens';
 import { appExitState } from './app_exit_state';
 import { sendSystemBack } from './system_back';
 
@@ -13,8 +12,7 @@ export function useSystemBackKeys(target: Window): void {
   useEffect(() => {
     target.history.pushState(marker, '');
     const onPopState = () => {
-      // A system screen in front (a picker, the share sheet) takes the back key, not the app.
-      if (!systemScreens.takeBack()) sendSystemBack();
+      sendSystemBack();
       if (!appExitState.hasLeft) target.history.pushState(marker, '');
     };
     const onKeyDown = (event: KeyboardEvent) => {
